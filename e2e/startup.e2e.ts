@@ -1,0 +1,19 @@
+import { expect, test } from './fixtures.ts';
+
+test('start-up reaches the app root against the local sandbox', async ({ page, sandbox }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-placeholder')).toBeVisible();
+  expect(await sandbox.crashReports()).toEqual([]);
+});
+
+test('a failing remote configuration still reaches the app and leaves a crash report', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.failRemoteConfig(503);
+  await page.goto('/');
+  await expect(page.getByTestId('app-placeholder')).toBeVisible();
+  await expect
+    .poll(async () => (await sandbox.crashReports()).map((report) => report.message))
+    .toContainEqual(expect.stringContaining('503'));
+});

@@ -1,0 +1,13 @@
+import type { Route } from '../http.ts';
+import { controlRoutes } from './control.ts';
+import { healthRoutes } from './health.ts';
+import { remoteConfigRoutes } from './remoteConfig.ts';
+import { crashSinkRoutes } from './sinks.ts';
+
+/** Every route of the sandbox; each endpoint module adds its list here. */
+export const allRoutes: Route[] = [
+  ...healthRoutes,
+  ...controlRoutes,
+  ...remoteConfigRoutes,
+  ...crashSinkRoutes,
+];

@@ -1,0 +1,151 @@
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import { readFile } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { matchPath, readBody, sendJson, sendText, type RequestContext, type Route } from './http.ts';
+import { allRoutes } from './routes/index.ts';
+import { SandboxState } from './state.ts';
+import { serveStatic } from './staticFiles.ts';
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** A built app to serve beside the API, so that the app and its back end share one origin. */
+  appDir?: string;
+  /** Files served in place of the app's own, by URL path (for example a packed prod.conf). */
+  files?: Record<string, string>;
+  /** Serve over https with this key and certificate. */
+  tls?: { key: string; cert: string };
+  /** Print one line per request. */
+  verbose?: boolean;
+}
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  state: SandboxState;
+  close(): Promise<void>;
+}
+
+const loopbackOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+/** Lets the dev server's page (another port on this machine) call the sandbox. */
+function applyCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (origin === undefined || !loopbackOrigin.test(origin)) return;
+  res.setHeader('access-control-allow-origin', origin);
+  res.setHeader('vary', 'origin');
+  res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  const wanted = req.headers['access-control-request-headers'];
+  if (wanted !== undefined) res.setHeader('access-control-allow-headers', wanted);
+  res.setHeader('access-control-max-age', '600');
+}
+
+function findRoute(routes: Route[], method: string, path: string) {
+  for (const route of routes) {
+    if (route.method !== method) continue;
+    const params = matchPath(route.path, path);
+    if (params !== undefined) return { route, params };
+  }
+  return undefined;
+}
+
+/** The app's local configuration, pointed at this sandbox whatever port it got. */
+async function localConfigFor(appDir: string, host: string): Promise<string | undefined> {
+  try {
+    const text = await readFile(`${appDir}/assets/config/local.conf`, 'utf8');
+    const values = JSON.parse(text) as Record<string, unknown>;
+    values.u = host;
+    return JSON.stringify(values);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const state = new SandboxState();
+  const host = options.host ?? '127.0.0.1';
+  let ownHost = '';
+
+  const handler = async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+    const method = req.method ?? 'GET';
+    if (options.verbose) console.log(`${method} ${url.pathname}`);
+    applyCors(req, res);
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const found = findRoute(allRoutes, method, url.pathname);
+    if (found !== undefined) {
+      let body: Promise<Buffer> | undefined;
+      const context: RequestContext = {
+        req,
+        res,
+        url,
+        params: found.params,
+        state,
+        body: () => (body ??= readBody(req)),
+        json: async () => {
+          const bytes = await context.body();
+          if (bytes.length === 0) return undefined;
+          try {
+            return JSON.parse(bytes.toString('utf8')) as unknown;
+          } catch {
+            return undefined;
+          }
+        },
+        header: (name) => {
+          const value = req.headers[name.toLowerCase()];
+          return Array.isArray(value) ? value.join(', ') : value;
+        },
+      };
+      await found.route.handle(context);
+      return;
+    }
+    if (method === 'GET' && options.appDir !== undefined && !url.pathname.startsWith('/api/')) {
+      const override = options.files?.[url.pathname];
+      if (override !== undefined) {
+        sendText(res, 200, override);
+        return;
+      }
+      if (url.pathname === '/assets/config/local.conf') {
+        const local = await localConfigFor(options.appDir, ownHost);
+        if (local !== undefined) {
+          sendText(res, 200, local);
+          return;
+        }
+      }
+      if (await serveStatic(options.appDir, url.pathname, res)) return;
+    }
+    sendJson(res, 404, { status: 404, message: `No route for ${method} ${url.pathname}` });
+  };
+
+  const listener = (req: IncomingMessage, res: ServerResponse) => {
+    handler(req, res).catch((error: unknown) => {
+      console.error('sandbox route failed:', error);
+      if (!res.headersSent) sendJson(res, 500, { status: 500, message: 'sandbox route failed' });
+      else res.end();
+    });
+  };
+  const server = options.tls ? createHttpsServer(options.tls, listener) : createHttpServer(listener);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  ownHost = `${host}:${port}`;
+  const scheme = options.tls ? 'https' : 'http';
+  return {
+    url: `${scheme}://${ownHost}`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

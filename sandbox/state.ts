@@ -1,0 +1,34 @@
+import { readFileSync } from 'node:fs';
+
+const defaultsFile = new URL('./fixtures/remote-config.json', import.meta.url);
+
+function loadRemoteDefaults(): Record<string, unknown> {
+  return JSON.parse(readFileSync(defaultsFile, 'utf8')) as Record<string, unknown>;
+}
+
+/**
+ * Everything the sandbox remembers, in memory only. Each endpoint module keeps its own part in
+ * `modules` under its own name, so that modules never reach into each other's state.
+ */
+export class SandboxState {
+  remoteConfig: Record<string, unknown> = loadRemoteDefaults();
+  /** When set, the remote-configuration service answers with this status instead of values. */
+  remoteConfigFailure: number | undefined;
+  crashReports: unknown[] = [];
+  events: unknown[] = [];
+  private modules = new Map<string, unknown>();
+
+  /** The state of one endpoint module, created on first use. */
+  module<T>(name: string, create: () => T): T {
+    if (!this.modules.has(name)) this.modules.set(name, create());
+    return this.modules.get(name) as T;
+  }
+
+  reset(): void {
+    this.remoteConfig = loadRemoteDefaults();
+    this.remoteConfigFailure = undefined;
+    this.crashReports = [];
+    this.events = [];
+    this.modules.clear();
+  }
+}

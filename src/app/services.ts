@@ -1,0 +1,43 @@
+import { AppConfig } from '../core/config/AppConfig.ts';
+import { CrashReportingService } from '../core/crash/CrashReportingService.ts';
+import { createAppLogger, type AppLogger } from '../core/log/logger.ts';
+import { RemoteConfigService } from '../core/remoteConfig/RemoteConfigService.ts';
+import { SecureStorageService } from '../core/secure/SecureStorageService.ts';
+import type { Platform } from '../platform/platform.ts';
+
+/** Every shared service, created once by `createServices` and passed to whoever needs it. */
+export interface Services {
+  platform: Platform;
+  logger: AppLogger;
+  secureStorage: SecureStorageService;
+  config: AppConfig;
+  crash: CrashReportingService;
+  remoteConfig: RemoteConfigService;
+}
+
+export interface ServiceOptions {
+  /** The environment the build was made for: "PROD" or "local". */
+  environment: string;
+}
+
+export function createServices(platform: Platform, { environment }: ServiceOptions): Services {
+  const logger = createAppLogger();
+  const crash = new CrashReportingService(platform.crashReporting, createAppLogger());
+  platform.secureStore.onUnreadable = (error) => {
+    void crash.reportError(error);
+  };
+  const secureStorage = new SecureStorageService(platform.secureStore, createAppLogger());
+  const config = new AppConfig({
+    environment,
+    assets: platform.assets,
+    secureStorage,
+    logger: createAppLogger(),
+  });
+  const remoteConfig = new RemoteConfigService({
+    client: platform.remoteConfig,
+    config,
+    crash,
+    logger: createAppLogger(),
+  });
+  return { platform, logger, secureStorage, config, crash, remoteConfig };
+}

@@ -1,0 +1,52 @@
+import { StrictMode } from 'react';
+import { createRoot, type ErrorInfo } from 'react-dom/client';
+import { main } from '../core/startup/startUp.ts';
+import { AppRoot } from './AppRoot.tsx';
+import type { Services } from './services.ts';
+
+function showFatalError(container: HTMLElement, message: string): void {
+  const page = document.createElement('main');
+  page.className = 'fatal-error';
+  page.setAttribute('role', 'alert');
+  const title = document.createElement('h1');
+  title.textContent = 'The app could not start';
+  const detail = document.createElement('p');
+  detail.textContent = message;
+  page.append(title, detail);
+  container.replaceChildren(page);
+}
+
+/** Runs start-up against the page's root element. */
+export function startApp(services: Services, firebaseOptionsEnvelope: string, container: HTMLElement) {
+  const { platform } = services;
+  const frameworkError = (context: string) => (error: unknown, info: ErrorInfo) => {
+    const details = { error, context, ...(info.componentStack ? { stack: info.componentStack } : {}) };
+    platform.frameworkErrorHook.report(details);
+  };
+  return main({
+    systemBars: platform.systemBars,
+    coreServices: platform.coreServices,
+    errorHooks: platform.errorHooks,
+    frameworkErrorHook: platform.frameworkErrorHook,
+    crash: services.crash,
+    config: services.config,
+    remoteConfig: services.remoteConfig,
+    firebaseOptionsEnvelope,
+    ensureBinding: () => {
+      if (!container.isConnected) throw new Error('The app has no root element');
+    },
+    runApp: () => {
+      const root = createRoot(container, {
+        onUncaughtError: frameworkError('uncaught'),
+        onCaughtError: frameworkError('caught'),
+        onRecoverableError: frameworkError('recoverable'),
+      });
+      root.render(
+        <StrictMode>
+          <AppRoot services={services} />
+        </StrictMode>,
+      );
+    },
+    showFatalError: (message) => showFatalError(container, message),
+  });
+}

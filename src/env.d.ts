@@ -1,0 +1,5 @@
+/** Build settings, fixed by vite.config.ts at build time. */
+declare const __APP_ENV__: string;
+declare const __RELEASE__: boolean;
+declare const __SERVICES_URL__: string;
+declare const __FIREBASE_OPTIONS__: string;

@@ -1,0 +1,34 @@
+/** Reads the files packaged with the app (configuration, scripts, HTML) by their asset path. */
+export interface AssetBundle {
+  loadText(path: string): Promise<string>;
+}
+
+/** Assets are served beside the app, under its base URL. */
+export class WebAssetBundle implements AssetBundle {
+  private readonly base: string;
+
+  constructor(base: string = import.meta.env.BASE_URL) {
+    this.base = base.endsWith('/') ? base : `${base}/`;
+  }
+
+  async loadText(path: string): Promise<string> {
+    const response = await fetch(this.base + path, { cache: 'no-cache' });
+    if (!response.ok) throw new Error(`Unable to load asset: ${path} (${response.status})`);
+    return response.text();
+  }
+}
+
+export class FakeAssetBundle implements AssetBundle {
+  readonly files = new Map<string, string>();
+
+  constructor(files: Record<string, string> = {}) {
+    for (const [path, text] of Object.entries(files)) this.files.set(path, text);
+  }
+
+  loadText(path: string): Promise<string> {
+    const text = this.files.get(path);
+    return text === undefined
+      ? Promise.reject(new Error(`Unable to load asset: ${path}`))
+      : Promise.resolve(text);
+  }
+}

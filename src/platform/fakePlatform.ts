@@ -1,0 +1,46 @@
+import { FakeAssetBundle } from './assets/assets.ts';
+import { LocalCoreServices } from './coreServices/coreServices.ts';
+import { FakeCrashReportingClient } from './crashReporting/fakeCrashReporting.ts';
+import { FakeErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
+import type { Platform } from './platform.ts';
+import { FakeRemoteConfigClient } from './remoteConfig/fakeRemoteConfig.ts';
+import { FakeSecureStore } from './secureStore/fakeSecureStore.ts';
+import { FakeSystemBars } from './systemBars/systemBars.ts';
+
+/** The platform of unit and component tests: every service in memory, each one inspectable. */
+export interface FakePlatform extends Platform {
+  secureStore: FakeSecureStore;
+  remoteConfig: FakeRemoteConfigClient;
+  crashReporting: FakeCrashReportingClient;
+  systemBars: FakeSystemBars;
+  assets: FakeAssetBundle;
+  errorHooks: FakeErrorHooks;
+}
+
+export const fakeLocalConfig = {
+  u: '127.0.0.1:8787',
+  env: 'local',
+  k: 'local-api-key',
+  ci: 'local-client',
+  ap: 'local-application',
+  s: 'local-signature-key',
+  mpk: 'local-analytics-token',
+  bg: 'http://127.0.0.1:8787/billing',
+};
+
+export function createFakePlatform(
+  options: { localConfig?: Record<string, unknown>; remote?: Record<string, unknown> } = {},
+): FakePlatform {
+  return {
+    secureStore: new FakeSecureStore(),
+    remoteConfig: new FakeRemoteConfigClient(options.remote),
+    crashReporting: new FakeCrashReportingClient(),
+    systemBars: new FakeSystemBars(),
+    coreServices: new LocalCoreServices(),
+    assets: new FakeAssetBundle({
+      'assets/config/local.conf': JSON.stringify(options.localConfig ?? fakeLocalConfig),
+    }),
+    errorHooks: new FakeErrorHooks(),
+    frameworkErrorHook: new FrameworkErrorHook(),
+  };
+}

@@ -1,0 +1,19 @@
+import type { AssetBundle } from './assets/assets.ts';
+import type { CoreServices } from './coreServices/coreServices.ts';
+import type { CrashReportingClient } from './crashReporting/crashReporting.ts';
+import type { ErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
+import type { RemoteConfigClient } from './remoteConfig/remoteConfig.ts';
+import type { SecureKeyValueStore } from './secureStore/secureStore.ts';
+import type { SystemBars } from './systemBars/systemBars.ts';
+
+/** Every outside service the app reaches, one implementation each for the web, a phone or a test. */
+export interface Platform {
+  secureStore: SecureKeyValueStore;
+  remoteConfig: RemoteConfigClient;
+  crashReporting: CrashReportingClient;
+  systemBars: SystemBars;
+  coreServices: CoreServices;
+  assets: AssetBundle;
+  errorHooks: ErrorHooks;
+  frameworkErrorHook: FrameworkErrorHook;
+}

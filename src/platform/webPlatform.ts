@@ -1,0 +1,28 @@
+import { WebAssetBundle } from './assets/assets.ts';
+import { LocalCoreServices } from './coreServices/coreServices.ts';
+import { LocalCrashReportingClient } from './crashReporting/localCrashReporting.ts';
+import { FrameworkErrorHook, WebErrorHooks } from './errorHooks/errorHooks.ts';
+import type { Platform } from './platform.ts';
+import type { PlatformLog } from './platformLog.ts';
+import { LocalRemoteConfigClient } from './remoteConfig/localRemoteConfig.ts';
+import { WebSecureStore } from './secureStore/webSecureStore.ts';
+import { WebSystemBars } from './systemBars/systemBars.ts';
+
+export interface WebPlatformOptions {
+  /** Base address of the local stand-ins for push, crash, remote configuration and analytics. */
+  servicesUrl: string;
+  log: PlatformLog;
+}
+
+export function createWebPlatform({ servicesUrl, log }: WebPlatformOptions): Platform {
+  return {
+    secureStore: new WebSecureStore(),
+    remoteConfig: new LocalRemoteConfigClient(servicesUrl),
+    crashReporting: new LocalCrashReportingClient(servicesUrl, log),
+    systemBars: new WebSystemBars(),
+    coreServices: new LocalCoreServices(),
+    assets: new WebAssetBundle(),
+    errorHooks: new WebErrorHooks(),
+    frameworkErrorHook: new FrameworkErrorHook(),
+  };
+}

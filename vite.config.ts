@@ -1,0 +1,57 @@
+import { readFileSync, existsSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
+
+/**
+ * The dev server hands out the local configuration with the sandbox's real port, so a sandbox moved
+ * to another port needs no edit of the committed file.
+ */
+function localConfigForSandbox(): Plugin {
+  return {
+    name: 'local-config-for-sandbox',
+    configureServer(server) {
+      server.middlewares.use('/assets/config/local.conf', (_req, res) => {
+        const values = JSON.parse(readFileSync('public/assets/config/local.conf', 'utf8')) as Record<
+          string,
+          unknown
+        >;
+        values.u = `127.0.0.1:${sandboxPort}`;
+        res.setHeader('content-type', 'text/plain; charset=utf-8');
+        res.end(JSON.stringify(values));
+      });
+    },
+  };
+}
+
+function firebaseOptionsEnvelope(): string {
+  const fromEnv = process.env.FIREBASE_OPTIONS_ENVELOPE;
+  if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
+  const file = process.env.FIREBASE_OPTIONS_FILE ?? 'deploy/firebase-options.envelope';
+  return existsSync(file) ? readFileSync(file, 'utf8').trim() : '';
+}
+
+export default defineConfig(({ command, mode }) => {
+  const appEnv = process.env.APP_ENV ?? (mode === 'production' ? 'PROD' : 'local');
+  return {
+    plugins: [react(), localConfigForSandbox()],
+    define: {
+      __APP_ENV__: JSON.stringify(appEnv),
+      __RELEASE__: JSON.stringify(command === 'build' && mode === 'production'),
+      __SERVICES_URL__: JSON.stringify(process.env.SERVICES_URL ?? '/sandbox'),
+      __FIREBASE_OPTIONS__: JSON.stringify(firebaseOptionsEnvelope()),
+    },
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.APP_PORT ?? 5173),
+      strictPort: false,
+      proxy: { '/sandbox': `http://127.0.0.1:${sandboxPort}` },
+    },
+    build: {
+      outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
+      target: 'es2022',
+      sourcemap: true,
+    },
+  };
+});
