@@ -4,6 +4,8 @@ import { createAppLogger, type AppLogger } from '../core/log/logger.ts';
 import { RemoteConfigService } from '../core/remoteConfig/RemoteConfigService.ts';
 import { SecureStorageService } from '../core/secure/SecureStorageService.ts';
 import type { Platform } from '../platform/platform.ts';
+import { LoadingOverlay } from '../ui/overlay/LoadingOverlay.ts';
+import { ConnectivityMonitor } from './screen/ConnectivityMonitor.ts';
 
 /** Every shared service, created once by `createServices` and passed to whoever needs it. */
 export interface Services {
@@ -13,6 +15,9 @@ export interface Services {
   config: AppConfig;
   crash: CrashReportingService;
   remoteConfig: RemoteConfigService;
+  /** The app-wide loading overlay and notices. */
+  overlay: LoadingOverlay;
+  connectivity: ConnectivityMonitor;
 }
 
 export interface ServiceOptions {
@@ -39,5 +44,7 @@ export function createServices(platform: Platform, { environment }: ServiceOptio
     crash,
     logger: createAppLogger(),
   });
-  return { platform, logger, secureStorage, config, crash, remoteConfig };
+  const overlay = new LoadingOverlay();
+  const connectivity = new ConnectivityMonitor(platform.connectivity, createAppLogger());
+  return { platform, logger, secureStorage, config, crash, remoteConfig, overlay, connectivity };
 }

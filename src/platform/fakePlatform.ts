@@ -1,7 +1,12 @@
+import { FakeAppLifecycle } from './appLifecycle/appLifecycle.ts';
 import { FakeAssetBundle } from './assets/assets.ts';
+import { FakeBackButton } from './backButton/backButton.ts';
+import { FakeConnectivityClient } from './connectivity/connectivity.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { FakeCrashReportingClient } from './crashReporting/fakeCrashReporting.ts';
 import { FakeErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
+import { FakeScreenOrientation } from './orientation/orientation.ts';
+import type { OperatingSystem } from './os/operatingSystem.ts';
 import type { Platform } from './platform.ts';
 import { FakeRemoteConfigClient } from './remoteConfig/fakeRemoteConfig.ts';
 import { FakeSecureStore } from './secureStore/fakeSecureStore.ts';
@@ -15,6 +20,10 @@ export interface FakePlatform extends Platform {
   systemBars: FakeSystemBars;
   assets: FakeAssetBundle;
   errorHooks: FakeErrorHooks;
+  connectivity: FakeConnectivityClient;
+  appLifecycle: FakeAppLifecycle;
+  backButton: FakeBackButton;
+  screenOrientation: FakeScreenOrientation;
 }
 
 export const fakeLocalConfig = {
@@ -29,7 +38,11 @@ export const fakeLocalConfig = {
 };
 
 export function createFakePlatform(
-  options: { localConfig?: Record<string, unknown>; remote?: Record<string, unknown> } = {},
+  options: {
+    localConfig?: Record<string, unknown>;
+    remote?: Record<string, unknown>;
+    operatingSystem?: OperatingSystem;
+  } = {},
 ): FakePlatform {
   return {
     secureStore: new FakeSecureStore(),
@@ -42,5 +55,10 @@ export function createFakePlatform(
     }),
     errorHooks: new FakeErrorHooks(),
     frameworkErrorHook: new FrameworkErrorHook(),
+    connectivity: new FakeConnectivityClient(),
+    appLifecycle: new FakeAppLifecycle(),
+    backButton: new FakeBackButton(),
+    screenOrientation: new FakeScreenOrientation(),
+    operatingSystem: options.operatingSystem ?? 'android',
   };
 }

@@ -1,7 +1,12 @@
+import { WebAppLifecycle } from './appLifecycle/appLifecycle.ts';
 import { WebAssetBundle } from './assets/assets.ts';
+import { WebBackButton } from './backButton/backButton.ts';
+import { WebConnectivityClient } from './connectivity/connectivity.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { LocalCrashReportingClient } from './crashReporting/localCrashReporting.ts';
 import { FrameworkErrorHook, WebErrorHooks } from './errorHooks/errorHooks.ts';
+import { WebScreenOrientation } from './orientation/orientation.ts';
+import { operatingSystemOf } from './os/operatingSystem.ts';
 import type { Platform } from './platform.ts';
 import type { PlatformLog } from './platformLog.ts';
 import { LocalRemoteConfigClient } from './remoteConfig/localRemoteConfig.ts';
@@ -24,5 +29,10 @@ export function createWebPlatform({ servicesUrl, log }: WebPlatformOptions): Pla
     assets: new WebAssetBundle(),
     errorHooks: new WebErrorHooks(),
     frameworkErrorHook: new FrameworkErrorHook(),
+    connectivity: new WebConnectivityClient(),
+    appLifecycle: new WebAppLifecycle(),
+    backButton: new WebBackButton(),
+    screenOrientation: new WebScreenOrientation(),
+    operatingSystem: operatingSystemOf(navigator.userAgent),
   };
 }
