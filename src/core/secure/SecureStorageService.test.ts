@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { FakeSecureStore } from '../../platform/secureStore/fakeSecureStore.ts';
+import { AppLogger } from '../log/logger.ts';
+import { SecureStorageService } from './SecureStorageService.ts';
+
+function service() {
+  const lines: string[] = [];
+  const store = new FakeSecureStore();
+  const logger = new AppLogger({
+    threshold: 'verbose',
+    release: false,
+    sink: (_l, line) => lines.push(line),
+  });
+  return { store, lines, secure: new SecureStorageService(store, logger) };
+}
+
+describe('secure storage', () => {
+  it.each([
+    ['true', true],
+    ['TRUE', true],
+    ['false', false],
+    ['1', false],
+    ['yes', false],
+  ])('reads the stored flag %j as %s', async (text, expected) => {
+    const { store, secure } = service();
+    store.entries.set('isGwo', text);
+    expect(await secure.readSecureBool('isGwo')).toBe(expected);
+  });
+
+  it('stores flags, integers and texts as texts and reads absent keys as none', async () => {
+    const { store, secure } = service();
+    await secure.writeSecureBool('hard_stop', false);
+    await secure.writeSecureInt('test_completion_date', 1_767_139_200_000);
+    await secure.writeSecureValue('trade-id', 'T-1');
+    expect(Object.fromEntries(store.entries)).toEqual({
+      hard_stop: 'false',
+      test_completion_date: '1767139200000',
+      'trade-id': 'T-1',
+    });
+    expect(await secure.readSecureInt('test_completion_date')).toBe(1_767_139_200_000);
+    expect(await secure.readSecureBool('absent')).toBeUndefined();
+    expect(await secure.readSecureInt('absent')).toBeUndefined();
+    expect(await secure.readSecureValue('absent')).toBeUndefined();
+  });
+
+  it('fails on a stored integer that is not one', async () => {
+    const { store, secure } = service();
+    store.entries.set('imei_attempt', 'two');
+    await expect(secure.readSecureInt('imei_attempt')).rejects.toThrow('imei_attempt');
+  });
+
+  it('logs the key of a write, never the value', async () => {
+    const { secure, lines } = service();
+    await secure.writeSecureValue('customer_info_model', '{"firstName":"Jo","email":"jo@example.com"}');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/Key: customer_info_model$/);
+    expect(lines.join()).not.toContain('jo@example.com');
+  });
+
+  it.each([
+    ['an accepted EULA', 'true', 'true'],
+    ['a declined EULA', 'false', 'false'],
+    ['a never-seen EULA', undefined, 'false'],
+  ])('keeps %s through a reset', async (_case, stored, expected) => {
+    const { store, secure } = service();
+    if (stored !== undefined) store.entries.set('eula_accepted', stored);
+    store.entries.set('trade_offer', '{}');
+    await secure.clearSecureStorage();
+    expect(Object.fromEntries(store.entries)).toEqual({ eula_accepted: expected });
+  });
+
+  it('keeps the listed keys that hold a value and lets the EULA entry win', async () => {
+    const { store, secure } = service();
+    store.entries.set('eula_accepted', 'TRUE');
+    store.entries.set('resume_point', '/notEligible');
+    store.entries.set('customer_info_model', '{}');
+    await secure.clearSecureStorage({ keepKeys: ['resume_point', 'hard_stop', 'eula_accepted'] });
+    expect(Object.fromEntries(store.entries)).toEqual({
+      resume_point: '/notEligible',
+      eula_accepted: 'true',
+    });
+  });
+
+  it('answers containsSecureKey from a read when the store cannot be queried', async () => {
+    const { store, secure } = service();
+    store.entries.set('trade-id', 'T-1');
+    store.failNext = new Error('keystore busy');
+    expect(await secure.containsSecureKey('trade-id')).toBe(true);
+  });
+
+  it('passes store failures of reads and writes to the caller', async () => {
+    const { store, secure } = service();
+    store.failNext = new Error('keystore broken');
+    await expect(secure.writeSecureValue('trade-id', 'x')).rejects.toThrow('keystore broken');
+  });
+});
