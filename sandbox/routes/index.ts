@@ -1,5 +1,6 @@
 import type { Route } from '../http.ts';
 import { controlRoutes } from './control.ts';
+import { eventSinkRoutes } from './events.ts';
 import { healthRoutes } from './health.ts';
 import { remoteConfigRoutes } from './remoteConfig.ts';
 import { crashSinkRoutes } from './sinks.ts';
@@ -10,4 +11,5 @@ export const allRoutes: Route[] = [
   ...controlRoutes,
   ...remoteConfigRoutes,
   ...crashSinkRoutes,
+  ...eventSinkRoutes,
 ];

@@ -1,3 +1,4 @@
+import { AnalyticsService } from '../core/analytics/AnalyticsService.ts';
 import { AppConfig } from '../core/config/AppConfig.ts';
 import { CrashReportingService } from '../core/crash/CrashReportingService.ts';
 import { createAppLogger, type AppLogger } from '../core/log/logger.ts';
@@ -15,6 +16,7 @@ export interface Services {
   config: AppConfig;
   crash: CrashReportingService;
   remoteConfig: RemoteConfigService;
+  analytics: AnalyticsService;
   /** The app-wide loading overlay and notices. */
   overlay: LoadingOverlay;
   connectivity: ConnectivityMonitor;
@@ -44,7 +46,8 @@ export function createServices(platform: Platform, { environment }: ServiceOptio
     crash,
     logger: createAppLogger(),
   });
+  const analytics = new AnalyticsService({ config, logger: createAppLogger() });
   const overlay = new LoadingOverlay();
   const connectivity = new ConnectivityMonitor(platform.connectivity, createAppLogger());
-  return { platform, logger, secureStorage, config, crash, remoteConfig, overlay, connectivity };
+  return { platform, logger, secureStorage, config, crash, remoteConfig, analytics, overlay, connectivity };
 }

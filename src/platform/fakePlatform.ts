@@ -1,3 +1,4 @@
+import { FakeAnalyticsClient } from './analytics/fakeAnalytics.ts';
 import { FakeAppLifecycle } from './appLifecycle/appLifecycle.ts';
 import { FakeAssetBundle } from './assets/assets.ts';
 import { FakeBackButton } from './backButton/backButton.ts';
@@ -17,6 +18,7 @@ export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;
   remoteConfig: FakeRemoteConfigClient;
   crashReporting: FakeCrashReportingClient;
+  analytics: FakeAnalyticsClient;
   systemBars: FakeSystemBars;
   assets: FakeAssetBundle;
   errorHooks: FakeErrorHooks;
@@ -48,6 +50,7 @@ export function createFakePlatform(
     secureStore: new FakeSecureStore(),
     remoteConfig: new FakeRemoteConfigClient(options.remote),
     crashReporting: new FakeCrashReportingClient(),
+    analytics: new FakeAnalyticsClient(),
     systemBars: new FakeSystemBars(),
     coreServices: new LocalCoreServices(),
     assets: new FakeAssetBundle({

@@ -1,3 +1,4 @@
+import type { AnalyticsClient } from './analytics/analytics.ts';
 import type { AppLifecycle } from './appLifecycle/appLifecycle.ts';
 import type { AssetBundle } from './assets/assets.ts';
 import type { BackButton } from './backButton/backButton.ts';
@@ -16,6 +17,7 @@ export interface Platform {
   secureStore: SecureKeyValueStore;
   remoteConfig: RemoteConfigClient;
   crashReporting: CrashReportingClient;
+  analytics: AnalyticsClient;
   systemBars: SystemBars;
   coreServices: CoreServices;
   assets: AssetBundle;

@@ -1,3 +1,4 @@
+import { LocalAnalyticsClient } from './analytics/localAnalytics.ts';
 import { WebAppLifecycle } from './appLifecycle/appLifecycle.ts';
 import { WebAssetBundle } from './assets/assets.ts';
 import { WebBackButton } from './backButton/backButton.ts';
@@ -24,6 +25,7 @@ export function createWebPlatform({ servicesUrl, log }: WebPlatformOptions): Pla
     secureStore: new WebSecureStore(),
     remoteConfig: new LocalRemoteConfigClient(servicesUrl),
     crashReporting: new LocalCrashReportingClient(servicesUrl, log),
+    analytics: new LocalAnalyticsClient(servicesUrl, log),
     systemBars: new WebSystemBars(),
     coreServices: new LocalCoreServices(),
     assets: new WebAssetBundle(),
