@@ -1,3 +1,5 @@
+import type { EventProperties } from '../../core/analytics/AnalyticsService.ts';
+import { EventPage, EventPageAction } from '../../core/analytics/vocabulary.ts';
 import { ConnectionStatus } from '../../core/enums/enums.ts';
 import { createAppLogger, type AppLogger } from '../../core/log/logger.ts';
 import type { SecureStorageService } from '../../core/secure/SecureStorageService.ts';
@@ -28,6 +30,9 @@ export interface ScreenSpec<H extends BaseScreenHandler> {
   readonly initialStep?: (handler: H) => Promise<unknown>;
   /** Where the initial step's promise is kept; the view model's `initFuture` unless given. */
   readonly keepInitialFuture?: (state: BaseScreenState<H>, future: Promise<unknown>) => void;
+  /** The analytics page of the page-view event; a screen without one sends none. */
+  readonly page?: EventPage | ((state: BaseScreenState<H>) => EventPage);
+  readonly pageViewProperties?: (state: BaseScreenState<H>) => EventProperties;
   /** The route stored as the resume point; none for a screen the landing chain never returns to. */
   readonly resumePoint?: string;
   /** The field that takes the keyboard focus at start-up. */
@@ -165,6 +170,15 @@ export class BaseScreenState<H extends BaseScreenHandler = BaseScreenHandler> im
       else this.spec.keepInitialFuture(this, future);
     }
     this.spec.initialFocus?.(this.viewData)?.requestFocus();
+    const { page, pageViewProperties } = this.spec;
+    if (page !== undefined) {
+      this.services.analytics.trackEvent(
+        typeof page === 'function' ? page(this) : page,
+        EventPageAction.pageView,
+        undefined,
+        pageViewProperties?.(this),
+      );
+    }
     if (this.spec.resumePoint !== undefined) this.saveResumePoint(this.spec.resumePoint);
     this.rebuild();
   }
@@ -179,8 +193,10 @@ export class BaseScreenState<H extends BaseScreenHandler = BaseScreenHandler> im
 
   onAppLifecycleChanged(state: AppLifecycleState): void {
     if (state === AppLifecycleState.paused) {
+      this.services.analytics.trackEvent(EventPage.app, EventPageAction.background);
       this.logger.logDebug('Went to background');
     } else if (state === AppLifecycleState.resumed) {
+      this.services.analytics.trackEvent(EventPage.app, EventPageAction.foreground);
       this.logger.logDebug('Went to foreground');
       void restoreSystemBarStyle(this.services.platform.systemBars);
     }

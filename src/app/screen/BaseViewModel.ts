@@ -1,3 +1,6 @@
+import type { CustomerInfoModel } from '../../core/records/CustomerInfoModel.ts';
+import type { DeviceEligibilityModel } from '../../core/records/DeviceEligibilityModel.ts';
+import type { TradeOfferModel } from '../../core/records/TradeOfferModel.ts';
 import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
 import { ProgressStep } from '../../ui/stepProgressHeader.tsx';
 import type { AppLocalizations } from '../localization/AppLocalizations.ts';
@@ -11,6 +14,10 @@ import type { RouteContext } from '../routes/RouteContext.ts';
 export class BaseViewModel {
   context!: RouteContext;
   localizations!: AppLocalizations;
+  /** The trade's records; unset until `loadSessionState`. */
+  customerInfo: CustomerInfoModel | undefined;
+  tradeOffer: TradeOfferModel | undefined;
+  selectedDevice: DeviceEligibilityModel | undefined;
   progressSteps: ProgressStep[] = [];
   /** The initial step ("fInit"); set by the screen's start-up. */
   initFuture: Promise<unknown> | undefined;

@@ -16,7 +16,9 @@ export function errorText(error: unknown): string {
   else if (typeof error === 'number' || typeof error === 'boolean' || typeof error === 'bigint')
     text = `${error}`;
   else if (error === undefined || error === null) text = '';
-  else text = (JSON.stringify(error) as string | undefined) ?? '';
+  else if (typeof error === 'symbol') text = error.toString();
+  else if (typeof error === 'function') text = error.name;
+  else text = JSON.stringify(error);
   return text === '' ? noErrorMessage : text;
 }
 

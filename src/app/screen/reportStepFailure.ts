@@ -1,3 +1,4 @@
+import { Attributes, EventPage } from '../../core/analytics/vocabulary.ts';
 import type { Services } from '../services.ts';
 import { errorText, stackTraceText } from './ErrorView.tsx';
 
@@ -9,9 +10,15 @@ export interface StepFailure {
 
 /** Sends a failed step to crash reporting and analytics, naming the route and the step. */
 export function reportStepFailure(
-  services: Pick<Services, 'crash'>,
+  services: Pick<Services, 'crash' | 'analytics'>,
   { route, stepName, error }: StepFailure,
 ): void {
   const stack = error instanceof Error ? error.stack : undefined;
   void services.crash.reportError(error, stack === undefined ? {} : { stack });
+  services.analytics.trackEvent(EventPage.crashlytic, undefined, undefined, {
+    [Attributes.page]: route,
+    [Attributes.method]: stepName,
+    [Attributes.error]: errorText(error),
+    [Attributes.stacktrace]: stackTraceText(error),
+  });
 }
