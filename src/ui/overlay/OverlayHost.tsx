@@ -55,7 +55,8 @@ function OverlayBox({
             className="overlay-text"
             style={{ ...textStyles.bodyTextStyle(isTablet), color: style.foreground }}
           >
-            {content.text}
+            {/* A trailing line break ends in an empty line, as the native overlay draws it. */}
+            {content.text.endsWith('\n') ? `${content.text}\u200b` : content.text}
           </p>
         </div>
       )}
