@@ -62,57 +62,43 @@ export function buildAppButton(
 ) {
   const { label = 'Button Text', textButton = false, inactive = false, focusNode } = options;
   const hasHandler = handler !== undefined;
-  const onClick = inactive ? doNothing : handler;
-  const ref = focusNode ? (element: HTMLButtonElement | null) => focusNode.attach(element) : undefined;
-
+  const { isTablet } = kit;
+  let look: CSSProperties;
   if (textButton) {
     const labelStyle =
       options.labelStyle ??
-      (hasHandler
-        ? textStyles.textButtonLabelStyle(kit.isTablet)
-        : textStyles.disabledButtonTextStyle(kit.isTablet));
-    return (
-      <button
-        type="button"
-        ref={ref}
-        disabled={!hasHandler}
-        aria-disabled={inactive || undefined}
-        onClick={onClick}
-        style={{ background: 'none', border: 'none', padding: '4px 8px', cursor: 'pointer', ...labelStyle }}
-      >
-        {label}
-      </button>
-    );
+      (hasHandler ? textStyles.textButtonLabelStyle(isTablet) : textStyles.disabledButtonTextStyle(isTablet));
+    look = { background: 'none', border: 'none', padding: '4px 8px', ...labelStyle };
+  } else {
+    const style = options.style
+      ? { ...options.style, ...(!hasHandler && { background: AppColors.disabledGrey }) }
+      : builtStyle(kit, hasHandler, options);
+    const labelStyle =
+      options.labelStyle ??
+      (!hasHandler
+        ? textStyles.disabledButtonTextStyle(isTablet)
+        : options.secondary
+          ? textStyles.secondaryButtonTextStyle(isTablet)
+          : textStyles.primaryButtonTextStyle(isTablet));
+    look = {
+      boxSizing: 'border-box',
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...style,
+      ...labelStyle,
+    };
   }
-
-  const style = options.style
-    ? { ...options.style, ...(!hasHandler && { background: AppColors.disabledGrey }) }
-    : builtStyle(kit, hasHandler, options);
-  const labelStyle =
-    options.labelStyle ??
-    (!hasHandler
-      ? textStyles.disabledButtonTextStyle(kit.isTablet)
-      : options.secondary
-        ? textStyles.secondaryButtonTextStyle(kit.isTablet)
-        : textStyles.primaryButtonTextStyle(kit.isTablet));
   return (
     <button
       type="button"
-      ref={ref}
+      ref={focusNode ? (element) => focusNode.attach(element) : undefined}
       disabled={!hasHandler}
       aria-disabled={inactive || undefined}
-      onClick={onClick}
-      style={{
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: hasHandler && !inactive ? 'pointer' : 'default',
-        ...style,
-        ...labelStyle,
-      }}
+      onClick={inactive ? doNothing : handler}
+      style={{ cursor: hasHandler && !inactive ? 'pointer' : 'default', ...look }}
     >
-      {options.child ?? label}
+      {textButton ? label : (options.child ?? label)}
     </button>
   );
 }
