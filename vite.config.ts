@@ -48,6 +48,9 @@ export default defineConfig(({ command, mode }) => {
       strictPort: false,
       proxy: { '/sandbox': `http://127.0.0.1:${sandboxPort}` },
     },
+    // The SQLite engine finds its WebAssembly beside its own module; pre-bundling would move it.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       target: 'es2022',

@@ -1,7 +1,9 @@
 import { FakeAssetBundle } from './assets/assets.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { FakeCrashReportingClient } from './crashReporting/fakeCrashReporting.ts';
+import { MemorySqlDatabaseFactory } from './database/memoryDatabase.ts';
 import { FakeErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
+import { FakeHttpClient } from './http/fakeHttpClient.ts';
 import type { Platform } from './platform.ts';
 import { FakeRemoteConfigClient } from './remoteConfig/fakeRemoteConfig.ts';
 import { FakeSecureStore } from './secureStore/fakeSecureStore.ts';
@@ -15,6 +17,9 @@ export interface FakePlatform extends Platform {
   systemBars: FakeSystemBars;
   assets: FakeAssetBundle;
   errorHooks: FakeErrorHooks;
+  http: FakeHttpClient;
+  /** Real SQLite, in memory. */
+  database: MemorySqlDatabaseFactory;
 }
 
 export const fakeLocalConfig = {
@@ -42,5 +47,7 @@ export function createFakePlatform(
     }),
     errorHooks: new FakeErrorHooks(),
     frameworkErrorHook: new FrameworkErrorHook(),
+    http: new FakeHttpClient(),
+    database: new MemorySqlDatabaseFactory(),
   };
 }

@@ -1,7 +1,9 @@
 import type { AssetBundle } from './assets/assets.ts';
 import type { CoreServices } from './coreServices/coreServices.ts';
 import type { CrashReportingClient } from './crashReporting/crashReporting.ts';
+import type { SqlDatabaseFactory } from './database/database.ts';
 import type { ErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
+import type { HttpClient } from './http/http.ts';
 import type { RemoteConfigClient } from './remoteConfig/remoteConfig.ts';
 import type { SecureKeyValueStore } from './secureStore/secureStore.ts';
 import type { SystemBars } from './systemBars/systemBars.ts';
@@ -16,4 +18,6 @@ export interface Platform {
   assets: AssetBundle;
   errorHooks: ErrorHooks;
   frameworkErrorHook: FrameworkErrorHook;
+  http: HttpClient;
+  database: SqlDatabaseFactory;
 }

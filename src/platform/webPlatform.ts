@@ -1,7 +1,9 @@
 import { WebAssetBundle } from './assets/assets.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { LocalCrashReportingClient } from './crashReporting/localCrashReporting.ts';
+import { WorkerSqlDatabaseFactory } from './database/webDatabase.ts';
 import { FrameworkErrorHook, WebErrorHooks } from './errorHooks/errorHooks.ts';
+import { FetchHttpClient } from './http/fetchHttpClient.ts';
 import type { Platform } from './platform.ts';
 import type { PlatformLog } from './platformLog.ts';
 import { LocalRemoteConfigClient } from './remoteConfig/localRemoteConfig.ts';
@@ -24,5 +26,7 @@ export function createWebPlatform({ servicesUrl, log }: WebPlatformOptions): Pla
     assets: new WebAssetBundle(),
     errorHooks: new WebErrorHooks(),
     frameworkErrorHook: new FrameworkErrorHook(),
+    http: new FetchHttpClient(),
+    database: new WorkerSqlDatabaseFactory(log),
   };
 }
