@@ -1,8 +1,10 @@
+import { tokenControlRoutes } from '../auth.ts';
 import type { Route } from '../http.ts';
 import { controlRoutes } from './control.ts';
 import { healthRoutes } from './health.ts';
 import { remoteConfigRoutes } from './remoteConfig.ts';
 import { crashSinkRoutes } from './sinks.ts';
+import { whitelistRoutes } from './whitelists.ts';
 
 /** Every route of the sandbox; each endpoint module adds its list here. */
 export const allRoutes: Route[] = [
@@ -10,4 +12,6 @@ export const allRoutes: Route[] = [
   ...controlRoutes,
   ...remoteConfigRoutes,
   ...crashSinkRoutes,
+  ...tokenControlRoutes,
+  ...whitelistRoutes,
 ];
