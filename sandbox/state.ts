@@ -15,7 +15,6 @@ export class SandboxState {
   /** When set, the remote-configuration service answers with this status instead of values. */
   remoteConfigFailure: number | undefined;
   crashReports: unknown[] = [];
-  events: unknown[] = [];
   private modules = new Map<string, unknown>();
 
   /** The state of one endpoint module, created on first use. */
@@ -28,7 +27,6 @@ export class SandboxState {
     this.remoteConfig = loadRemoteDefaults();
     this.remoteConfigFailure = undefined;
     this.crashReports = [];
-    this.events = [];
     this.modules.clear();
   }
 }

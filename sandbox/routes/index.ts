@@ -1,6 +1,7 @@
 import { tokenControlRoutes } from '../auth.ts';
 import type { Route } from '../http.ts';
 import { controlRoutes } from './control.ts';
+import { eventSinkRoutes } from './events.ts';
 import { healthRoutes } from './health.ts';
 import { remoteConfigRoutes } from './remoteConfig.ts';
 import { crashSinkRoutes } from './sinks.ts';
@@ -12,6 +13,7 @@ export const allRoutes: Route[] = [
   ...controlRoutes,
   ...remoteConfigRoutes,
   ...crashSinkRoutes,
+  ...eventSinkRoutes,
   ...tokenControlRoutes,
   ...whitelistRoutes,
 ];

@@ -1,3 +1,4 @@
+import { AnalyticsService } from '../core/analytics/AnalyticsService.ts';
 import { AppConfig } from '../core/config/AppConfig.ts';
 import { CrashReportingService } from '../core/crash/CrashReportingService.ts';
 import { createAppLogger, type AppLogger } from '../core/log/logger.ts';
@@ -13,6 +14,7 @@ export interface Services {
   config: AppConfig;
   crash: CrashReportingService;
   remoteConfig: RemoteConfigService;
+  analytics: AnalyticsService;
 }
 
 export interface ServiceOptions {
@@ -39,5 +41,6 @@ export function createServices(platform: Platform, { environment }: ServiceOptio
     crash,
     logger: createAppLogger(),
   });
-  return { platform, logger, secureStorage, config, crash, remoteConfig };
+  const analytics = new AnalyticsService({ config, logger: createAppLogger() });
+  return { platform, logger, secureStorage, config, crash, remoteConfig, analytics };
 }

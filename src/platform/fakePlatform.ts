@@ -1,3 +1,4 @@
+import { FakeAnalyticsClient } from './analytics/fakeAnalytics.ts';
 import { FakeAssetBundle } from './assets/assets.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { FakeCrashReportingClient } from './crashReporting/fakeCrashReporting.ts';
@@ -14,6 +15,7 @@ export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;
   remoteConfig: FakeRemoteConfigClient;
   crashReporting: FakeCrashReportingClient;
+  analytics: FakeAnalyticsClient;
   systemBars: FakeSystemBars;
   assets: FakeAssetBundle;
   errorHooks: FakeErrorHooks;
@@ -40,6 +42,7 @@ export function createFakePlatform(
     secureStore: new FakeSecureStore(),
     remoteConfig: new FakeRemoteConfigClient(options.remote),
     crashReporting: new FakeCrashReportingClient(),
+    analytics: new FakeAnalyticsClient(),
     systemBars: new FakeSystemBars(),
     coreServices: new LocalCoreServices(),
     assets: new FakeAssetBundle({

@@ -1,3 +1,4 @@
+import type { AnalyticsClient } from './analytics/analytics.ts';
 import type { AssetBundle } from './assets/assets.ts';
 import type { CoreServices } from './coreServices/coreServices.ts';
 import type { CrashReportingClient } from './crashReporting/crashReporting.ts';
@@ -13,6 +14,7 @@ export interface Platform {
   secureStore: SecureKeyValueStore;
   remoteConfig: RemoteConfigClient;
   crashReporting: CrashReportingClient;
+  analytics: AnalyticsClient;
   systemBars: SystemBars;
   coreServices: CoreServices;
   assets: AssetBundle;

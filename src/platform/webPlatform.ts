@@ -1,3 +1,4 @@
+import { LocalAnalyticsClient } from './analytics/localAnalytics.ts';
 import { WebAssetBundle } from './assets/assets.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { LocalCrashReportingClient } from './crashReporting/localCrashReporting.ts';
@@ -21,6 +22,7 @@ export function createWebPlatform({ servicesUrl, log }: WebPlatformOptions): Pla
     secureStore: new WebSecureStore(),
     remoteConfig: new LocalRemoteConfigClient(servicesUrl),
     crashReporting: new LocalCrashReportingClient(servicesUrl, log),
+    analytics: new LocalAnalyticsClient(servicesUrl, log),
     systemBars: new WebSystemBars(),
     coreServices: new LocalCoreServices(),
     assets: new WebAssetBundle(),
