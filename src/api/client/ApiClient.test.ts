@@ -10,7 +10,7 @@ async function client() {
   const { platform, services } = await loadedServices();
   const { logger, lines } = recordingLogger();
   const api = new ApiClient({
-    config: services.config,
+    ...services,
     http: platform.http,
     logger,
     serviceHostSuffixes: suffixes,

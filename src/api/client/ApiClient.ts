@@ -1,4 +1,6 @@
+import type { AnalyticsService } from '../../core/analytics/AnalyticsService.ts';
 import type { AppConfig } from '../../core/config/AppConfig.ts';
+import type { CrashReportingService } from '../../core/crash/CrashReportingService.ts';
 import { RuntimeConfigKey } from '../../core/config/runtimeConfigKeys.ts';
 import { createAppLogger, type AppLogger } from '../../core/log/logger.ts';
 import {
@@ -23,6 +25,8 @@ export interface RequestOptions {
 export interface ApiClientOptions {
   config: AppConfig;
   http: HttpClient;
+  analytics: AnalyticsService;
+  crash: CrashReportingService;
   logger?: AppLogger;
   /** Host endings of the service company's own back end (a build setting). */
   serviceHostSuffixes?: readonly string[];
@@ -43,6 +47,8 @@ function encodeBody(body: unknown): HttpBody | undefined {
  */
 export class ApiClient {
   readonly config: AppConfig;
+  readonly analytics: AnalyticsService;
+  readonly crash: CrashReportingService;
   readonly logger: AppLogger;
   private readonly http: HttpClient;
   private readonly serviceHostSuffixes: readonly string[];
@@ -54,6 +60,8 @@ export class ApiClient {
   constructor(options: ApiClientOptions) {
     this.config = options.config;
     this.http = options.http;
+    this.analytics = options.analytics;
+    this.crash = options.crash;
     this.logger = options.logger ?? createAppLogger();
     this.serviceHostSuffixes = options.serviceHostSuffixes ?? __SERVICE_HOST_SUFFIXES__;
     this.timeoutMs = options.timeoutMs ?? defaultHttpTimeoutMs;

@@ -1,10 +1,10 @@
 import type { AppConfig } from '../../core/config/AppConfig.ts';
 import { RuntimeConfigKey } from '../../core/config/runtimeConfigKeys.ts';
 
-export interface SignedHeaders {
+export type SignedHeaders = {
   'x-ct-timestamp': string;
   'x-ct-authorization': string;
-}
+};
 
 const utf8 = new TextEncoder();
 
