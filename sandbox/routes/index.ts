@@ -1,9 +1,11 @@
+import { tokenControlRoutes } from '../auth.ts';
 import type { Route } from '../http.ts';
 import { controlRoutes } from './control.ts';
 import { eventSinkRoutes } from './events.ts';
 import { healthRoutes } from './health.ts';
 import { remoteConfigRoutes } from './remoteConfig.ts';
 import { crashSinkRoutes } from './sinks.ts';
+import { whitelistRoutes } from './whitelists.ts';
 
 /** Every route of the sandbox; each endpoint module adds its list here. */
 export const allRoutes: Route[] = [
@@ -12,4 +14,6 @@ export const allRoutes: Route[] = [
   ...remoteConfigRoutes,
   ...crashSinkRoutes,
   ...eventSinkRoutes,
+  ...tokenControlRoutes,
+  ...whitelistRoutes,
 ];

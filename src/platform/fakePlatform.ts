@@ -5,7 +5,9 @@ import { FakeBackButton } from './backButton/backButton.ts';
 import { FakeConnectivityClient } from './connectivity/connectivity.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { FakeCrashReportingClient } from './crashReporting/fakeCrashReporting.ts';
+import { MemorySqlDatabaseFactory } from './database/memoryDatabase.ts';
 import { FakeErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
+import { FakeHttpClient } from './http/fakeHttpClient.ts';
 import { FakeScreenOrientation } from './orientation/orientation.ts';
 import type { OperatingSystem } from './os/operatingSystem.ts';
 import type { Platform } from './platform.ts';
@@ -22,6 +24,9 @@ export interface FakePlatform extends Platform {
   systemBars: FakeSystemBars;
   assets: FakeAssetBundle;
   errorHooks: FakeErrorHooks;
+  http: FakeHttpClient;
+  /** Real SQLite, in memory. */
+  database: MemorySqlDatabaseFactory;
   connectivity: FakeConnectivityClient;
   appLifecycle: FakeAppLifecycle;
   backButton: FakeBackButton;
@@ -58,6 +63,8 @@ export function createFakePlatform(
     }),
     errorHooks: new FakeErrorHooks(),
     frameworkErrorHook: new FrameworkErrorHook(),
+    http: new FakeHttpClient(),
+    database: new MemorySqlDatabaseFactory(),
     connectivity: new FakeConnectivityClient(),
     appLifecycle: new FakeAppLifecycle(),
     backButton: new FakeBackButton(),

@@ -5,7 +5,9 @@ import type { BackButton } from './backButton/backButton.ts';
 import type { ConnectivityClient } from './connectivity/connectivity.ts';
 import type { CoreServices } from './coreServices/coreServices.ts';
 import type { CrashReportingClient } from './crashReporting/crashReporting.ts';
+import type { SqlDatabaseFactory } from './database/database.ts';
 import type { ErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
+import type { HttpClient } from './http/http.ts';
 import type { ScreenOrientation } from './orientation/orientation.ts';
 import type { OperatingSystem } from './os/operatingSystem.ts';
 import type { RemoteConfigClient } from './remoteConfig/remoteConfig.ts';
@@ -23,6 +25,8 @@ export interface Platform {
   assets: AssetBundle;
   errorHooks: ErrorHooks;
   frameworkErrorHook: FrameworkErrorHook;
+  http: HttpClient;
+  database: SqlDatabaseFactory;
   connectivity: ConnectivityClient;
   appLifecycle: AppLifecycle;
   backButton: BackButton;

@@ -5,7 +5,9 @@ import { WebBackButton } from './backButton/backButton.ts';
 import { WebConnectivityClient } from './connectivity/connectivity.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { LocalCrashReportingClient } from './crashReporting/localCrashReporting.ts';
+import { WorkerSqlDatabaseFactory } from './database/webDatabase.ts';
 import { FrameworkErrorHook, WebErrorHooks } from './errorHooks/errorHooks.ts';
+import { FetchHttpClient } from './http/fetchHttpClient.ts';
 import { WebScreenOrientation } from './orientation/orientation.ts';
 import { operatingSystemOf } from './os/operatingSystem.ts';
 import type { Platform } from './platform.ts';
@@ -31,6 +33,8 @@ export function createWebPlatform({ servicesUrl, log }: WebPlatformOptions): Pla
     assets: new WebAssetBundle(),
     errorHooks: new WebErrorHooks(),
     frameworkErrorHook: new FrameworkErrorHook(),
+    http: new FetchHttpClient(),
+    database: new WorkerSqlDatabaseFactory(log),
     connectivity: new WebConnectivityClient(),
     appLifecycle: new WebAppLifecycle(),
     backButton: new WebBackButton(),

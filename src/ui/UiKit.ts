@@ -6,7 +6,7 @@ import {
   type ScreenSize,
 } from './screenMetrics.ts';
 import { textStyles, type TextStyle } from './textStyles.ts';
-import type { IconGlyph } from './icons.tsx';
+import type { IconGlyph } from './iconGlyph.ts';
 
 /**
  * What every builder of the kit reads: the screen's size and orientation and the theme's button

@@ -1,16 +1,5 @@
 import type { ReactNode } from 'react';
-
-/** An icon of the Material icon font, named by its code point as the native app names it. */
-export interface IconGlyph {
-  readonly codePoint: number;
-  readonly size: number;
-  readonly color: string;
-}
-
-export const MaterialGlyph = {
-  error: 57911,
-  wifiOff: 59115,
-} as const;
+import { MaterialGlyph, type IconGlyph } from './iconGlyph.ts';
 
 /**
  * The glyphs the app shows, drawn as SVG on a 24-unit grid (the font itself is not bundled). A code

@@ -1,3 +1,5 @@
+import type { ApiClient } from '../../api/client/ApiClient.ts';
+import type { WhitelistService } from '../../api/whitelist/WhitelistService.ts';
 import type { AppLogger } from '../../core/log/logger.ts';
 import type { RemoteConfigService } from '../../core/remoteConfig/RemoteConfigService.ts';
 import type { SecureStorageService } from '../../core/secure/SecureStorageService.ts';
@@ -8,13 +10,16 @@ import type { ScreenStateLink } from './BaseScreenState.ts';
 import type { BaseViewModel } from './BaseViewModel.ts';
 
 /**
- * The base of every route's event handler: the shared services, the route's context, the screen
+ * The base of every route's event handler: the shared services (the secure store, the logger, the
+ * back-end client, the catalogue service, the remote configuration), the route's context, the screen
  * state that shows it (linked at start-up) and the route's view model (set by the route builder).
  */
 export class BaseScreenHandler<VM extends BaseViewModel = BaseViewModel> {
   services!: Services;
   storage!: SecureStorageService;
   logger!: AppLogger;
+  apiClient!: ApiClient;
+  whitelistService!: WhitelistService;
   context!: RouteContext;
   localizations!: AppLocalizations;
   remoteConfig!: RemoteConfigService;
@@ -50,6 +55,8 @@ export function initBaseScreenHandler(handler: BaseScreenHandler, context: Route
   handler.services = context.services;
   handler.storage = context.services.secureStorage;
   handler.logger = context.services.logger;
+  handler.apiClient = context.services.apiClient;
+  handler.whitelistService = context.services.whitelistService;
   handler.context = context;
   handler.localizations = context.localizations;
   handler.remoteConfig = context.services.remoteConfig;

@@ -9,7 +9,7 @@ import { AppLifecycleState } from '../../platform/appLifecycle/appLifecycle.ts';
 import type { ConnectivityResult } from '../../platform/connectivity/connectivity.ts';
 import type { FocusNode } from '../../ui/fields/controllers.ts';
 import { AppColors } from '../../ui/colors.ts';
-import { MaterialGlyph } from '../../ui/icons.tsx';
+import { MaterialGlyph } from '../../ui/iconGlyph.ts';
 import type { ScreenOrientation, ScreenSize } from '../../ui/screenMetrics.ts';
 import { initUiKit, type UiKit } from '../../ui/UiKit.ts';
 import type { AppLocalizations } from '../localization/AppLocalizations.ts';

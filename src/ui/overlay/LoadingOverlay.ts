@@ -1,4 +1,4 @@
-import type { IconGlyph } from '../icons.tsx';
+import type { IconGlyph } from '../iconGlyph.ts';
 import { loaderStyle, messageStyle, type OverlayStyle } from './overlayStyles.ts';
 
 export type OverlayContent =

@@ -1,5 +1,5 @@
 import { AppColors } from '../colors.ts';
-import { MaterialGlyph, type IconGlyph } from '../icons.tsx';
+import { MaterialGlyph, type IconGlyph } from '../iconGlyph.ts';
 
 /** One look of the app-wide overlay; the overlay keeps the look each show was made with. */
 export interface OverlayStyle {
