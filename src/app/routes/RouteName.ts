@@ -45,7 +45,3 @@ export const RouteName = {
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
 export const routeNames: readonly RouteName[] = Object.values(RouteName);
-
-export function isRouteName(text: unknown): text is RouteName {
-  return typeof text === 'string' && (routeNames as readonly string[]).includes(text);
-}

@@ -2,7 +2,6 @@
 export class Completer<T = void> {
   readonly promise: Promise<T>;
   private resolveWith: (value: T) => void = () => {};
-  private completed = false;
 
   constructor() {
     this.promise = new Promise<T>((resolve) => {
@@ -10,12 +9,7 @@ export class Completer<T = void> {
     });
   }
 
-  get isCompleted(): boolean {
-    return this.completed;
-  }
-
   complete(value: T): void {
-    this.completed = true;
     this.resolveWith(value);
   }
 }

@@ -4,11 +4,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventPage } from '../../core/analytics/vocabulary.ts';
 import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
 import { startedServices, type TestServices } from '../../test/testServices.ts';
+import { UiKit } from '../../ui/UiKit.ts';
 import { renderApp, TestHandler, testRoutes, TestViewModel } from '../../test/testScreens.tsx';
 import { AppLocalizations } from '../localization/AppLocalizations.ts';
 import { Navigator } from '../navigation/Navigator.ts';
 import { BaseScreenState } from './BaseScreenState.ts';
 import { BaseViewModel } from './BaseViewModel.ts';
+import { pageFrameWidth } from './PageFrame.tsx';
 
 let app: TestServices;
 beforeEach(async () => {
@@ -181,6 +183,20 @@ describe('the page start-up', () => {
   });
 });
 
+describe('the page frame', () => {
+  it.each([
+    { size: { width: 1200, height: 800 }, limit: true, width: 1024 },
+    { size: { width: 800, height: 1280 }, limit: true, width: 720 },
+    { size: { width: 800, height: 1280 }, limit: false, width: 800 },
+    { size: { width: 412, height: 915 }, limit: true, width: 412 },
+  ])(
+    'on a screen $size.width x $size.height (tablet limit $limit) is $width wide',
+    ({ size, limit, width }) => {
+      expect(pageFrameWidth(new UiKit(size), limit)).toBe(width);
+    },
+  );
+});
+
 describe('the lifecycle of screen states', () => {
   it('sends one background and one foreground event per screen state alive', async () => {
     const routes = testRoutes({ '/': {}, '/identificationFAQ': {} });
@@ -227,6 +243,20 @@ describe('the connectivity notice', () => {
     act(() => connectivity.change('mobile'));
     await waitFor(() => expect(screen.queryByRole('status')).not.toBeInTheDocument());
     expect(routes.last().state).toMatchObject({ connectionStatusText: 'connected', connectionLost: false });
+  });
+
+  it('sets the lost flag when the notice is dropped, and the next connection dismisses whatever shows', async () => {
+    const routes = testRoutes({ '/': {} });
+    renderApp(app.services, routes.table);
+    await waitFor(() => expect(routes.last().state).toMatchObject({ connectionStatusText: 'connected' }));
+    act(() => app.services.overlay.showLoading());
+
+    act(() => app.platform.connectivity.change('none'));
+    expect(app.services.overlay.getSnapshot().shown?.kind).toBe('loading');
+    expect(routes.last().state).toMatchObject({ connectionLost: true });
+
+    act(() => app.platform.connectivity.change('wifi'));
+    expect(app.services.overlay.isShown).toBe(false);
   });
 
   it('counts a failed connectivity check as offline', async () => {
