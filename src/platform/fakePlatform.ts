@@ -14,6 +14,7 @@ import type { Platform } from './platform.ts';
 import { FakeRemoteConfigClient } from './remoteConfig/fakeRemoteConfig.ts';
 import { FakeSecureStore } from './secureStore/fakeSecureStore.ts';
 import { FakeSystemBars } from './systemBars/systemBars.ts';
+import { FakeUrlLauncher } from './urlLauncher/urlLauncher.ts';
 
 /** The platform of unit and component tests: every service in memory, each one inspectable. */
 export interface FakePlatform extends Platform {
@@ -31,6 +32,7 @@ export interface FakePlatform extends Platform {
   appLifecycle: FakeAppLifecycle;
   backButton: FakeBackButton;
   screenOrientation: FakeScreenOrientation;
+  urlLauncher: FakeUrlLauncher;
 }
 
 export const fakeLocalConfig = {
@@ -70,5 +72,6 @@ export function createFakePlatform(
     backButton: new FakeBackButton(),
     screenOrientation: new FakeScreenOrientation(),
     operatingSystem: options.operatingSystem ?? 'android',
+    urlLauncher: new FakeUrlLauncher(),
   };
 }
