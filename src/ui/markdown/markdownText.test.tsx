@@ -1,0 +1,69 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { UiKit } from '../UiKit.ts';
+import { buildMarkdownText } from './markdownText.tsx';
+
+const phone = new UiKit({ width: 412, height: 915 });
+
+describe('buildMarkdownText', () => {
+  it.each([
+    ['an empty target', 'Please read our complete **[Privacy Policy]()**.', 'Privacy Policy', ''],
+    ['a target', 'Check [here](https://help.example.com "Help").', 'here', 'https://help.example.com'],
+  ])('hands a link with %s to the tap handler and never follows it', async (_name, text, label, href) => {
+    const onTapLink = vi.fn();
+    render(buildMarkdownText(phone, text, { onTapLink }));
+    const link = screen.getByRole('link', { name: label });
+    expect(link).toHaveStyle({ fontWeight: '700', textDecoration: 'underline', color: '#000000' });
+    const followed = vi.fn<(prevented: boolean) => void>();
+    document.addEventListener(
+      'click',
+      (event) => {
+        followed(event.defaultPrevented);
+      },
+      { once: true },
+    );
+    await userEvent.setup().click(link);
+    expect(onTapLink).toHaveBeenCalledExactlyOnceWith(label, href, href === '' ? '' : 'Help');
+    expect(followed).toHaveBeenCalledWith(true);
+  });
+
+  it('draws bold runs in the given bold style over the paragraph style', () => {
+    render(
+      buildMarkdownText(phone, 'Once you click **Get Code** we email it.', {
+        style: phone.smallBodyTextStyle,
+        strongStyle: phone.smallBoldTextStyle,
+      }),
+    );
+    expect(screen.getByText('Get Code')).toHaveStyle({ fontWeight: '700', fontSize: '14px' });
+    expect(screen.getByText('Get Code').parentElement?.closest('.markdown-text')).toHaveStyle({
+      fontSize: '14px',
+      fontWeight: '400',
+    });
+  });
+
+  it('turns a line of " *** " into a rule between two paragraphs', () => {
+    const { container } = render(buildMarkdownText(phone, 'Above\n\n *** \n\nBelow'));
+    const blocks = [...(container.querySelector('.markdown-text')?.children ?? [])];
+    expect(blocks.map((block) => block.tagName)).toEqual(['P', 'HR', 'P']);
+  });
+
+  it('shows raw HTML as text, without making elements of it', () => {
+    const { container } = render(
+      buildMarkdownText(
+        phone,
+        'Keep <b>this</b> <img src=x onerror="alert(1)"> plain\n\n<script>alert(2)</script>',
+      ),
+    );
+    expect(container.querySelector('b, img, script')).toBeNull();
+    expect(container).toHaveTextContent('Keep <b>this</b> <img src=x onerror="alert(1)"> plain');
+    expect(container).toHaveTextContent('<script>alert(2)</script>');
+  });
+
+  it('indents lists by 30 and aligns the block as told', () => {
+    const { container } = render(buildMarkdownText(phone, '- one\n- two', { align: 'center' }));
+    expect(container.querySelector('ul')).toHaveStyle({ paddingLeft: '30px' });
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    expect(container.firstElementChild).toHaveStyle({ textAlign: 'center', fontSize: '16px' });
+  });
+});

@@ -1,0 +1,89 @@
+import { createContext, useContext, type ComponentProps, type CSSProperties, type MouseEvent } from 'react';
+import Markdown, { type Components, type ExtraProps } from 'react-markdown';
+import { AppColors } from '../colors.ts';
+import { textStyles, type TextStyle } from '../textStyles.ts';
+import type { UiKit } from '../UiKit.ts';
+import './markdown.css';
+
+/** A tapped link: its text, its target as written ("" for `[text]()`) and its title. */
+export type MarkdownLinkTap = (text: string, href: string, title: string) => void;
+
+export interface MarkdownTextOptions {
+  /** The paragraphs' style; `bodyTextStyle` unless given. */
+  style?: TextStyle;
+  /** The links' style; the text button's label (black, bold, underlined) unless given. */
+  linkStyle?: TextStyle;
+  align?: CSSProperties['textAlign'];
+  onTapLink?: MarkdownLinkTap;
+  /** The style of bold runs, on top of the paragraph style. */
+  strongStyle?: TextStyle;
+}
+
+interface InlineLook {
+  linkStyle: TextStyle;
+  strongStyle: TextStyle | undefined;
+  onTapLink: MarkdownLinkTap | undefined;
+}
+
+const InlineLookContext = createContext<InlineLook>({
+  linkStyle: {},
+  strongStyle: undefined,
+  onTapLink: undefined,
+});
+
+interface HastNode {
+  type: string;
+  value?: string;
+  children?: HastNode[];
+}
+
+function textOf(node: HastNode | undefined): string {
+  if (node === undefined) return '';
+  if (node.type === 'text') return node.value ?? '';
+  return (node.children ?? []).map(textOf).join('');
+}
+
+function Link({ href = '', title = '', children, node }: ComponentProps<'a'> & ExtraProps) {
+  const { linkStyle, onTapLink } = useContext(InlineLookContext);
+  const tap = (event: MouseEvent) => {
+    event.preventDefault();
+    onTapLink?.(textOf(node), href, title);
+  };
+  return (
+    <a href={href === '' ? '#' : href} title={title || undefined} onClick={tap} style={linkStyle}>
+      {children}
+    </a>
+  );
+}
+
+function Strong({ children }: ComponentProps<'strong'>) {
+  const { strongStyle } = useContext(InlineLookContext);
+  return <strong style={{ fontWeight: 700, ...strongStyle }}>{children}</strong>;
+}
+
+/** Bullets and numbers stand 30 in from the text's left edge. */
+const listInset = 30;
+
+const components: Components = {
+  a: Link,
+  strong: Strong,
+  hr: () => <hr style={{ border: 'none', borderTop: `1px solid ${AppColors.inactiveGrey}`, margin: 0 }} />,
+  ul: ({ children }) => <ul style={{ paddingLeft: listInset }}>{children}</ul>,
+  ol: ({ children }) => <ol style={{ paddingLeft: listInset }}>{children}</ol>,
+};
+
+/**
+ * A markdown block, sized to its content and not selectable. Raw HTML in the text shows as text,
+ * never as markup; a link never leaves the app by itself: a tap goes to `onTapLink` only.
+ */
+export function buildMarkdownText(kit: UiKit, markdown: string, options: MarkdownTextOptions = {}) {
+  const { style = kit.bodyTextStyle, align = 'start', onTapLink, strongStyle } = options;
+  const linkStyle = options.linkStyle ?? textStyles.textButtonLabelStyle(kit.isTablet);
+  return (
+    <InlineLookContext value={{ linkStyle, strongStyle, onTapLink }}>
+      <div className="markdown-text" style={{ ...style, textAlign: align }}>
+        <Markdown components={components}>{markdown}</Markdown>
+      </div>
+    </InlineLookContext>
+  );
+}
