@@ -26,7 +26,8 @@ function CircularProgress() {
 /**
  * The landing screen's content, the same on tablets and phones: the splash picture across the
  * screen's width, the programme's name at the top left, a busy indicator, the service company's
- * brand at the bottom right. It fills the screen; give it a page without padding.
+ * brand at the bottom right. It fills the screen: give it a page frame without padding, without
+ * scrolling and without the tablet width limit.
  */
 export function buildBrandSplash(kit: UiKit) {
   return (

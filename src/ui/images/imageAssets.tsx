@@ -57,10 +57,12 @@ function SvgAsset({ name, options }: { name: string; options: SvgAssetOptions })
 
   if (state === 'failed') return <MissingImage width={width} height={height} label={label} />;
 
+  // With one side given the other follows the picture's own proportions.
+  const ratio = naturalSize.height === 0 ? 1 : naturalSize.width / naturalSize.height;
   const tinted: CSSProperties = {
     display: 'block',
-    width: width ?? naturalSize.width,
-    height: height ?? naturalSize.height,
+    width: width ?? (height === undefined ? naturalSize.width : height * ratio),
+    height: height ?? (width === undefined ? naturalSize.height : width / ratio),
     backgroundColor: tint,
     mask: `url("${src}") center / contain no-repeat`,
   };

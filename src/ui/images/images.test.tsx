@@ -37,6 +37,17 @@ describe('buildSvgAsset', () => {
     expect(pictureOf(container)).not.toBeVisible();
   });
 
+  it("keeps the picture's proportions when only its height is given", () => {
+    const { container } = render(
+      buildSvgAsset('img_velmora_logo_black.svg', { tint: '#0057B8', height: 20, label: 'Logo' }),
+    );
+    const picture = pictureOf(container);
+    Object.defineProperty(picture, 'naturalWidth', { value: 176 });
+    Object.defineProperty(picture, 'naturalHeight', { value: 40 });
+    fireEvent.load(picture);
+    expect(screen.getByRole('img', { name: 'Logo' })).toHaveStyle({ width: '88px', height: '20px' });
+  });
+
   it('draws the missing-picture frame when the file cannot be loaded', () => {
     const { container } = render(buildSvgAsset('img_nothing.svg', { width: 40, height: 40 }));
     fireEvent.error(pictureOf(container));
