@@ -9,5 +9,9 @@ export const AppColors = {
   valueBlue: '#0689D8',
   alertRed: '#E4002B',
   iconRed: '#F44336',
+  focusBlue: '#0057B8',
+  labelGrey: '#75787B',
+  searchGrey: '#888B8D',
+  mutedText: 'rgba(0, 0, 0, 0.6)',
   mask: 'rgba(0, 0, 0, 0.5)',
 } as const;

@@ -18,14 +18,29 @@ export class ChangeNotifier {
   }
 }
 
-/** The text of one field; `mask` (0 for a digit) shapes what the field accepts. */
+/** A range of a field's text in characters; start equals end for a caret. */
+export interface TextSelection {
+  readonly start: number;
+  readonly end: number;
+}
+
+function caretAtEnd(text: string): TextSelection {
+  return { start: text.length, end: text.length };
+}
+
+/**
+ * The text of one field and its selection; `mask` (0 for a digit) shapes what the field accepts.
+ * Setting `text` puts the caret after the last character.
+ */
 export class TextFieldController extends ChangeNotifier {
   private value: string;
+  private range: TextSelection;
   readonly mask: string | undefined;
 
   constructor({ text = '', mask }: { text?: string; mask?: string } = {}) {
     super();
     this.value = text;
+    this.range = caretAtEnd(text);
     this.mask = mask;
   }
 
@@ -34,9 +49,25 @@ export class TextFieldController extends ChangeNotifier {
   }
 
   set text(text: string) {
-    if (text === this.value) return;
+    this.setValue(text);
+  }
+
+  get selection(): TextSelection {
+    return this.range;
+  }
+
+  set selection(selection: TextSelection) {
+    this.setValue(this.value, selection);
+  }
+
+  setValue(text: string, selection: TextSelection = caretAtEnd(text)): void {
+    const clamp = (index: number) => Math.max(0, Math.min(index, text.length));
+    const range = { start: clamp(selection.start), end: clamp(selection.end) };
+    if (text === this.value && range.start === this.range.start && range.end === this.range.end) return;
+    const textChanged = text !== this.value;
     this.value = text;
-    this.notifyListeners();
+    this.range = range;
+    if (textChanged) this.notifyListeners();
   }
 
   clear(): void {

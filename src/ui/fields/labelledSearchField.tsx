@@ -1,0 +1,287 @@
+import { useCombobox, type UseComboboxState, type UseComboboxStateChangeOptions } from 'downshift';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import type { UiKit } from '../UiKit.ts';
+import type { FocusNode, SuggestionBoxController, TextFieldController } from './controllers.ts';
+import { FieldBox, FieldLabel, fieldInputStyle, fieldLook, fieldWidth } from './fieldLook.tsx';
+import { useFieldValidation, type Validator } from './form.tsx';
+import type { TextInputFilter } from './inputFilters.ts';
+import { keyboardAttributes, KeyboardType, TextCapitalization } from './keyboard.ts';
+import { useTextInput } from './useTextInput.ts';
+
+/** The suggestions for a text; no list (undefined) shows nothing, an empty list the no-items text. */
+export type SuggestionSource<T> = (text: string) => Promise<readonly T[] | undefined>;
+
+export interface LabelledSearchFieldOptions {
+  hint?: string;
+  filters?: readonly TextInputFilter[];
+  required?: boolean;
+  keyboardType?: KeyboardType;
+  validator?: Validator<string>;
+  onTap?: () => void;
+  onEditingComplete?: () => void;
+  /** The gap between two suggestions in the box; 0 unless given. */
+  spacing?: number;
+  /** Shared by the look-up fields of one form; closing it closes their suggestions. */
+  suggestionBox?: SuggestionBoxController;
+  width?: number;
+}
+
+type SuggestionsBox<T> =
+  | { readonly kind: 'closed' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'items'; readonly items: readonly T[] }
+  | { readonly kind: 'noItems' }
+  | { readonly kind: 'nothing' };
+
+const closed = { kind: 'closed' } as const;
+
+/** How long the field waits after a keystroke before it asks its source. */
+const askDelayMs = 300;
+
+function LoadingDots() {
+  return (
+    <span className="app-suggestions-dots" role="progressbar" aria-label="Loading suggestions">
+      <i />
+      <i />
+      <i />
+      <i />
+      <i />
+    </span>
+  );
+}
+
+/** Blurring the field never picks the highlighted suggestion: only a tap or Enter does. */
+function keepSelectionOnBlur<T>(
+  state: UseComboboxState<T>,
+  { type, changes }: UseComboboxStateChangeOptions<T>,
+) {
+  return type === useCombobox.stateChangeTypes.InputBlur
+    ? { ...changes, selectedItem: state.selectedItem }
+    : changes;
+}
+
+interface SearchFieldProps<T> {
+  kit: UiKit;
+  label: string;
+  controller: TextFieldController;
+  focusNode: FocusNode;
+  source: SuggestionSource<T>;
+  noItemsText: string;
+  onChanged: (text: string) => void;
+  itemBuilder: (item: T) => ReactNode;
+  onSelected: (item: T) => void;
+  options: LabelledSearchFieldOptions;
+}
+
+function LabelledSearchField<T>(props: SearchFieldProps<T>) {
+  const { kit, label, controller, focusNode, noItemsText, onChanged, itemBuilder, onSelected, options } =
+    props;
+  const {
+    hint,
+    filters,
+    required = false,
+    keyboardType = KeyboardType.text,
+    validator,
+    onTap,
+    onEditingComplete,
+    spacing = 0,
+    suggestionBox,
+    width,
+  } = options;
+  const id = useId();
+  const [box, setBox] = useState<SuggestionsBox<T>>(closed);
+  const source = useRef(props.source);
+  const latestAsk = useRef(0);
+  const askTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useLayoutEffect(() => {
+    source.current = props.source;
+  });
+  useEffect(() => () => clearTimeout(askTimer.current), []);
+
+  const close = () => {
+    latestAsk.current += 1;
+    clearTimeout(askTimer.current);
+    setBox(closed);
+  };
+
+  // Only the answer to the latest text is shown; earlier answers that arrive late are dropped.
+  const ask = (text: string) => {
+    const asking = ++latestAsk.current;
+    clearTimeout(askTimer.current);
+    askTimer.current = setTimeout(() => {
+      setBox({ kind: 'loading' });
+      source.current(text).then(
+        (items) => {
+          if (asking !== latestAsk.current) return;
+          if (items === undefined) setBox({ kind: 'nothing' });
+          else setBox(items.length === 0 ? { kind: 'noItems' } : { kind: 'items', items });
+        },
+        (error: unknown) => {
+          if (asking !== latestAsk.current) return;
+          setBox({ kind: error === undefined || error === null ? 'noItems' : 'nothing' });
+        },
+      );
+    }, askDelayMs);
+  };
+
+  const { error, markInteracted } = useFieldValidation(validator, controller.text);
+  const { focused, inputProps } = useTextInput({
+    controller,
+    focusNode,
+    filters,
+    onChanged: (text) => {
+      onChanged(text);
+      ask(text);
+    },
+    onEditingComplete,
+    onInteraction: markInteracted,
+  });
+
+  const boxShows = box.kind !== 'closed';
+  useEffect(() => {
+    if (boxShows && suggestionBox?.isOpen === false) suggestionBox.open();
+  }, [boxShows, suggestionBox]);
+  useEffect(() => {
+    if (suggestionBox === undefined) return;
+    const closedByOwner = () => {
+      if (suggestionBox.isOpen) return;
+      latestAsk.current += 1;
+      clearTimeout(askTimer.current);
+      setBox(closed);
+    };
+    suggestionBox.addListener(closedByOwner);
+    return () => suggestionBox.removeListener(closedByOwner);
+  }, [suggestionBox]);
+
+  const items = box.kind === 'items' ? [...box.items] : [];
+  const { getInputProps, getMenuProps, getItemProps, getLabelProps, highlightedIndex, isOpen } =
+    useCombobox<T>({
+      items,
+      inputId: id,
+      isOpen: boxShows,
+      inputValue: controller.text,
+      selectedItem: null,
+      itemToString: () => '',
+      stateReducer: keepSelectionOnBlur,
+      onIsOpenChange: ({ isOpen: opening }) => {
+        if (!opening) close();
+      },
+      onSelectedItemChange: ({ selectedItem }) => {
+        if (selectedItem === null) return;
+        close();
+        suggestionBox?.close();
+        onSelected(selectedItem);
+      },
+    });
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    // Enter on a highlighted suggestion picks it; the combobox handles that.
+    if (event.key === 'Enter' && isOpen && highlightedIndex >= 0) return;
+    inputProps.onKeyDown(event);
+  };
+
+  return (
+    <div className="app-field" style={{ width: fieldWidth(kit, width) }}>
+      <FieldLabel
+        kit={kit}
+        htmlFor={id}
+        label={label}
+        required={required}
+        focused={focused}
+        style={fieldLook.labelStyle(focused, 'search')}
+        id={getLabelProps().id}
+      />
+      <div style={{ position: 'relative' }}>
+        <FieldBox focused={focused} error={error} errorId={`${id}-error`} tone="search">
+          <input
+            className="app-field-input"
+            {...getInputProps({
+              ...keyboardAttributes(keyboardType, TextCapitalization.none),
+              autoComplete: 'off',
+              ...inputProps,
+              onKeyDown,
+              onClick: onTap,
+              placeholder: hint,
+              'aria-required': required || undefined,
+              'aria-invalid': error !== undefined || undefined,
+              style: { ...fieldInputStyle(kit, focused), scrollMargin: 20, textAlign: 'start' },
+            })}
+          />
+        </FieldBox>
+        {/* A tap in the box keeps the field's focus: the page frame leaves the focus alone on
+            anything that can hold one, and the box never takes it. */}
+        <div
+          className="app-suggestions"
+          tabIndex={-1}
+          onMouseDown={(event) => event.preventDefault()}
+          hidden={box.kind === 'closed' || box.kind === 'nothing'}
+        >
+          {box.kind === 'loading' && (
+            <div className="app-suggestions-loading">
+              <LoadingDots />
+            </div>
+          )}
+          {box.kind === 'noItems' && (
+            <div style={{ ...kit.bodyTextStyle, padding: 10 }} role="status">
+              {noItemsText}
+            </div>
+          )}
+          <ul className="app-suggestions-list" {...getMenuProps({ style: { rowGap: spacing } })}>
+            {items.map((item, index) => (
+              <li
+                key={index}
+                className="app-suggestion"
+                data-highlighted={highlightedIndex === index || undefined}
+                {...getItemProps({ item, index })}
+              >
+                {itemBuilder(item)}
+              </li>
+            ))}
+          </ul>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A text field that suggests entries for what is typed: the source is asked a moment after each
+ * keystroke, and a pick goes to `onSelected` (which sets the field's text itself if it wants to).
+ * While the source works a loading box shows; an empty answer shows the no-items text; a failure
+ * shows nothing.
+ */
+export function buildLabelledSearchField<T>(
+  kit: UiKit,
+  label: string,
+  controller: TextFieldController,
+  focusNode: FocusNode,
+  source: SuggestionSource<T>,
+  noItemsText: string,
+  onChanged: (text: string) => void,
+  itemBuilder: (item: T) => ReactNode,
+  onSelected: (item: T) => void,
+  options: LabelledSearchFieldOptions = {},
+) {
+  return (
+    <LabelledSearchField<T>
+      kit={kit}
+      label={label}
+      controller={controller}
+      focusNode={focusNode}
+      source={source}
+      noItemsText={noItemsText}
+      onChanged={onChanged}
+      itemBuilder={itemBuilder}
+      onSelected={onSelected}
+      options={options}
+    />
+  );
+}
