@@ -1,0 +1,173 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+// kit-fields.html shows the form fields, pictures, markdown and the web view on one screen of the
+// real frame, and the landing splash with "?page=splash"; it exists in sandbox builds only.
+
+const faqHtml =
+  '<html><head><style>body { font-family: sans-serif; margin: 12px }</style></head><body>' +
+  '<h2>Accepted IDs</h2><p>A driver licence or a passport.</p><p id="marker">No script ran.</p>' +
+  '<script>document.getElementById("marker").textContent = "A script ran."; parent.document.title = "taken";</script>' +
+  '</body></html>';
+
+async function openGallery(page: Page) {
+  await page.goto('/kit-fields.html');
+  await expect(page.getByTestId('fields-gallery')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+async function shoot(page: Page, testInfo: TestInfo, name: string) {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+const color = (locator: ReturnType<Page['locator']>) =>
+  locator.evaluate((element) => getComputedStyle(element).color);
+
+test.beforeEach(async ({ sandbox }) => {
+  await sandbox.setRemoteConfig({ privacy_link: 'https://privacy.example.com/policy', id_faq: faqHtml });
+});
+
+test('every field asks for its soft keyboard', async ({ page }, testInfo) => {
+  await openGallery(page);
+  const keyboards = [
+    ['textbox', 'First name', 'text', 'words'],
+    ['textbox', 'Mobile No.', 'numeric', 'none'],
+    ['textbox', 'Email address', 'email', 'none'],
+    ['combobox', 'Address', 'text', 'none'],
+    ['textbox', 'Date of birth', 'none', null],
+  ] as const;
+  for (const [role, name, inputMode, capitalization] of keyboards) {
+    const field = page.getByRole(role, { name, exact: true });
+    await expect(field, name).toHaveAttribute('inputmode', inputMode);
+    if (capitalization !== null) await expect(field, name).toHaveAttribute('autocapitalize', capitalization);
+  }
+  const cvv = page.locator('input[type="password"]');
+  await expect(cvv).toHaveAttribute('inputmode', 'numeric');
+  await expect(page.getByRole('textbox', { name: 'First name' })).toHaveAttribute('enterkeyhint', 'next');
+  await shoot(page, testInfo, 'fields');
+});
+
+test('filters keep what a field may hold, typed or pasted, and the focus turns the field blue', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const firstName = page.getByRole('textbox', { name: 'First name' });
+  expect(await color(page.getByText('First name', { exact: true }))).toBe('rgb(117, 120, 123)');
+  await firstName.pressSequentially('Jo-hn 2.');
+  await expect(firstName).toHaveValue('John .');
+  expect(await color(page.getByText('First name', { exact: true }))).toBe('rgb(0, 87, 184)');
+  expect(await color(firstName)).toBe('rgb(0, 87, 184)');
+
+  const mobile = page.getByRole('textbox', { name: 'Mobile No.' });
+  await mobile.click();
+  await page.keyboard.insertText('04 1234-5678');
+  await expect(mobile).toHaveValue('0412345678');
+  await mobile.press('Home');
+  await page.keyboard.type('x9');
+  await expect(mobile).toHaveValue('90412345678');
+  await expect(page.getByText('Invalid Mobile No.')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Email address' }).click();
+  await expect(page.getByText('Invalid Mobile No.')).toHaveCount(0);
+});
+
+test('the address look-up waits, suggests, says when nothing matches and shows nothing on a failure', async ({
+  page,
+}, testInfo) => {
+  await openGallery(page);
+  const address = page.getByRole('combobox', { name: 'Address' });
+  const suggestions = page.getByRole('listbox', { name: 'Address' }).getByRole('option');
+  await address.pressSequentially('Exa');
+  await expect(page.getByRole('progressbar', { name: 'Loading suggestions' })).toBeVisible();
+  await expect(suggestions).toHaveCount(2);
+  await shoot(page, testInfo, 'address-suggestions');
+  await suggestions.filter({ hasText: '1 Example Road, Melbourne VIC 3000' }).click();
+  await expect(address).toHaveValue('1 Example Road, Melbourne VIC 3000');
+  await expect(suggestions).toHaveCount(0);
+
+  await address.fill('');
+  await address.pressSequentially('zzz');
+  await expect(page.getByText('No Address found')).toBeVisible();
+  await address.fill('');
+  await address.pressSequentially('fail');
+  await expect(page.getByRole('progressbar', { name: 'Loading suggestions' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading suggestions' })).toHaveCount(0);
+  await expect(page.getByText('No Address found')).toHaveCount(0);
+  await expect(suggestions).toHaveCount(0);
+});
+
+test('the date picker opens at the last date a birth date may have and writes the picked day', async ({
+  page,
+}, testInfo) => {
+  await openGallery(page);
+  const today = new Date();
+  const lastYear = today.getFullYear() - 18;
+  const birth = page.getByRole('textbox', { name: 'Date of birth' });
+  await birth.click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Select Date of Birth')).toBeVisible();
+  const month = today.toLocaleString('en-US', { month: 'long' });
+  await expect(dialog.getByRole('grid', { name: `${month} ${lastYear}` })).toBeVisible();
+  await shoot(page, testInfo, 'date-picker');
+  await dialog.getByRole('gridcell').filter({ hasText: /^1$/ }).first().click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  const day = new Date(lastYear, today.getMonth(), 1);
+  const shown = `01 ${day.toLocaleString('en-US', { month: 'long' })} ${lastYear}`;
+  await expect(birth).toHaveValue(shown);
+
+  await page.getByRole('textbox', { name: 'ID expiry' }).click();
+  await expect(dialog.getByRole('grid', { name: `${month} ${today.getFullYear()}` })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('textbox', { name: 'ID expiry' })).toHaveValue('');
+});
+
+test('a markdown link opens the remote privacy link outside the app; a script link is refused', async ({
+  page,
+}) => {
+  await page.context().route('https://privacy.example.com/**', (route) => route.fulfill({ body: 'Privacy' }));
+  await openGallery(page);
+  await expect(page.getByText('<b>bold</b> <script>alert(1)</script>', { exact: false })).toBeVisible();
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('link', { name: 'Privacy Policy' }).click();
+  const policy = await opened;
+  await policy.waitForLoadState();
+  expect(policy.url()).toBe('https://privacy.example.com/policy');
+  expect(await policy.evaluate(() => window.opener === null)).toBe(true);
+  await expect(page.getByTestId('fields-gallery')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Open a script link' }).click();
+  await expect(page.getByRole('status')).toContainText('Error: Could not launch javascript:alert(1)');
+  expect(page.context().pages()).toHaveLength(2);
+});
+
+test('HTML from remote configuration shows in a frame where its script does not run', async ({
+  page,
+}, testInfo) => {
+  await openGallery(page);
+  const frame = page.frameLocator('iframe[title="Frequently Asked Questions"]');
+  await expect(frame.getByRole('heading', { name: 'Accepted IDs' })).toBeVisible();
+  await expect(frame.getByText('No script ran.')).toBeVisible();
+  expect(await page.title()).not.toBe('taken');
+  await page.getByTitle('Frequently Asked Questions').scrollIntoViewIfNeeded();
+  await shoot(page, testInfo, 'pictures-markdown-web-view');
+});
+
+test('the splash fills the screen with the title, the busy ring and the brand at the bottom right', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/kit-fields.html?page=splash');
+  const splash = page.getByTestId('brand-splash');
+  await expect(splash).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  const frame = await splash.boundingBox();
+  expect(frame).toMatchObject({ x: 0, y: 0, width, height });
+  await expect(page.getByRole('heading', { name: 'Velmora Orvelle' })).toBeVisible();
+  await expect(page.getByText('Trade-in and save')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  const brand = await page.getByRole('img', { name: 'Tessane' }).boundingBox();
+  expect(brand).toMatchObject({ width: 121, height: 31 });
+  expect((brand?.x ?? 0) + 121).toBeCloseTo(width * 0.95, 0);
+  await shoot(page, testInfo, 'splash');
+});
