@@ -4,7 +4,7 @@ import { AppColors } from '../colors.ts';
 import type { UiKit } from '../UiKit.ts';
 import type { FocusNode } from './controllers.ts';
 import { showDatePickerForField, type DatePickerField, type DialogNavigator } from './datePicker.tsx';
-import { FieldBox, FieldLabel, fieldInputStyle, fieldLook, fieldWidth } from './fieldLook.tsx';
+import { FieldBox, fieldInputStyle, LabelledField } from './fieldLook.tsx';
 import { useFieldValidation, type Validator } from './form.tsx';
 import { useHasFocus } from './useTextInput.ts';
 
@@ -68,15 +68,7 @@ function DateField({ kit, options }: { kit: UiKit; options: DateFieldOptions }) 
     );
 
   return (
-    <div className="app-field" style={{ width: fieldWidth(kit, width) }}>
-      <FieldLabel
-        kit={kit}
-        htmlFor={id}
-        label={label}
-        required={required}
-        focused={focused}
-        style={fieldLook.labelStyle(focused)}
-      />
+    <LabelledField kit={kit} width={width} label={label} htmlFor={id} required={required} focused={focused}>
       <FieldBox focused={focused} error={error} errorId={`${id}-error`} trailing={clear}>
         <input
           id={id}
@@ -95,7 +87,7 @@ function DateField({ kit, options }: { kit: UiKit; options: DateFieldOptions }) 
           style={{ ...fieldInputStyle(kit, focused), cursor: 'pointer' }}
         />
       </FieldBox>
-    </div>
+    </LabelledField>
   );
 }
 

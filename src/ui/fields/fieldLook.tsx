@@ -81,6 +81,44 @@ export function FieldLabel({
   );
 }
 
+/** A field's column: its label (with the "*" of a required field) above whatever the field draws. */
+export function LabelledField({
+  kit,
+  width,
+  label,
+  htmlFor,
+  labelId,
+  required,
+  focused,
+  tone = 'plain',
+  children,
+}: {
+  kit: UiKit;
+  width: number | undefined;
+  label: string;
+  htmlFor: string;
+  labelId?: string;
+  required: boolean;
+  focused: boolean;
+  tone?: FieldTone;
+  children: ReactNode;
+}) {
+  return (
+    <div className="app-field" style={{ width: fieldWidth(kit, width) }}>
+      <FieldLabel
+        kit={kit}
+        id={labelId}
+        htmlFor={htmlFor}
+        label={label}
+        required={required}
+        focused={focused}
+        style={fieldLook.labelStyle(focused, tone)}
+      />
+      {children}
+    </div>
+  );
+}
+
 /** The filled box with its underline, and the error under it. */
 export function FieldBox({
   focused,

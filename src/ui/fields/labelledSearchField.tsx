@@ -10,7 +10,7 @@ import {
 } from 'react';
 import type { UiKit } from '../UiKit.ts';
 import type { FocusNode, SuggestionBoxController, TextFieldController } from './controllers.ts';
-import { FieldBox, FieldLabel, fieldInputStyle, fieldLook, fieldWidth } from './fieldLook.tsx';
+import { FieldBox, fieldInputStyle, LabelledField } from './fieldLook.tsx';
 import { useFieldValidation, type Validator } from './form.tsx';
 import type { TextInputFilter } from './inputFilters.ts';
 import { keyboardAttributes, KeyboardType, TextCapitalization } from './keyboard.ts';
@@ -189,16 +189,16 @@ function LabelledSearchField<T>(props: SearchFieldProps<T>) {
   };
 
   return (
-    <div className="app-field" style={{ width: fieldWidth(kit, width) }}>
-      <FieldLabel
-        kit={kit}
-        htmlFor={id}
-        label={label}
-        required={required}
-        focused={focused}
-        style={fieldLook.labelStyle(focused, 'search')}
-        id={getLabelProps().id}
-      />
+    <LabelledField
+      kit={kit}
+      width={width}
+      label={label}
+      htmlFor={id}
+      labelId={getLabelProps().id}
+      required={required}
+      focused={focused}
+      tone="search"
+    >
       <div style={{ position: 'relative' }}>
         <FieldBox focused={focused} error={error} errorId={`${id}-error`} tone="search">
           <input
@@ -248,7 +248,7 @@ function LabelledSearchField<T>(props: SearchFieldProps<T>) {
           </ul>
         </div>
       </div>
-    </div>
+    </LabelledField>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useId, useState, type ClipboardEvent, type CSSProperties, type ReactNode } from 'react';
 import type { UiKit } from '../UiKit.ts';
 import { TextFieldController, type FocusNode } from './controllers.ts';
-import { FieldBox, FieldLabel, fieldInputStyle, fieldLook, fieldWidth } from './fieldLook.tsx';
+import { FieldBox, fieldInputStyle, LabelledField } from './fieldLook.tsx';
 import { useFieldValidation, type Validator } from './form.tsx';
 import type { TextInputFilter } from './inputFilters.ts';
 import { keyboardAttributes, KeyboardType, TextCapitalization } from './keyboard.ts';
@@ -83,15 +83,7 @@ function LabelledTextField({
   const shownError = error ?? (overLimit ? '' : undefined);
 
   return (
-    <div className="app-field" style={{ width: fieldWidth(kit, width) }}>
-      <FieldLabel
-        kit={kit}
-        htmlFor={id}
-        label={label}
-        required={required}
-        focused={focused}
-        style={fieldLook.labelStyle(focused)}
-      />
+    <LabelledField kit={kit} width={width} label={label} htmlFor={id} required={required} focused={focused}>
       <FieldBox
         focused={focused}
         error={shownError}
@@ -113,7 +105,7 @@ function LabelledTextField({
           style={fieldInputStyle(kit, focused)}
         />
       </FieldBox>
-    </div>
+    </LabelledField>
   );
 }
 
