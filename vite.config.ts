@@ -32,6 +32,8 @@ function firebaseOptionsEnvelope(): string {
   return existsSync(file) ? readFileSync(file, 'utf8').trim() : '';
 }
 
+const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+
 export default defineConfig(({ command, mode }) => {
   const appEnv = process.env.APP_ENV ?? (mode === 'production' ? 'PROD' : 'local');
   return {
@@ -41,6 +43,11 @@ export default defineConfig(({ command, mode }) => {
       __RELEASE__: JSON.stringify(command === 'build' && mode === 'production'),
       __SERVICES_URL__: JSON.stringify(process.env.SERVICES_URL ?? '/sandbox'),
       __FIREBASE_OPTIONS__: JSON.stringify(firebaseOptionsEnvelope()),
+      __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? packageVersion),
+      __BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
+      __STORE_PAGE_URL__: JSON.stringify(
+        process.env.STORE_PAGE_URL ?? 'https://store.example.com/app/trade-in',
+      ),
     },
     server: {
       host: '127.0.0.1',

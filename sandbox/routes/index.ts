@@ -1,7 +1,9 @@
 import type { Route } from '../http.ts';
 import { controlRoutes } from './control.ts';
+import { deviceProfileRoutes } from './deviceProfile.ts';
 import { eventSinkRoutes } from './events.ts';
 import { healthRoutes } from './health.ts';
+import { messagingRoutes } from './messaging.ts';
 import { remoteConfigRoutes } from './remoteConfig.ts';
 import { crashSinkRoutes } from './sinks.ts';
 
@@ -12,4 +14,6 @@ export const allRoutes: Route[] = [
   ...remoteConfigRoutes,
   ...crashSinkRoutes,
   ...eventSinkRoutes,
+  ...deviceProfileRoutes,
+  ...messagingRoutes,
 ];

@@ -2,8 +2,12 @@ import { AnalyticsService } from '../core/analytics/AnalyticsService.ts';
 import { AppConfig } from '../core/config/AppConfig.ts';
 import { CrashReportingService } from '../core/crash/CrashReportingService.ts';
 import { createAppLogger, type AppLogger } from '../core/log/logger.ts';
+import { LocalNotificationService } from '../core/notifications/LocalNotificationService.ts';
+import { PushMessagingService } from '../core/notifications/PushMessagingService.ts';
 import { RemoteConfigService } from '../core/remoteConfig/RemoteConfigService.ts';
 import { SecureStorageService } from '../core/secure/SecureStorageService.ts';
+import { DeviceInfo } from '../core/session/DeviceInfo.ts';
+import { startAnalytics } from '../core/session/startAnalytics.ts';
 import type { Platform } from '../platform/platform.ts';
 
 /** Every shared service, created once by `createServices` and passed to whoever needs it. */
@@ -15,6 +19,9 @@ export interface Services {
   crash: CrashReportingService;
   remoteConfig: RemoteConfigService;
   analytics: AnalyticsService;
+  deviceInfo: DeviceInfo;
+  localNotifications: LocalNotificationService;
+  push: PushMessagingService;
 }
 
 export interface ServiceOptions {
@@ -42,5 +49,32 @@ export function createServices(platform: Platform, { environment }: ServiceOptio
     logger: createAppLogger(),
   });
   const analytics = new AnalyticsService({ config, logger: createAppLogger() });
-  return { platform, logger, secureStorage, config, crash, remoteConfig, analytics };
+  const localNotifications = new LocalNotificationService(platform.localNotifications, createAppLogger());
+  const push = new PushMessagingService({
+    messaging: platform.messaging,
+    notifications: localNotifications,
+    config,
+    remoteConfig,
+    analytics,
+    crash,
+    // Background messages reach this page's own context, where start-up has already run; only what
+    // is not up yet is brought up, so the runtime configuration is never reloaded over the trade.
+    prepareBackground: async () => {
+      if (!config.isReady) await config.loadEnvironmentConfig();
+      if (!analytics.isReady) await startAnalytics({ config, analytics, platform, logger });
+    },
+    logger: createAppLogger(),
+  });
+  return {
+    platform,
+    logger,
+    secureStorage,
+    config,
+    crash,
+    remoteConfig,
+    analytics,
+    deviceInfo: new DeviceInfo(config),
+    localNotifications,
+    push,
+  };
 }

@@ -2,10 +2,15 @@ import { FakeAnalyticsClient } from './analytics/fakeAnalytics.ts';
 import { FakeAssetBundle } from './assets/assets.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { FakeCrashReportingClient } from './crashReporting/fakeCrashReporting.ts';
+import { FakeDeviceInfo } from './deviceInfo/fakeDeviceInfo.ts';
+import { FakeDeviceIntegrity } from './deviceIntegrity/deviceIntegrity.ts';
 import { FakeErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
+import { FakeLocalNotifications } from './localNotifications/fakeLocalNotifications.ts';
+import { FakeMessagingClient } from './messaging/fakeMessaging.ts';
 import type { Platform } from './platform.ts';
 import { FakeRemoteConfigClient } from './remoteConfig/fakeRemoteConfig.ts';
 import { FakeSecureStore } from './secureStore/fakeSecureStore.ts';
+import { FakeStoreRedirect } from './storeRedirect/storeRedirect.ts';
 import { FakeSystemBars } from './systemBars/systemBars.ts';
 
 /** The platform of unit and component tests: every service in memory, each one inspectable. */
@@ -17,6 +22,11 @@ export interface FakePlatform extends Platform {
   systemBars: FakeSystemBars;
   assets: FakeAssetBundle;
   errorHooks: FakeErrorHooks;
+  deviceInfo: FakeDeviceInfo;
+  deviceIntegrity: FakeDeviceIntegrity;
+  storeRedirect: FakeStoreRedirect;
+  messaging: FakeMessagingClient;
+  localNotifications: FakeLocalNotifications;
 }
 
 export const fakeLocalConfig = {
@@ -45,5 +55,10 @@ export function createFakePlatform(
     }),
     errorHooks: new FakeErrorHooks(),
     frameworkErrorHook: new FrameworkErrorHook(),
+    deviceInfo: new FakeDeviceInfo(),
+    deviceIntegrity: new FakeDeviceIntegrity(),
+    storeRedirect: new FakeStoreRedirect(),
+    messaging: new FakeMessagingClient(),
+    localNotifications: new FakeLocalNotifications(),
   };
 }

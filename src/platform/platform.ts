@@ -2,9 +2,14 @@ import type { AnalyticsClient } from './analytics/analytics.ts';
 import type { AssetBundle } from './assets/assets.ts';
 import type { CoreServices } from './coreServices/coreServices.ts';
 import type { CrashReportingClient } from './crashReporting/crashReporting.ts';
+import type { DeviceInfoPlatform } from './deviceInfo/deviceInfo.ts';
+import type { DeviceIntegrity } from './deviceIntegrity/deviceIntegrity.ts';
 import type { ErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
+import type { LocalNotificationsPlatform } from './localNotifications/localNotifications.ts';
+import type { MessagingClient } from './messaging/messaging.ts';
 import type { RemoteConfigClient } from './remoteConfig/remoteConfig.ts';
 import type { SecureKeyValueStore } from './secureStore/secureStore.ts';
+import type { StoreRedirect } from './storeRedirect/storeRedirect.ts';
 import type { SystemBars } from './systemBars/systemBars.ts';
 
 /** Every outside service the app reaches, one implementation each for the web, a phone or a test. */
@@ -18,4 +23,9 @@ export interface Platform {
   assets: AssetBundle;
   errorHooks: ErrorHooks;
   frameworkErrorHook: FrameworkErrorHook;
+  deviceInfo: DeviceInfoPlatform;
+  deviceIntegrity: DeviceIntegrity;
+  storeRedirect: StoreRedirect;
+  messaging: MessagingClient;
+  localNotifications: LocalNotificationsPlatform;
 }

@@ -2,20 +2,34 @@ import { LocalAnalyticsClient } from './analytics/localAnalytics.ts';
 import { WebAssetBundle } from './assets/assets.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { LocalCrashReportingClient } from './crashReporting/localCrashReporting.ts';
+import type { PackageInfo } from './deviceInfo/deviceInfo.ts';
+import { LocalDeviceInfo } from './deviceInfo/localDeviceInfo.ts';
+import { WebDeviceInfo } from './deviceInfo/webDeviceInfo.ts';
+import { WebDeviceIntegrity } from './deviceIntegrity/deviceIntegrity.ts';
 import { FrameworkErrorHook, WebErrorHooks } from './errorHooks/errorHooks.ts';
+import { WebLocalNotifications } from './localNotifications/webLocalNotifications.ts';
+import { LocalMessagingClient } from './messaging/localMessaging.ts';
 import type { Platform } from './platform.ts';
 import type { PlatformLog } from './platformLog.ts';
 import { LocalRemoteConfigClient } from './remoteConfig/localRemoteConfig.ts';
 import { WebSecureStore } from './secureStore/webSecureStore.ts';
+import { WebStoreRedirect } from './storeRedirect/storeRedirect.ts';
 import { WebSystemBars } from './systemBars/systemBars.ts';
 
 export interface WebPlatformOptions {
   /** Base address of the local stand-ins for push, crash, remote configuration and analytics. */
   servicesUrl: string;
   log: PlatformLog;
+  /** The environment of the build; only the local one lets the sandbox set the device profile. */
+  environment: string;
+  packageInfo: PackageInfo;
+  /** This app's own page in the app store. */
+  storePageUrl: string;
 }
 
-export function createWebPlatform({ servicesUrl, log }: WebPlatformOptions): Platform {
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  const { servicesUrl, log } = options;
+  const browserDevice = new WebDeviceInfo(options.packageInfo);
   return {
     secureStore: new WebSecureStore(),
     remoteConfig: new LocalRemoteConfigClient(servicesUrl),
@@ -26,5 +40,13 @@ export function createWebPlatform({ servicesUrl, log }: WebPlatformOptions): Pla
     assets: new WebAssetBundle(),
     errorHooks: new WebErrorHooks(),
     frameworkErrorHook: new FrameworkErrorHook(),
+    deviceInfo:
+      options.environment.toLowerCase() === 'local'
+        ? new LocalDeviceInfo(servicesUrl, browserDevice, log)
+        : browserDevice,
+    deviceIntegrity: new WebDeviceIntegrity(),
+    storeRedirect: new WebStoreRedirect(options.storePageUrl),
+    messaging: new LocalMessagingClient(servicesUrl, log),
+    localNotifications: new WebLocalNotifications(log),
   };
 }
