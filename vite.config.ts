@@ -34,6 +34,22 @@ function firebaseOptionsEnvelope(): string {
 
 const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
+/** Placeholders: a deployer sets SERVICE_HOST_SUFFIXES (comma-separated) to the real three. */
+const placeholderServiceHostSuffixes = [
+  'api.tessane.example',
+  'services.tessane.example',
+  'mobile.tessane.example',
+];
+
+function serviceHostSuffixes(): string[] {
+  const fromEnv = process.env.SERVICE_HOST_SUFFIXES;
+  if (fromEnv === undefined || fromEnv.trim() === '') return placeholderServiceHostSuffixes;
+  return fromEnv
+    .split(',')
+    .map((suffix) => suffix.trim())
+    .filter((suffix) => suffix !== '');
+}
+
 export default defineConfig(({ command, mode }) => {
   const appEnv = process.env.APP_ENV ?? (mode === 'production' ? 'PROD' : 'local');
   return {
@@ -48,6 +64,7 @@ export default defineConfig(({ command, mode }) => {
       __STORE_PAGE_URL__: JSON.stringify(
         process.env.STORE_PAGE_URL ?? 'https://store.example.com/app/trade-in',
       ),
+      __SERVICE_HOST_SUFFIXES__: JSON.stringify(serviceHostSuffixes()),
     },
     server: {
       host: '127.0.0.1',
@@ -55,6 +72,9 @@ export default defineConfig(({ command, mode }) => {
       strictPort: false,
       proxy: { '/sandbox': `http://127.0.0.1:${sandboxPort}` },
     },
+    // The SQLite engine finds its WebAssembly beside its own module; pre-bundling would move it.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       target: 'es2022',

@@ -8,3 +8,5 @@ declare const __APP_VERSION__: string;
 declare const __BUILD_NUMBER__: string;
 /** This app's own page in the app store, opened by the forced-update dialog. */
 declare const __STORE_PAGE_URL__: string;
+/** Host endings of the service company's own back end; other hosts get the environment path prefix. */
+declare const __SERVICE_HOST_SUFFIXES__: readonly string[];

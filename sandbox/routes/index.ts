@@ -1,3 +1,4 @@
+import { tokenControlRoutes } from '../auth.ts';
 import type { Route } from '../http.ts';
 import { controlRoutes } from './control.ts';
 import { deviceProfileRoutes } from './deviceProfile.ts';
@@ -6,6 +7,7 @@ import { healthRoutes } from './health.ts';
 import { messagingRoutes } from './messaging.ts';
 import { remoteConfigRoutes } from './remoteConfig.ts';
 import { crashSinkRoutes } from './sinks.ts';
+import { whitelistRoutes } from './whitelists.ts';
 
 /** Every route of the sandbox; each endpoint module adds its list here. */
 export const allRoutes: Route[] = [
@@ -16,4 +18,6 @@ export const allRoutes: Route[] = [
   ...eventSinkRoutes,
   ...deviceProfileRoutes,
   ...messagingRoutes,
+  ...tokenControlRoutes,
+  ...whitelistRoutes,
 ];

@@ -1,6 +1,9 @@
+import { ApiClient } from '../api/client/ApiClient.ts';
+import { WhitelistService } from '../api/whitelist/WhitelistService.ts';
 import { AnalyticsService } from '../core/analytics/AnalyticsService.ts';
 import { AppConfig } from '../core/config/AppConfig.ts';
 import { CrashReportingService } from '../core/crash/CrashReportingService.ts';
+import { AppDatabase } from '../core/database/AppDatabase.ts';
 import { createAppLogger, type AppLogger } from '../core/log/logger.ts';
 import { LocalNotificationService } from '../core/notifications/LocalNotificationService.ts';
 import { PushMessagingService } from '../core/notifications/PushMessagingService.ts';
@@ -22,6 +25,9 @@ export interface Services {
   deviceInfo: DeviceInfo;
   localNotifications: LocalNotificationService;
   push: PushMessagingService;
+  apiClient: ApiClient;
+  database: AppDatabase;
+  whitelistService: WhitelistService;
 }
 
 export interface ServiceOptions {
@@ -65,6 +71,15 @@ export function createServices(platform: Platform, { environment }: ServiceOptio
     },
     logger: createAppLogger(),
   });
+  const apiClient = new ApiClient({
+    config,
+    http: platform.http,
+    analytics,
+    crash,
+    logger: createAppLogger(),
+  });
+  const database = new AppDatabase({ factory: platform.database, config, logger: createAppLogger() });
+  const whitelistService = new WhitelistService({ api: apiClient, database, logger: createAppLogger() });
   return {
     platform,
     logger,
@@ -76,5 +91,8 @@ export function createServices(platform: Platform, { environment }: ServiceOptio
     deviceInfo: new DeviceInfo(config),
     localNotifications,
     push,
+    apiClient,
+    database,
+    whitelistService,
   };
 }

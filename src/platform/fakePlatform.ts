@@ -2,11 +2,13 @@ import { FakeAnalyticsClient } from './analytics/fakeAnalytics.ts';
 import { FakeAssetBundle } from './assets/assets.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { FakeCrashReportingClient } from './crashReporting/fakeCrashReporting.ts';
+import { MemorySqlDatabaseFactory } from './database/memoryDatabase.ts';
 import { FakeDeviceInfo } from './deviceInfo/fakeDeviceInfo.ts';
 import { FakeDeviceIntegrity } from './deviceIntegrity/deviceIntegrity.ts';
 import { FakeErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
 import { FakeLocalNotifications } from './localNotifications/fakeLocalNotifications.ts';
 import { FakeMessagingClient } from './messaging/fakeMessaging.ts';
+import { FakeHttpClient } from './http/fakeHttpClient.ts';
 import type { Platform } from './platform.ts';
 import { FakeRemoteConfigClient } from './remoteConfig/fakeRemoteConfig.ts';
 import { FakeSecureStore } from './secureStore/fakeSecureStore.ts';
@@ -27,6 +29,9 @@ export interface FakePlatform extends Platform {
   storeRedirect: FakeStoreRedirect;
   messaging: FakeMessagingClient;
   localNotifications: FakeLocalNotifications;
+  http: FakeHttpClient;
+  /** Real SQLite, in memory. */
+  database: MemorySqlDatabaseFactory;
 }
 
 export const fakeLocalConfig = {
@@ -60,5 +65,7 @@ export function createFakePlatform(
     storeRedirect: new FakeStoreRedirect(),
     messaging: new FakeMessagingClient(),
     localNotifications: new FakeLocalNotifications(),
+    http: new FakeHttpClient(),
+    database: new MemorySqlDatabaseFactory(),
   };
 }

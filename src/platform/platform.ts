@@ -2,11 +2,13 @@ import type { AnalyticsClient } from './analytics/analytics.ts';
 import type { AssetBundle } from './assets/assets.ts';
 import type { CoreServices } from './coreServices/coreServices.ts';
 import type { CrashReportingClient } from './crashReporting/crashReporting.ts';
+import type { SqlDatabaseFactory } from './database/database.ts';
 import type { DeviceInfoPlatform } from './deviceInfo/deviceInfo.ts';
 import type { DeviceIntegrity } from './deviceIntegrity/deviceIntegrity.ts';
 import type { ErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
 import type { LocalNotificationsPlatform } from './localNotifications/localNotifications.ts';
 import type { MessagingClient } from './messaging/messaging.ts';
+import type { HttpClient } from './http/http.ts';
 import type { RemoteConfigClient } from './remoteConfig/remoteConfig.ts';
 import type { SecureKeyValueStore } from './secureStore/secureStore.ts';
 import type { StoreRedirect } from './storeRedirect/storeRedirect.ts';
@@ -28,4 +30,6 @@ export interface Platform {
   storeRedirect: StoreRedirect;
   messaging: MessagingClient;
   localNotifications: LocalNotificationsPlatform;
+  http: HttpClient;
+  database: SqlDatabaseFactory;
 }

@@ -2,6 +2,7 @@ import { LocalAnalyticsClient } from './analytics/localAnalytics.ts';
 import { WebAssetBundle } from './assets/assets.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { LocalCrashReportingClient } from './crashReporting/localCrashReporting.ts';
+import { WorkerSqlDatabaseFactory } from './database/webDatabase.ts';
 import type { PackageInfo } from './deviceInfo/deviceInfo.ts';
 import { LocalDeviceInfo } from './deviceInfo/localDeviceInfo.ts';
 import { WebDeviceInfo } from './deviceInfo/webDeviceInfo.ts';
@@ -9,6 +10,7 @@ import { WebDeviceIntegrity } from './deviceIntegrity/deviceIntegrity.ts';
 import { FrameworkErrorHook, WebErrorHooks } from './errorHooks/errorHooks.ts';
 import { WebLocalNotifications } from './localNotifications/webLocalNotifications.ts';
 import { LocalMessagingClient } from './messaging/localMessaging.ts';
+import { FetchHttpClient } from './http/fetchHttpClient.ts';
 import type { Platform } from './platform.ts';
 import type { PlatformLog } from './platformLog.ts';
 import { LocalRemoteConfigClient } from './remoteConfig/localRemoteConfig.ts';
@@ -48,5 +50,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     storeRedirect: new WebStoreRedirect(options.storePageUrl),
     messaging: new LocalMessagingClient(servicesUrl, log),
     localNotifications: new WebLocalNotifications(log),
+    http: new FetchHttpClient(),
+    database: new WorkerSqlDatabaseFactory(log),
   };
 }
