@@ -12,9 +12,10 @@ import { SecureStorageService } from '../core/secure/SecureStorageService.ts';
 import { DeviceInfo } from '../core/session/DeviceInfo.ts';
 import { startAnalytics } from '../core/session/startAnalytics.ts';
 import type { Platform } from '../platform/platform.ts';
+import type { ServiceLocator } from './ServiceLocator.ts';
 
 /** Every shared service, created once by `createServices` and passed to whoever needs it. */
-export interface Services {
+export interface Services extends ServiceLocator {
   platform: Platform;
   logger: AppLogger;
   secureStorage: SecureStorageService;

@@ -16,7 +16,7 @@ async function setUp(platform: FakePlatform = createFakePlatform(), environment 
 }
 
 function handlerFor(services: Services, loadSessionState = () => Promise.resolve()): TradeSessionHandler {
-  return { services, logger: quiet, secureStorage: services.secureStorage, loadSessionState };
+  return { services, logger: quiet, storage: services.secureStorage, loadSessionState };
 }
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

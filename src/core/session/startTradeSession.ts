@@ -19,7 +19,7 @@ export interface TradeSessionHandler {
   services: TradeSessionServices;
   /** The handler's own logger. */
   logger: AppLogger;
-  secureStorage: SecureStorageService;
+  storage: SecureStorageService;
   /** Fills the handler's view model from the stored trade. */
   loadSessionState(): Promise<void>;
 }
@@ -45,7 +45,7 @@ export async function initialiseAppIdentity(handler: TradeSessionHandler, distin
  * view, the crash identity and push, then the stored trade into the view model.
  */
 export async function startTradeSession(handler: TradeSessionHandler): Promise<void> {
-  const { services, logger, secureStorage } = handler;
+  const { services, logger, storage } = handler;
   const deviceData = await services.platform.deviceInfo.readDeviceDescription();
   logger.logDebug('**** Initializing trade session **** ');
   logger.logDebug('**** Populate Device Info **** ');
@@ -58,8 +58,8 @@ export async function startTradeSession(handler: TradeSessionHandler): Promise<v
   logger.logDebug('**** Initializing analytics **** ');
   await startAnalytics(services);
   logger.logDebug('**** Finished Initializing analytics  **** ');
-  const id = (await secureStorage.readSecureValue(SecureStorageKey.distinctId)) ?? newDistinctId();
-  await secureStorage.writeSecureValue(SecureStorageKey.distinctId, id);
+  const id = (await storage.readSecureValue(SecureStorageKey.distinctId)) ?? newDistinctId();
+  await storage.writeSecureValue(SecureStorageKey.distinctId, id);
   logger.logDebug(`Distinct ID: ${id}`);
   services.config.writeConfigValue(RuntimeConfigKey.distinctId, id);
   services.analytics.trackEvent('landing', 'pageView');
