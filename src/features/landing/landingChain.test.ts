@@ -3,7 +3,7 @@ import { packEnciphered } from '../../../scripts/pack-config.ts';
 import { createAppLogger } from '../../core/log/logger.ts';
 import { tradeOfferModelFromJson } from '../../core/records/TradeOfferModel.ts';
 import { createFakePlatform, fakeLocalConfig } from '../../platform/fakePlatform.ts';
-import { createServices } from '../services.ts';
+import { createServices } from '../../app/services.ts';
 import { checkRemoteConfigGates, type LandingChainHandler, type UpdateVersions } from './landingChain.ts';
 
 const now = new Date('2026-06-15T12:00:00Z');
