@@ -12,6 +12,8 @@ import { SecureStorageService } from '../core/secure/SecureStorageService.ts';
 import { DeviceInfo } from '../core/session/DeviceInfo.ts';
 import { startAnalytics } from '../core/session/startAnalytics.ts';
 import type { Platform } from '../platform/platform.ts';
+import { LoadingOverlay } from '../ui/overlay/LoadingOverlay.ts';
+import { ConnectivityMonitor } from './screen/ConnectivityMonitor.ts';
 import type { ServiceLocator } from './ServiceLocator.ts';
 
 /** Every shared service, created once by `createServices` and passed to whoever needs it. */
@@ -29,6 +31,9 @@ export interface Services extends ServiceLocator {
   apiClient: ApiClient;
   database: AppDatabase;
   whitelistService: WhitelistService;
+  /** The app-wide loading overlay and notices. */
+  overlay: LoadingOverlay;
+  connectivity: ConnectivityMonitor;
 }
 
 export interface ServiceOptions {
@@ -81,6 +86,8 @@ export function createServices(platform: Platform, { environment }: ServiceOptio
   });
   const database = new AppDatabase({ factory: platform.database, config, logger: createAppLogger() });
   const whitelistService = new WhitelistService({ api: apiClient, database, logger: createAppLogger() });
+  const overlay = new LoadingOverlay();
+  const connectivity = new ConnectivityMonitor(platform.connectivity, createAppLogger());
   return {
     platform,
     logger,
@@ -95,5 +102,7 @@ export function createServices(platform: Platform, { environment }: ServiceOptio
     apiClient,
     database,
     whitelistService,
+    overlay,
+    connectivity,
   };
 }

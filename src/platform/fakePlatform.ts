@@ -1,5 +1,8 @@
 import { FakeAnalyticsClient } from './analytics/fakeAnalytics.ts';
+import { FakeAppLifecycle } from './appLifecycle/appLifecycle.ts';
 import { FakeAssetBundle } from './assets/assets.ts';
+import { FakeBackButton } from './backButton/backButton.ts';
+import { FakeConnectivityClient } from './connectivity/connectivity.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { FakeCrashReportingClient } from './crashReporting/fakeCrashReporting.ts';
 import { MemorySqlDatabaseFactory } from './database/memoryDatabase.ts';
@@ -9,6 +12,8 @@ import { FakeErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
 import { FakeLocalNotifications } from './localNotifications/fakeLocalNotifications.ts';
 import { FakeMessagingClient } from './messaging/fakeMessaging.ts';
 import { FakeHttpClient } from './http/fakeHttpClient.ts';
+import { FakeScreenOrientation } from './orientation/orientation.ts';
+import type { OperatingSystem } from './os/operatingSystem.ts';
 import type { Platform } from './platform.ts';
 import { FakeRemoteConfigClient } from './remoteConfig/fakeRemoteConfig.ts';
 import { FakeSecureStore } from './secureStore/fakeSecureStore.ts';
@@ -32,6 +37,10 @@ export interface FakePlatform extends Platform {
   http: FakeHttpClient;
   /** Real SQLite, in memory. */
   database: MemorySqlDatabaseFactory;
+  connectivity: FakeConnectivityClient;
+  appLifecycle: FakeAppLifecycle;
+  backButton: FakeBackButton;
+  screenOrientation: FakeScreenOrientation;
 }
 
 export const fakeLocalConfig = {
@@ -46,7 +55,11 @@ export const fakeLocalConfig = {
 };
 
 export function createFakePlatform(
-  options: { localConfig?: Record<string, unknown>; remote?: Record<string, unknown> } = {},
+  options: {
+    localConfig?: Record<string, unknown>;
+    remote?: Record<string, unknown>;
+    operatingSystem?: OperatingSystem;
+  } = {},
 ): FakePlatform {
   return {
     secureStore: new FakeSecureStore(),
@@ -67,5 +80,10 @@ export function createFakePlatform(
     localNotifications: new FakeLocalNotifications(),
     http: new FakeHttpClient(),
     database: new MemorySqlDatabaseFactory(),
+    connectivity: new FakeConnectivityClient(),
+    appLifecycle: new FakeAppLifecycle(),
+    backButton: new FakeBackButton(),
+    screenOrientation: new FakeScreenOrientation(),
+    operatingSystem: options.operatingSystem ?? 'android',
   };
 }

@@ -1,5 +1,8 @@
 import { LocalAnalyticsClient } from './analytics/localAnalytics.ts';
+import { WebAppLifecycle } from './appLifecycle/appLifecycle.ts';
 import { WebAssetBundle } from './assets/assets.ts';
+import { WebBackButton } from './backButton/backButton.ts';
+import { WebConnectivityClient } from './connectivity/connectivity.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { LocalCrashReportingClient } from './crashReporting/localCrashReporting.ts';
 import { WorkerSqlDatabaseFactory } from './database/webDatabase.ts';
@@ -11,6 +14,8 @@ import { FrameworkErrorHook, WebErrorHooks } from './errorHooks/errorHooks.ts';
 import { WebLocalNotifications } from './localNotifications/webLocalNotifications.ts';
 import { LocalMessagingClient } from './messaging/localMessaging.ts';
 import { FetchHttpClient } from './http/fetchHttpClient.ts';
+import { WebScreenOrientation } from './orientation/orientation.ts';
+import { operatingSystemOf } from './os/operatingSystem.ts';
 import type { Platform } from './platform.ts';
 import type { PlatformLog } from './platformLog.ts';
 import { LocalRemoteConfigClient } from './remoteConfig/localRemoteConfig.ts';
@@ -52,5 +57,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     localNotifications: new WebLocalNotifications(log),
     http: new FetchHttpClient(),
     database: new WorkerSqlDatabaseFactory(log),
+    connectivity: new WebConnectivityClient(),
+    appLifecycle: new WebAppLifecycle(),
+    backButton: new WebBackButton(),
+    screenOrientation: new WebScreenOrientation(),
+    operatingSystem: operatingSystemOf(navigator.userAgent),
   };
 }
