@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { packEnciphered } from '../../../scripts/pack-config.ts';
 import { createAppLogger } from '../../core/log/logger.ts';
-import { tradeOfferModelFromJson } from '../../core/records/TradeOfferModel.ts';
 import { createFakePlatform, fakeLocalConfig } from '../../platform/fakePlatform.ts';
 import { createServices } from '../../app/services.ts';
 import { checkRemoteConfigGates, type LandingChainHandler, type UpdateVersions } from './landingChain.ts';
 
 const now = new Date('2026-06-15T12:00:00Z');
 const hoursAgo = (hours: number, minutes = 0) => String(now.getTime() - (hours * 60 + minutes) * 60_000);
-const knownRoutes = ['/', '/eula', '/onboarding', '/imei', '/notEligible', '/tradeExpired'];
 
 interface Case {
   remote?: Record<string, unknown>;
@@ -54,11 +52,6 @@ async function runChain(setup: Case) {
       outcomes.push(`${wasReset ? 'reset ' : ''}${route}`);
       return Promise.resolve();
     },
-    loadTradeOffer: () => {
-      const text = platform.secureStore.entries.get('trade_offer');
-      return Promise.resolve(text === undefined ? undefined : tradeOfferModelFromJson(JSON.parse(text)));
-    },
-    isKnownRoute: (route) => knownRoutes.includes(route),
   };
   await checkRemoteConfigGates(handler);
   return {

@@ -5,11 +5,13 @@ import { RuntimeConfigKey } from '../../core/config/runtimeConfigKeys.ts';
 import { parseExpiryDate } from '../../core/eligibility/offerAvailability.ts';
 import type { AppLogger } from '../../core/log/logger.ts';
 import { tradeOfferModelText, type TradeOfferModel } from '../../core/records/TradeOfferModel.ts';
+import { loadTradeOffer } from '../../core/session/sessionLoaders.ts';
 import type { RemoteConfigService } from '../../core/remoteConfig/RemoteConfigService.ts';
 import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
 import type { SecureStorageService } from '../../core/secure/SecureStorageService.ts';
 import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
 import type { DeviceIntegrity } from '../../platform/deviceIntegrity/deviceIntegrity.ts';
+import { RouteName, routeNames } from '../../app/routes/RouteName.ts';
 import { meetsMinimumVersion, parseVersionMap, type VersionMap } from './versionGate.ts';
 
 export interface LandingServices {
@@ -36,8 +38,6 @@ export interface LandingChainHandler {
   showUpdateAvailableDialog(versions: UpdateVersions): void;
   showModifiedDeviceDialog(): void;
   goToRouteClearingStack(route: string): Promise<unknown>;
-  loadTradeOffer(): Promise<TradeOfferModel | undefined>;
-  isKnownRoute(route: string): boolean;
 }
 
 const hourMs = 3_600_000;
@@ -119,17 +119,13 @@ async function goToResumePoint(handler: LandingChainHandler): Promise<void> {
   const resumePoint = await handler.storage.readSecureValue(SecureStorageKey.resumePoint);
   handler.logger.logDebug(`Resume point: ${resumePoint}`);
   // The app stores whole route names only; anything else (or the landing itself) starts afresh.
-  if (
-    resumePoint === undefined ||
-    resumePoint === '' ||
-    resumePoint === '/' ||
-    !handler.isKnownRoute(resumePoint)
-  ) {
-    await resetAndGo(handler, '/onboarding');
-  } else if (resumePoint === '/notEligible') {
-    await resetAndGo(handler, '/notEligible', [SecureStorageKey.resumePoint]);
+  const route = routeNames.find((name) => name === resumePoint);
+  if (route === undefined || route === RouteName.landing) {
+    await resetAndGo(handler, RouteName.onboarding);
+  } else if (route === RouteName.notEligible) {
+    await resetAndGo(handler, RouteName.notEligible, [SecureStorageKey.resumePoint]);
   } else {
-    await handler.goToRouteClearingStack(resumePoint);
+    await handler.goToRouteClearingStack(route);
   }
 }
 
@@ -167,21 +163,21 @@ export async function checkRemoteConfigGates(handler: LandingChainHandler): Prom
   const eulaAccepted = await handler.storage.readSecureBool(SecureStorageKey.eulaAccepted);
   handler.logger.logDebug(`Eula Accepted? ${eulaAccepted}`);
   if (eulaAccepted !== true) {
-    await resetAndGo(handler, '/eula');
+    await resetAndGo(handler, RouteName.eula);
     return;
   }
 
-  const offer = await handler.loadTradeOffer();
+  const offer = await loadTradeOffer(handler.storage);
   handler.logger.logDebug(`Trade Offer: ${offer === undefined ? 'null' : tradeOfferModelText(offer)}`);
   if (offer !== undefined && isTradeOfferExpired(offer)) {
-    await handler.goToRouteClearingStack('/tradeExpired');
+    await handler.goToRouteClearingStack(RouteName.tradeExpired);
     return;
   }
 
   const hours = await hoursSinceTestCompletion(handler);
   if (hours !== undefined && hours > 24) {
     analytics.trackEvent('landing', 'testResultExpired');
-    await resetAndGo(handler, '/onboarding');
+    await resetAndGo(handler, RouteName.onboarding);
     return;
   }
 
