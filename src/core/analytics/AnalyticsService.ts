@@ -78,10 +78,6 @@ export class AnalyticsService {
     for (const [key, value] of Object.entries(values)) this.staticProperties.set(key, value);
   }
 
-  get staticSuperProperties(): Readonly<Record<string, unknown>> {
-    return Object.fromEntries(this.staticProperties);
-  }
-
   /** Never fails towards the caller: a failure inside is logged and the event dropped. */
   trackEvent(
     page: EventPage,
