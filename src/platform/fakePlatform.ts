@@ -3,6 +3,7 @@ import { FakeAssetBundle } from './assets/assets.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { FakeCrashReportingClient } from './crashReporting/fakeCrashReporting.ts';
 import { FakeErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
+import { MemoryTemporaryFiles } from './files/memoryTemporaryFiles.ts';
 import type { Platform } from './platform.ts';
 import { FakeRemoteConfigClient } from './remoteConfig/fakeRemoteConfig.ts';
 import { FakeSecureStore } from './secureStore/fakeSecureStore.ts';
@@ -17,6 +18,7 @@ export interface FakePlatform extends Platform {
   systemBars: FakeSystemBars;
   assets: FakeAssetBundle;
   errorHooks: FakeErrorHooks;
+  temporaryFiles: MemoryTemporaryFiles;
 }
 
 export const fakeLocalConfig = {
@@ -45,5 +47,6 @@ export function createFakePlatform(
     }),
     errorHooks: new FakeErrorHooks(),
     frameworkErrorHook: new FrameworkErrorHook(),
+    temporaryFiles: new MemoryTemporaryFiles(),
   };
 }

@@ -3,6 +3,7 @@ import type { AssetBundle } from './assets/assets.ts';
 import type { CoreServices } from './coreServices/coreServices.ts';
 import type { CrashReportingClient } from './crashReporting/crashReporting.ts';
 import type { ErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
+import type { TemporaryFiles } from './files/temporaryFiles.ts';
 import type { RemoteConfigClient } from './remoteConfig/remoteConfig.ts';
 import type { SecureKeyValueStore } from './secureStore/secureStore.ts';
 import type { SystemBars } from './systemBars/systemBars.ts';
@@ -18,4 +19,5 @@ export interface Platform {
   assets: AssetBundle;
   errorHooks: ErrorHooks;
   frameworkErrorHook: FrameworkErrorHook;
+  temporaryFiles: TemporaryFiles;
 }

@@ -3,6 +3,7 @@ import { WebAssetBundle } from './assets/assets.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { LocalCrashReportingClient } from './crashReporting/localCrashReporting.ts';
 import { FrameworkErrorHook, WebErrorHooks } from './errorHooks/errorHooks.ts';
+import { WebTemporaryFiles } from './files/webTemporaryFiles.ts';
 import type { Platform } from './platform.ts';
 import type { PlatformLog } from './platformLog.ts';
 import { LocalRemoteConfigClient } from './remoteConfig/localRemoteConfig.ts';
@@ -26,5 +27,6 @@ export function createWebPlatform({ servicesUrl, log }: WebPlatformOptions): Pla
     assets: new WebAssetBundle(),
     errorHooks: new WebErrorHooks(),
     frameworkErrorHook: new FrameworkErrorHook(),
+    temporaryFiles: new WebTemporaryFiles(),
   };
 }
