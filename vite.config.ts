@@ -32,6 +32,22 @@ function firebaseOptionsEnvelope(): string {
   return existsSync(file) ? readFileSync(file, 'utf8').trim() : '';
 }
 
+/** Placeholders: a deployer sets SERVICE_HOST_SUFFIXES (comma-separated) to the real three. */
+const placeholderServiceHostSuffixes = [
+  'api.tessane.example',
+  'services.tessane.example',
+  'mobile.tessane.example',
+];
+
+function serviceHostSuffixes(): string[] {
+  const fromEnv = process.env.SERVICE_HOST_SUFFIXES;
+  if (fromEnv === undefined || fromEnv.trim() === '') return placeholderServiceHostSuffixes;
+  return fromEnv
+    .split(',')
+    .map((suffix) => suffix.trim())
+    .filter((suffix) => suffix !== '');
+}
+
 export default defineConfig(({ command, mode }) => {
   const appEnv = process.env.APP_ENV ?? (mode === 'production' ? 'PROD' : 'local');
   return {
@@ -41,6 +57,7 @@ export default defineConfig(({ command, mode }) => {
       __RELEASE__: JSON.stringify(command === 'build' && mode === 'production'),
       __SERVICES_URL__: JSON.stringify(process.env.SERVICES_URL ?? '/sandbox'),
       __FIREBASE_OPTIONS__: JSON.stringify(firebaseOptionsEnvelope()),
+      __SERVICE_HOST_SUFFIXES__: JSON.stringify(serviceHostSuffixes()),
     },
     server: {
       host: '127.0.0.1',
@@ -48,6 +65,9 @@ export default defineConfig(({ command, mode }) => {
       strictPort: false,
       proxy: { '/sandbox': `http://127.0.0.1:${sandboxPort}` },
     },
+    // The SQLite engine finds its WebAssembly beside its own module; pre-bundling would move it.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       target: 'es2022',

@@ -32,6 +32,7 @@ export default defineConfig((env) =>
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.ts'],
+            globalSetup: ['src/test/sandboxGlobalSetup.ts'],
             browser: {
               enabled: true,
               headless: true,

@@ -42,6 +42,15 @@ function applyCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('access-control-max-age', '600');
 }
 
+/**
+ * The back end's API as a gateway host serves it, under "/" + environment (see the app's address
+ * rule): "/local/api/mobile/v3/x" is "/api/mobile/v3/x".
+ */
+function withoutEnvironmentPrefix(path: string): string | undefined {
+  const match = /^\/[^/]+(\/api\/mobile\/v3\/.*)$/.exec(path);
+  return match?.[1];
+}
+
 function findRoute(routes: Route[], method: string, path: string) {
   for (const route of routes) {
     if (route.method !== method) continue;
@@ -78,7 +87,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       res.end();
       return;
     }
-    const found = findRoute(allRoutes, method, url.pathname);
+    const apiPath = withoutEnvironmentPrefix(url.pathname);
+    const found =
+      findRoute(allRoutes, method, url.pathname) ??
+      (apiPath === undefined ? undefined : findRoute(allRoutes, method, apiPath));
     if (found !== undefined) {
       let body: Promise<Buffer> | undefined;
       const context: RequestContext = {

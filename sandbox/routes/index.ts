@@ -1,3 +1,4 @@
+import { tokenControlRoutes } from '../auth.ts';
 import type { Route } from '../http.ts';
 import { accountRoutes } from './accounts.ts';
 import { addressDetailRoutes } from './addressDetail.ts';
@@ -28,6 +29,7 @@ import { tradeControlRoutes } from './tradesControl.ts';
 import { tradeImeiVerificationRoutes } from './tradeImeiVerifications.ts';
 import { tradeMethodRoutes } from './tradeMethods.ts';
 import { uploadRoutes } from './uploads.ts';
+import { whitelistRoutes } from './whitelists.ts';
 
 /** Every route of the sandbox; each endpoint module adds its list here. */
 export const allRoutes: Route[] = [
@@ -60,4 +62,6 @@ export const allRoutes: Route[] = [
   ...savePhotoIdDetailRoutes,
   ...securityTokenRoutes,
   ...tradeMethodRoutes,
+  ...tokenControlRoutes,
+  ...whitelistRoutes,
 ];

@@ -1,6 +1,9 @@
+import { ApiClient } from '../api/client/ApiClient.ts';
+import { WhitelistService } from '../api/whitelist/WhitelistService.ts';
 import { AnalyticsService } from '../core/analytics/AnalyticsService.ts';
 import { AppConfig } from '../core/config/AppConfig.ts';
 import { CrashReportingService } from '../core/crash/CrashReportingService.ts';
+import { AppDatabase } from '../core/database/AppDatabase.ts';
 import { createAppLogger, type AppLogger } from '../core/log/logger.ts';
 import { RemoteConfigService } from '../core/remoteConfig/RemoteConfigService.ts';
 import { SecureStorageService } from '../core/secure/SecureStorageService.ts';
@@ -15,6 +18,9 @@ export interface Services {
   crash: CrashReportingService;
   remoteConfig: RemoteConfigService;
   analytics: AnalyticsService;
+  apiClient: ApiClient;
+  database: AppDatabase;
+  whitelistService: WhitelistService;
 }
 
 export interface ServiceOptions {
@@ -42,5 +48,25 @@ export function createServices(platform: Platform, { environment }: ServiceOptio
     logger: createAppLogger(),
   });
   const analytics = new AnalyticsService({ config, logger: createAppLogger() });
-  return { platform, logger, secureStorage, config, crash, remoteConfig, analytics };
+  const apiClient = new ApiClient({
+    config,
+    http: platform.http,
+    analytics,
+    crash,
+    logger: createAppLogger(),
+  });
+  const database = new AppDatabase({ factory: platform.database, config, logger: createAppLogger() });
+  const whitelistService = new WhitelistService({ api: apiClient, database, logger: createAppLogger() });
+  return {
+    platform,
+    logger,
+    secureStorage,
+    config,
+    crash,
+    remoteConfig,
+    analytics,
+    apiClient,
+    database,
+    whitelistService,
+  };
 }

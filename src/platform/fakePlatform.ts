@@ -2,8 +2,10 @@ import { FakeAnalyticsClient } from './analytics/fakeAnalytics.ts';
 import { FakeAssetBundle } from './assets/assets.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { FakeCrashReportingClient } from './crashReporting/fakeCrashReporting.ts';
+import { MemorySqlDatabaseFactory } from './database/memoryDatabase.ts';
 import { FakeErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
 import { MemoryTemporaryFiles } from './files/memoryTemporaryFiles.ts';
+import { FakeHttpClient } from './http/fakeHttpClient.ts';
 import type { Platform } from './platform.ts';
 import { FakeRemoteConfigClient } from './remoteConfig/fakeRemoteConfig.ts';
 import { FakeSecureStore } from './secureStore/fakeSecureStore.ts';
@@ -19,6 +21,9 @@ export interface FakePlatform extends Platform {
   assets: FakeAssetBundle;
   errorHooks: FakeErrorHooks;
   temporaryFiles: MemoryTemporaryFiles;
+  http: FakeHttpClient;
+  /** Real SQLite, in memory. */
+  database: MemorySqlDatabaseFactory;
 }
 
 export const fakeLocalConfig = {
@@ -48,5 +53,7 @@ export function createFakePlatform(
     errorHooks: new FakeErrorHooks(),
     frameworkErrorHook: new FrameworkErrorHook(),
     temporaryFiles: new MemoryTemporaryFiles(),
+    http: new FakeHttpClient(),
+    database: new MemorySqlDatabaseFactory(),
   };
 }

@@ -2,8 +2,10 @@ import type { AnalyticsClient } from './analytics/analytics.ts';
 import type { AssetBundle } from './assets/assets.ts';
 import type { CoreServices } from './coreServices/coreServices.ts';
 import type { CrashReportingClient } from './crashReporting/crashReporting.ts';
+import type { SqlDatabaseFactory } from './database/database.ts';
 import type { ErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
 import type { TemporaryFiles } from './files/temporaryFiles.ts';
+import type { HttpClient } from './http/http.ts';
 import type { RemoteConfigClient } from './remoteConfig/remoteConfig.ts';
 import type { SecureKeyValueStore } from './secureStore/secureStore.ts';
 import type { SystemBars } from './systemBars/systemBars.ts';
@@ -20,4 +22,6 @@ export interface Platform {
   errorHooks: ErrorHooks;
   frameworkErrorHook: FrameworkErrorHook;
   temporaryFiles: TemporaryFiles;
+  http: HttpClient;
+  database: SqlDatabaseFactory;
 }

@@ -2,8 +2,10 @@ import { LocalAnalyticsClient } from './analytics/localAnalytics.ts';
 import { WebAssetBundle } from './assets/assets.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { LocalCrashReportingClient } from './crashReporting/localCrashReporting.ts';
+import { WorkerSqlDatabaseFactory } from './database/webDatabase.ts';
 import { FrameworkErrorHook, WebErrorHooks } from './errorHooks/errorHooks.ts';
 import { WebTemporaryFiles } from './files/webTemporaryFiles.ts';
+import { FetchHttpClient } from './http/fetchHttpClient.ts';
 import type { Platform } from './platform.ts';
 import type { PlatformLog } from './platformLog.ts';
 import { LocalRemoteConfigClient } from './remoteConfig/localRemoteConfig.ts';
@@ -28,5 +30,7 @@ export function createWebPlatform({ servicesUrl, log }: WebPlatformOptions): Pla
     errorHooks: new WebErrorHooks(),
     frameworkErrorHook: new FrameworkErrorHook(),
     temporaryFiles: new WebTemporaryFiles(),
+    http: new FetchHttpClient(),
+    database: new WorkerSqlDatabaseFactory(log),
   };
 }

@@ -87,12 +87,27 @@ export class RecordReader {
   /** A nested record, read by its own reader; its errors name the key path from this record. */
   nested<T>(key: string, read: (json: unknown) => T): T {
     if (!isObject(this.json[key])) this.fail(key, 'an object');
+    return this.within(key, () => read(this.json[key]));
+  }
+
+  /** A required list, each element read by `read`; an element's error names it as key[index]. */
+  list<T>(key: string, read: (json: unknown) => T): T[] {
+    const value = this.json[key];
+    if (!Array.isArray(value)) this.fail(key, 'a list');
+    return (value as unknown[]).map((element, index) => this.within(`${key}[${index}]`, () => read(element)));
+  }
+
+  /** Runs an inner reader; its error is re-raised for this record, at the key path below `path`. */
+  private within<T>(path: string, read: () => T): T {
     try {
-      return read(this.json[key]);
+      return read();
     } catch (error) {
       if (error instanceof RecordReadError) {
-        const path = error.key === '' ? key : `${key}.${error.key}`;
-        throw new RecordReadError(this.record, path, error.problem);
+        throw new RecordReadError(
+          this.record,
+          error.key === '' ? path : `${path}.${error.key}`,
+          error.problem,
+        );
       }
       throw error;
     }

@@ -1,0 +1,139 @@
+import type { EventProperties } from '../../core/analytics/AnalyticsService.ts';
+import { EventPageComponent, type EventPage, type EventPageAction } from '../../core/analytics/vocabulary.ts';
+import { describeKeys } from '../../core/log/redact.ts';
+import type { HttpResponse } from '../../platform/http/http.ts';
+import type { BaseAPIModel } from '../BaseAPIModel.ts';
+import type { ApiClient, Headers } from './ApiClient.ts';
+import { pathSegment } from './apiUri.ts';
+
+/**
+ * One back-end call as the reply road runs it. `send` builds the address, body and headers and
+ * issues the request; the three deliveries turn its outcome into the caller's value. Whatever
+ * `send` or `onOk` throws ends on the error road, so the caller always gets a value, once.
+ */
+export interface ReplyRoad<T> {
+  /** The fixed path without identifiers: the "api" property of the call's events. */
+  api: string;
+  page: EventPage;
+  action?: EventPageAction;
+  send(): Promise<HttpResponse>;
+  onOk(response: HttpResponse): T;
+  onStatus(response: HttpResponse): T;
+  onError(errorText: string): T;
+  /** Properties of the apiResult event of a reply; by default its status and message. */
+  resultProperties?(response: HttpResponse): EventProperties;
+  /** Whether the reply's keys are logged after its status (never its values). */
+  logReplyKeys?: boolean;
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function replyProperties(api: string, response: HttpResponse): EventProperties {
+  return {
+    api,
+    statusCode: response.statusCode,
+    message: response.statusCode === 200 ? response.statusMessage : response.data,
+  };
+}
+
+export async function followReplyRoad<T>(client: ApiClient, road: ReplyRoad<T>): Promise<T> {
+  const { api, page, action } = road;
+  client.analytics.trackEvent(page, action, EventPageComponent.apiCall, { api });
+  try {
+    const response = await road.send();
+    client.analytics.trackEvent(
+      page,
+      action,
+      EventPageComponent.apiResult,
+      road.resultProperties?.(response) ?? replyProperties(api, response),
+    );
+    client.logger.logDebug(`${response.statusCode} - ${response.statusMessage}`);
+    if (road.logReplyKeys ?? true) client.logger.logDebug(describeKeys(response.data));
+    return response.statusCode === 200 ? road.onOk(response) : road.onStatus(response);
+  } catch (error) {
+    const text = errorText(error);
+    client.logger.logError(`${api}: ${text}`);
+    client.analytics.trackEvent(page, action, EventPageComponent.apiResult, { api, error: text });
+    void client.crash.reportError(error, { stack: '' });
+    return road.onError(text);
+  }
+}
+
+/**
+ * How a 200 reply's status is set: always the HTTP status; the body's "status" unless it is 0 (or
+ * absent); or the body's "status" as it stands.
+ */
+export type StatusRule = 'http' | 'httpIfAbsent' | 'body';
+
+/** An endpoint whose reply is a record: the whole of what differs from one endpoint to the next. */
+export interface Endpoint<R extends BaseAPIModel> {
+  method: 'GET' | 'POST' | 'PUT';
+  /** The fixed path; also the "api" property of its events. */
+  path: string;
+  /** Values appended to the path, each percent-encoded as one segment. */
+  segments?: readonly string[];
+  query?: Readonly<Record<string, string>>;
+  page: EventPage;
+  action?: EventPageAction;
+  /** A map or list goes out as JSON (a PUT's body as its JSON text). */
+  body?: unknown;
+  /** Sent with the bearer token unless false. */
+  authorised?: boolean;
+  headers?: Headers;
+  /** The strict reader of a 200 body: a missing or mistyped required key throws. */
+  read(json: unknown): R;
+  /** A fresh record: status 0, empty message, empty payload. */
+  empty(): R;
+  statusRule: StatusRule;
+}
+
+function withStatus<R extends BaseAPIModel>(record: R, rule: StatusRule, httpStatus: number): R {
+  if (rule === 'http' || (rule === 'httpIfAbsent' && record.statusCode === 0)) {
+    return { ...record, statusCode: httpStatus };
+  }
+  return record;
+}
+
+/** A PUT's body goes out as JSON text; a text is taken to be that already. */
+function jsonText(body: unknown): string | undefined {
+  if (body === undefined || typeof body === 'string') return body;
+  return JSON.stringify(body);
+}
+
+function sendEndpoint(client: ApiClient, endpoint: Endpoint<BaseAPIModel>): Promise<HttpResponse> {
+  const path =
+    endpoint.path + (endpoint.segments ?? []).map((segment) => `/${pathSegment(segment)}`).join('');
+  const uri = client.buildApiUri(path, undefined, endpoint.query);
+  const headers = { ...(endpoint.authorised === false ? {} : client.authHeaders()), ...endpoint.headers };
+  switch (endpoint.method) {
+    case 'GET':
+      return client.getRequest(headers, uri);
+    case 'POST':
+      return client.postRequest(uri, endpoint.body, true, headers);
+    case 'PUT':
+      return client.putRequest(headers, jsonText(endpoint.body), uri);
+  }
+}
+
+/** The reply road of a record endpoint: its record on 200, an empty record with the status else. */
+export function callEndpoint<R extends BaseAPIModel>(client: ApiClient, endpoint: Endpoint<R>): Promise<R> {
+  return followReplyRoad(client, {
+    api: endpoint.path,
+    page: endpoint.page,
+    ...(endpoint.action === undefined ? {} : { action: endpoint.action }),
+    send: () => sendEndpoint(client, endpoint),
+    onOk: (response) => withStatus(endpoint.read(response.data), endpoint.statusRule, response.statusCode),
+    onStatus: (response) => ({
+      ...endpoint.empty(),
+      statusCode: response.statusCode,
+      message: `Service Call returned ${response.statusCode} code`,
+    }),
+    onError: (text) => ({
+      ...endpoint.empty(),
+      statusCode: 422,
+      message: `Service Call returned an error: ${text}`,
+    }),
+  });
+}

@@ -1,0 +1,78 @@
+import type { SqlDatabase, SqlStatement, SqlValue } from '../../platform/database/database.ts';
+import {
+  deviceEligibilityColumns,
+  deviceEligibilityModelFromRow,
+  deviceEligibilityModelToRow,
+  type DeviceEligibilityModel,
+} from '../records/DeviceEligibilityModel.ts';
+
+export const selectPricedDevices = 'SELECT * FROM DeviceEligibilityModel WHERE gwoPrice > 0';
+export const selectAccessoryDevices =
+  "SELECT * FROM DeviceEligibilityModel WHERE typeOfDevice IN ('ACCR', 'Accessor')";
+export const selectWatchDevices =
+  "SELECT * FROM DeviceEligibilityModel WHERE typeOfDevice IN ('W-Single', 'W-Dual', 'W-None')";
+export const selectEligibleDevice =
+  'SELECT * FROM DeviceEligibilityModel WHERE lower(make) = lower(?1) AND lower(model) = lower(?2) AND storage = ?3';
+export const deleteAllDevices = 'DELETE FROM DeviceEligibilityModel';
+
+const insertColumns = deviceEligibilityColumns.join(', ');
+
+/** One row's insert: a "?" per value and the literal NULL for a null, the values bound. */
+export function insertDeviceStatement(device: DeviceEligibilityModel): SqlStatement {
+  const values = Object.values(deviceEligibilityModelToRow(device)) as SqlValue[];
+  const placeholders = values.map((value) => (value === null ? 'NULL' : '?')).join(', ');
+  return {
+    sql: `INSERT OR REPLACE INTO DeviceEligibilityModel (${insertColumns}) VALUES (${placeholders})`,
+    params: values.filter((value) => value !== null),
+  };
+}
+
+/** The queries and writes of the catalogue table. */
+export class DeviceEligibilityDao {
+  private readonly database: () => Promise<SqlDatabase>;
+
+  constructor(database: () => Promise<SqlDatabase>) {
+    this.database = database;
+  }
+
+  private async rows(sql: string, params?: readonly SqlValue[]): Promise<DeviceEligibilityModel[]> {
+    const rows = await (await this.database()).query(sql, params);
+    return rows.map(deviceEligibilityModelFromRow);
+  }
+
+  listPricedDevices(): Promise<DeviceEligibilityModel[]> {
+    return this.rows(selectPricedDevices);
+  }
+
+  listAccessoryDevices(): Promise<DeviceEligibilityModel[]> {
+    return this.rows(selectAccessoryDevices);
+  }
+
+  listWatchDevices(): Promise<DeviceEligibilityModel[]> {
+    return this.rows(selectWatchDevices);
+  }
+
+  /**
+   * The row of a make, model and storage text. Rows that differ only in the letter case of make or
+   * model all match; the first in table order is taken, so such a catalogue cannot stop a check.
+   */
+  async findEligibleDevice(
+    make: string,
+    model: string,
+    storage: string,
+  ): Promise<DeviceEligibilityModel | undefined> {
+    return (await this.rows(selectEligibleDevice, [make, model, storage]))[0];
+  }
+
+  /**
+   * Empties the table and inserts the rows in one transaction: a failing insert leaves the previous
+   * table as it was. A later row with the same make, model and storage replaces an earlier one.
+   * Gives the inserted rows' ids.
+   */
+  async replaceAll(devices: readonly DeviceEligibilityModel[]): Promise<number[]> {
+    const ids = await (
+      await this.database()
+    ).batch([{ sql: deleteAllDevices }, ...devices.map(insertDeviceStatement)]);
+    return ids.slice(1);
+  }
+}

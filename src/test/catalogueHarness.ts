@@ -1,0 +1,43 @@
+/**
+ * A page that only the in-browser tests load (in a frame): it starts the app's services as the app
+ * does, against the sandbox named in its address, and reports what the catalogue table holds. Its
+ * first load refreshes the catalogue; a reload only looks a device up.
+ */
+import { createServices } from '../app/services.ts';
+import { createAppLogger } from '../core/log/logger.ts';
+import { FakeAssetBundle } from '../platform/assets/assets.ts';
+import { createWebPlatform } from '../platform/webPlatform.ts';
+
+export interface HarnessReport {
+  load: number;
+  persistent: boolean;
+  found: string | null;
+  error?: string;
+}
+
+const loadKey = 'catalogue-harness-load';
+
+async function run(): Promise<HarnessReport> {
+  const load = Number(sessionStorage.getItem(loadKey) ?? '0') + 1;
+  sessionStorage.setItem(loadKey, String(load));
+  const sandbox = new URL(new URLSearchParams(location.search).get('sandbox') ?? '');
+  const localConf = (await (await fetch('/assets/config/local.conf')).json()) as Record<string, unknown>;
+  const platform = {
+    ...createWebPlatform({ servicesUrl: `${sandbox.origin}/sandbox`, log: createAppLogger() }),
+    assets: new FakeAssetBundle({
+      'assets/config/local.conf': JSON.stringify({ ...localConf, u: sandbox.host }),
+    }),
+  };
+  const services = createServices(platform, { environment: 'local' });
+  await services.config.loadEnvironmentConfig();
+  services.config.writeConfigValue('build-number', 'harness');
+  if (load === 1) await services.whitelistService.refreshEligibilityDatabase();
+  const device = await services.whitelistService.findEligibleDevice('velmora', 'VX100', 128);
+  return { load, persistent: (await services.database.database()).persistent, found: device?.model ?? null };
+}
+
+run().then(
+  (report) => parent.postMessage(report, location.origin),
+  (error: unknown) =>
+    parent.postMessage({ load: -1, persistent: false, found: null, error: String(error) }, location.origin),
+);
