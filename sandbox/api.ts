@@ -1,3 +1,4 @@
+import { requireBearer } from './auth.ts';
 import { shapeProblem, text, type Shape } from './bodyShape.ts';
 import { sendJson, type Method, type RequestContext, type Route } from './http.ts';
 import { forcedStatus } from './routes/failures.ts';
@@ -44,15 +45,6 @@ export function fixedPath(path: string): string {
     .join('/');
 }
 
-/**
- * The bearer check every authenticated route makes. Until the catalogue call that hands out tokens
- * exists, any non-empty bearer token counts as known.
- */
-function bearerAccepted(context: RequestContext): boolean {
-  const header = context.header('authorization') ?? '';
-  return /^Bearer \S+$/.test(header);
-}
-
 /** A trade id ending in "-" and a status ("TI-500") makes every call that carries it answer that status. */
 function tradeIdFailure(tradeId: string): Answer | undefined {
   const status = /-([45]\d\d)$/.exec(tradeId)?.[1];
@@ -66,7 +58,6 @@ function tradeIdOf(spec: ApiRouteSpec, context: RequestContext, body: unknown): 
 }
 
 async function answerOf(spec: ApiRouteSpec, api: string, context: RequestContext): Promise<Answer> {
-  if (!bearerAccepted(context)) return failure(401, 'Unauthorized');
   const forced = forcedStatus(context.state, api);
   if (forced !== undefined) return failure(forced, `Sandbox forced ${forced} on ${api}`);
   const body = await context.json();
@@ -89,6 +80,7 @@ export function apiRoute(spec: ApiRouteSpec): Route {
     method: spec.method,
     path,
     handle: async (context) => {
+      if (!requireBearer(context)) return;
       const reply = await answerOf(spec, api, context);
       sendJson(context.res, reply.status, reply.body);
     },

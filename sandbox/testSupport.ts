@@ -1,4 +1,5 @@
 import { apiPrefix } from './api.ts';
+import { issueToken } from './auth.ts';
 import type { Sandbox } from './server.ts';
 
 export interface Reply {
@@ -6,13 +7,8 @@ export interface Reply {
   body: unknown;
 }
 
-/** The bearer token the sandbox's tests send. */
-export function testBearerToken(): string {
-  return 'sandbox-test-token';
-}
-
 /** Calls of the sandbox's REST API as the app makes them; `token` null sends no "Authorization". */
-export function backEnd(sandbox: Sandbox, token: string | null = testBearerToken()) {
+export function backEnd(sandbox: Sandbox, token: string | null = issueToken(sandbox.state)) {
   const call = async (method: string, path: string, body?: unknown): Promise<Reply> => {
     const response = await fetch(`${sandbox.url}${apiPrefix}${path}`, {
       method,

@@ -102,7 +102,24 @@ describe('quotes', () => {
   });
 
   it.each([
-    ['a failed test', quoteBody(happy, [{ testTag: 'PHY001', result: 'Fail' }]), '/quotes', 100],
+    [
+      'a device the catalogue lists',
+      { ...quoteBody(happy), assetCatalogId: 'VEL-VX900P-256' },
+      '/quotes',
+      1150,
+    ],
+    [
+      'a listed device that failed a test',
+      { ...quoteBody(happy, [{ testTag: 'PHY001', result: 'Fail' }]), assetCatalogId: 'VEL-VX900P-256' },
+      '/quotes',
+      460,
+    ],
+    [
+      'an unlisted device that failed a test',
+      quoteBody(happy, [{ testTag: 'PHY001', result: 'Fail' }]),
+      '/quotes',
+      100,
+    ],
     ['a low-value phone', lvdBody(happy, 'LVD_PHONE'), '/lvdquotes', 20],
     ['earbuds', lvdBody('ACC1767161769', 'LVD_BUDS'), '/lvdquotes', 10],
   ])('prices %s', async (_case, body, path, price) => {

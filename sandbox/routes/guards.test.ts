@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { apiPrefix } from '../api.ts';
 import { startSandbox, type Sandbox } from '../server.ts';
-import { backEnd, testBearerToken } from '../testSupport.ts';
+import { issueToken } from '../auth.ts';
+import { backEnd } from '../testSupport.ts';
 
 let sandbox: Sandbox;
 beforeEach(async () => {
@@ -103,9 +104,9 @@ const send = (method: string, path: string, body: unknown, authorization?: strin
   });
 
 it.each(calls('TI10000001'))(
-  '%s %s answers 401 without a bearer token, and to a blank one',
+  '%s %s answers 401 without a bearer token, to a blank one and to one never handed out',
   async (method, path, body) => {
-    for (const authorization of [undefined, 'Bearer ', 'Basic abc']) {
+    for (const authorization of [undefined, 'Bearer ', 'Basic abc', 'Bearer made-up']) {
       const reply = await send(method, path, body, authorization);
       expect(reply.status).toBe(401);
       expect(await reply.json()).toEqual({ status: 401, message: 'Unauthorized' });
@@ -116,7 +117,7 @@ it.each(calls('TI10000001'))(
 it.each(tradeCalls('TI-503'))(
   '%s %s answers the status a trade id like "TI-503" names',
   async (method, path, body) => {
-    const reply = await send(method, path, body, `Bearer ${testBearerToken()}`);
+    const reply = await send(method, path, body, `Bearer ${issueToken(sandbox.state)}`);
     expect(reply.status).toBe(503);
   },
 );
