@@ -70,6 +70,8 @@ export default defineConfig(({ command, mode }) => {
     worker: { format: 'es' },
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
+      // The UI-kit gallery (kit.html) is built only for the browser tests, never for production.
+      rolldownOptions: { input: mode === 'sandbox' ? ['index.html', 'kit.html'] : ['index.html'] },
       target: 'es2022',
       sourcemap: true,
     },

@@ -1,6 +1,7 @@
 import { startApp } from './app/startApp.tsx';
 import { createServices } from './app/services.ts';
 import { createAppLogger } from './core/log/logger.ts';
+import { buildRouteTable } from './features/routeTable.tsx';
 import { createWebPlatform } from './platform/webPlatform.ts';
 import './app/app.css';
 
@@ -9,4 +10,4 @@ if (container === null) throw new Error('index.html has no #root element');
 
 const platform = createWebPlatform({ servicesUrl: __SERVICES_URL__, log: createAppLogger() });
 const services = createServices(platform, { environment: __APP_ENV__ });
-void startApp(services, __FIREBASE_OPTIONS__, container);
+void startApp(services, __FIREBASE_OPTIONS__, container, buildRouteTable);

@@ -1,10 +1,58 @@
+import { useEffect, useState } from 'react';
+import { OverlayHost } from '../ui/overlay/OverlayHost.tsx';
+import { themeCssProperties } from '../ui/theme.ts';
+import {
+  appTitle,
+  loadAppLocalizations,
+  resolveAppLocale,
+  type AppLocalizations,
+} from './localization/AppLocalizations.ts';
+import { Navigator } from './navigation/Navigator.ts';
+import { NavigatorHost } from './navigation/NavigatorHost.tsx';
+import type { RouteContext } from './routes/RouteContext.ts';
+import { RouteName } from './routes/RouteName.ts';
+import type { RouteTable } from './routes/routeBuilder.tsx';
+import { UnknownRoutePage } from './routes/RoutePlaceholderScreen.tsx';
 import type { Services } from './services.ts';
 
-/** The app root; until the route table exists it shows a neutral page. */
-export function AppRoot(_props: { services: Services }) {
+interface Root {
+  navigator: Navigator;
+  localizations: AppLocalizations;
+}
+
+function createRoot(services: Services, routeTable: RouteTable): Root {
+  const localizations = loadAppLocalizations(resolveAppLocale(globalThis.navigator.languages));
+  const navigator: Navigator = new Navigator({
+    buildPage: (route) => {
+      const context: RouteContext = { route, services, localizations, navigator };
+      return routeTable.get(route)?.(context);
+    },
+    unknownPage: (route) => <UnknownRoutePage route={route} />,
+    logger: services.logger,
+  });
+  void navigator.goToRouteClearingStack(RouteName.landing);
+  return { navigator, localizations };
+}
+
+/**
+ * The app root: the theme, the one language, the route table behind the navigator (starting at
+ * "/"), the system back, and the overlay above every page.
+ */
+export function AppRoot({ services, routeTable }: { services: Services; routeTable: RouteTable }) {
+  const [{ navigator, localizations }] = useState(() => createRoot(services, routeTable));
+  const { platform } = services;
+
+  useEffect(() => {
+    void platform.screenOrientation.restrictToPortrait();
+    document.documentElement.lang = localizations.localeName;
+    document.title = appTitle(localizations, platform.operatingSystem);
+    return platform.backButton.onBack(() => navigator.handleBack());
+  }, [platform, navigator, localizations]);
+
   return (
-    <main className="app-placeholder" data-testid="app-placeholder">
-      <p>Trade-in</p>
-    </main>
+    <div className="app-root" style={themeCssProperties()}>
+      <NavigatorHost navigator={navigator} />
+      <OverlayHost overlay={services.overlay} />
+    </div>
   );
 }

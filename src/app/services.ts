@@ -8,6 +8,8 @@ import { createAppLogger, type AppLogger } from '../core/log/logger.ts';
 import { RemoteConfigService } from '../core/remoteConfig/RemoteConfigService.ts';
 import { SecureStorageService } from '../core/secure/SecureStorageService.ts';
 import type { Platform } from '../platform/platform.ts';
+import { LoadingOverlay } from '../ui/overlay/LoadingOverlay.ts';
+import { ConnectivityMonitor } from './screen/ConnectivityMonitor.ts';
 
 /** Every shared service, created once by `createServices` and passed to whoever needs it. */
 export interface Services {
@@ -21,6 +23,9 @@ export interface Services {
   apiClient: ApiClient;
   database: AppDatabase;
   whitelistService: WhitelistService;
+  /** The app-wide loading overlay and notices. */
+  overlay: LoadingOverlay;
+  connectivity: ConnectivityMonitor;
 }
 
 export interface ServiceOptions {
@@ -57,6 +62,8 @@ export function createServices(platform: Platform, { environment }: ServiceOptio
   });
   const database = new AppDatabase({ factory: platform.database, config, logger: createAppLogger() });
   const whitelistService = new WhitelistService({ api: apiClient, database, logger: createAppLogger() });
+  const overlay = new LoadingOverlay();
+  const connectivity = new ConnectivityMonitor(platform.connectivity, createAppLogger());
   return {
     platform,
     logger,
@@ -68,5 +75,7 @@ export function createServices(platform: Platform, { environment }: ServiceOptio
     apiClient,
     database,
     whitelistService,
+    overlay,
+    connectivity,
   };
 }

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { main } from '../core/startup/startUp.ts';
 import { AppRoot } from './AppRoot.tsx';
+import type { RouteTable } from './routes/routeBuilder.tsx';
 import type { Services } from './services.ts';
 
 function showFatalError(container: HTMLElement, message: string): void {
@@ -17,7 +18,12 @@ function showFatalError(container: HTMLElement, message: string): void {
 }
 
 /** Runs start-up against the page's root element. */
-export function startApp(services: Services, firebaseOptionsEnvelope: string, container: HTMLElement) {
+export function startApp(
+  services: Services,
+  firebaseOptionsEnvelope: string,
+  container: HTMLElement,
+  buildRouteTable: () => RouteTable,
+) {
   const { platform } = services;
   const frameworkError = (context: string) => (error: unknown, info: ErrorInfo) => {
     const details = { error, context, ...(info.componentStack ? { stack: info.componentStack } : {}) };
@@ -43,7 +49,7 @@ export function startApp(services: Services, firebaseOptionsEnvelope: string, co
       });
       root.render(
         <StrictMode>
-          <AppRoot services={services} />
+          <AppRoot services={services} routeTable={buildRouteTable()} />
         </StrictMode>,
       );
     },

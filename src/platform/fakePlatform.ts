@@ -1,11 +1,16 @@
 import { FakeAnalyticsClient } from './analytics/fakeAnalytics.ts';
+import { FakeAppLifecycle } from './appLifecycle/appLifecycle.ts';
 import { FakeAssetBundle } from './assets/assets.ts';
+import { FakeBackButton } from './backButton/backButton.ts';
+import { FakeConnectivityClient } from './connectivity/connectivity.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { FakeCrashReportingClient } from './crashReporting/fakeCrashReporting.ts';
 import { MemorySqlDatabaseFactory } from './database/memoryDatabase.ts';
 import { FakeErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
 import { MemoryTemporaryFiles } from './files/memoryTemporaryFiles.ts';
 import { FakeHttpClient } from './http/fakeHttpClient.ts';
+import { FakeScreenOrientation } from './orientation/orientation.ts';
+import type { OperatingSystem } from './os/operatingSystem.ts';
 import type { Platform } from './platform.ts';
 import { FakeRemoteConfigClient } from './remoteConfig/fakeRemoteConfig.ts';
 import { FakeSecureStore } from './secureStore/fakeSecureStore.ts';
@@ -24,6 +29,10 @@ export interface FakePlatform extends Platform {
   http: FakeHttpClient;
   /** Real SQLite, in memory. */
   database: MemorySqlDatabaseFactory;
+  connectivity: FakeConnectivityClient;
+  appLifecycle: FakeAppLifecycle;
+  backButton: FakeBackButton;
+  screenOrientation: FakeScreenOrientation;
 }
 
 export const fakeLocalConfig = {
@@ -38,7 +47,11 @@ export const fakeLocalConfig = {
 };
 
 export function createFakePlatform(
-  options: { localConfig?: Record<string, unknown>; remote?: Record<string, unknown> } = {},
+  options: {
+    localConfig?: Record<string, unknown>;
+    remote?: Record<string, unknown>;
+    operatingSystem?: OperatingSystem;
+  } = {},
 ): FakePlatform {
   return {
     secureStore: new FakeSecureStore(),
@@ -55,5 +68,10 @@ export function createFakePlatform(
     temporaryFiles: new MemoryTemporaryFiles(),
     http: new FakeHttpClient(),
     database: new MemorySqlDatabaseFactory(),
+    connectivity: new FakeConnectivityClient(),
+    appLifecycle: new FakeAppLifecycle(),
+    backButton: new FakeBackButton(),
+    screenOrientation: new FakeScreenOrientation(),
+    operatingSystem: options.operatingSystem ?? 'android',
   };
 }

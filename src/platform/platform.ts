@@ -1,11 +1,16 @@
 import type { AnalyticsClient } from './analytics/analytics.ts';
+import type { AppLifecycle } from './appLifecycle/appLifecycle.ts';
 import type { AssetBundle } from './assets/assets.ts';
+import type { BackButton } from './backButton/backButton.ts';
+import type { ConnectivityClient } from './connectivity/connectivity.ts';
 import type { CoreServices } from './coreServices/coreServices.ts';
 import type { CrashReportingClient } from './crashReporting/crashReporting.ts';
 import type { SqlDatabaseFactory } from './database/database.ts';
 import type { ErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
 import type { TemporaryFiles } from './files/temporaryFiles.ts';
 import type { HttpClient } from './http/http.ts';
+import type { ScreenOrientation } from './orientation/orientation.ts';
+import type { OperatingSystem } from './os/operatingSystem.ts';
 import type { RemoteConfigClient } from './remoteConfig/remoteConfig.ts';
 import type { SecureKeyValueStore } from './secureStore/secureStore.ts';
 import type { SystemBars } from './systemBars/systemBars.ts';
@@ -24,4 +29,9 @@ export interface Platform {
   temporaryFiles: TemporaryFiles;
   http: HttpClient;
   database: SqlDatabaseFactory;
+  connectivity: ConnectivityClient;
+  appLifecycle: AppLifecycle;
+  backButton: BackButton;
+  screenOrientation: ScreenOrientation;
+  operatingSystem: OperatingSystem;
 }

@@ -11,7 +11,7 @@ export function withoutQuery(url: string): string {
 }
 
 /** A body by its shape and keys: request bodies carry personal data and tokens. */
-export function describePayload(payload: unknown): string {
+function describePayload(payload: unknown): string {
   if (payload === undefined || payload === null) return 'N/A';
   if (payload instanceof Uint8Array) return `[${payload.byteLength} bytes]`;
   if (typeof Blob !== 'undefined' && payload instanceof Blob) return `[${payload.size} bytes]`;
@@ -25,7 +25,7 @@ export function describePayload(payload: unknown): string {
   return describeKeys(payload);
 }
 
-export function maskHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+function maskHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
   return Object.fromEntries(
     Object.entries(headers).map(([name, value]) => [
       name,

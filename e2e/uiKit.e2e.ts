@@ -1,0 +1,124 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+// kit.html shows the UI kit on one screen of the real frame; it exists in sandbox builds only.
+
+function box(locator: Locator) {
+  return locator.evaluate((element) => {
+    const { width, height, left } = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    return {
+      width,
+      height,
+      left,
+      background: style.backgroundColor,
+      color: style.color,
+      border: style.borderTopWidth + ' ' + style.borderTopColor,
+      fontSize: style.fontSize,
+    };
+  });
+}
+
+async function openGallery(page: Page) {
+  await page.goto('/kit.html');
+  await expect(page.getByTestId('kit-gallery')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+test('the UI-kit elements have the sizes and colours of the kit, and a screenshot of them', async ({
+  page,
+}, testInfo) => {
+  await openGallery(page);
+  const { width } = page.viewportSize() ?? { width: 0 };
+  const tablet = width >= 600;
+
+  const bars = page.getByRole('listitem').locator('div[aria-hidden="true"]').last();
+  expect((await box(bars)).width).toBeCloseTo(Math.min(width, 1024) / 5, 1);
+  expect(await box(page.getByText('headlineTextStyle'))).toMatchObject({
+    fontSize: tablet ? '30px' : '24px',
+  });
+  expect(await box(page.getByText('bodyTextStyle', { exact: true }))).toMatchObject({
+    fontSize: tablet ? '18px' : '16px',
+  });
+  expect(await box(page.getByText('$240'))).toMatchObject({ color: 'rgb(6, 137, 216)' });
+  expect(await box(page.getByText('$0'))).toMatchObject({ color: 'rgb(228, 0, 43)' });
+
+  const filled = await box(page.getByRole('button', { name: 'Filled' }));
+  expect(filled).toMatchObject({ background: 'rgb(0, 0, 0)', color: 'rgb(255, 255, 255)' });
+  expect(filled.width).toBeGreaterThanOrEqual(100);
+  expect(filled.height).toBeGreaterThanOrEqual(44);
+  expect(await box(page.getByRole('button', { name: 'Disabled' }))).toMatchObject({
+    background: 'rgb(231, 231, 232)',
+    color: 'rgb(166, 169, 170)',
+  });
+  expect(await box(page.getByRole('button', { name: 'Inactive' }))).toMatchObject({
+    background: 'rgb(166, 169, 170)',
+  });
+  const option = await box(page.getByRole('button', { name: 'Velmora' }));
+  expect(option.width).toBeCloseTo(tablet ? 0.6 * width : 0.8 * width, 1);
+  expect(option).toMatchObject({ height: 50, border: '2px rgb(6, 137, 216)' });
+
+  await page.screenshot({ path: testInfo.outputPath('ui-kit-top.png') });
+  await page.getByRole('button', { name: 'Open help page' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('ui-kit-bottom.png') });
+  await testInfo.attach('ui-kit-top', {
+    path: testInfo.outputPath('ui-kit-top.png'),
+    contentType: 'image/png',
+  });
+  await testInfo.attach('ui-kit-bottom', {
+    path: testInfo.outputPath('ui-kit-bottom.png'),
+    contentType: 'image/png',
+  });
+});
+
+test('a dialog stands 40 from the sides and the browser back leaves it open', async ({ page }) => {
+  await openGallery(page);
+  const { width } = page.viewportSize() ?? { width: 0 };
+  await page.getByRole('button', { name: 'Show dialog' }).click();
+  const dialog = page.getByRole('alertdialog');
+  const frame = await box(dialog);
+  expect(frame.left).toBeCloseTo(40, 0);
+  expect(frame.width).toBeCloseTo(width - 80, 0);
+
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('a pushed page goes with the browser back; the page below stays where it was', async ({ page }) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: 'Apple' }).click();
+  await page.getByRole('button', { name: 'Open help page' }).click();
+  await expect(page.getByText('Help page', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('kit-gallery')).toBeHidden();
+
+  await page.goBack();
+  await expect(page.getByText('Help page', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Apple' })).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await expect(page.getByTestId('kit-gallery')).toBeVisible();
+});
+
+test('a failed step shows the error view, and Retry gives a fresh screen without it', async ({ page }) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: 'Fail a step' }).click();
+  const error = page.getByRole('alert');
+  await expect(error).toContainText('Unexpected Error Occurred:');
+  await expect(error).toContainText('Error: The gallery step failed on purpose');
+
+  await error.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByTestId('kit-gallery')).toBeVisible();
+});
+
+test('the loading overlay covers the screen while it shows and goes again', async ({ page }) => {
+  await openGallery(page);
+  await page.getByRole('button', { name: 'Show loading' }).click();
+  const loading = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(loading).toBeVisible();
+  expect(await box(page.locator('[data-overlay="loading"]'))).toMatchObject({
+    background: 'rgba(0, 0, 0, 0.5)',
+  });
+  await expect(loading).toHaveCount(0);
+});

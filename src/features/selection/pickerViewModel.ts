@@ -1,0 +1,33 @@
+import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
+import { createReadyCompleter } from '../../app/screen/Completer.ts';
+import type { DeviceEligibilityModel } from '../../core/records/DeviceEligibilityModel.ts';
+import { CarouselController, FocusNode, TextFieldController } from '../../ui/fields/controllers.ts';
+
+/** Matches every white-space character (and the empty word boundaries, which remove nothing). */
+export const whiteSpacePattern = /\s+\b|\b\s|\s|\b/;
+
+/** A name without any white space, trimmed and lower-cased: the key of make exclusion and de-duplication. */
+export function normalisedName(text: string): string {
+  return text.replace(new RegExp(whiteSpacePattern.source, 'g'), '').trim().toLowerCase();
+}
+
+/** A map with one key per picker step, every choice empty. */
+export function emptySelections(steps: number): Record<number, string | null> {
+  const selections: Record<number, string | null> = {};
+  for (let step = 0; step < steps; step += 1) selections[step] = null;
+  return selections;
+}
+
+/** What the three catalogue pickers share: the step shown, the choices, the search field, the carousel. */
+export class PickerViewModel extends BaseViewModel {
+  currentStep = 0;
+  ready = createReadyCompleter();
+  stepCarousel = new CarouselController();
+  searchText = new TextFieldController();
+  searchFocus = new FocusNode();
+  workingEntries: DeviceEligibilityModel[] = [];
+  /** Filled by the picker's start-up step. */
+  allEntries: readonly DeviceEligibilityModel[] | undefined;
+  stepTitles: Readonly<Record<number, string>> | undefined;
+  stepHints: Readonly<Record<number, string>> | undefined;
+}

@@ -1,0 +1,69 @@
+import { render } from '@testing-library/react';
+import { AppRoot } from '../app/AppRoot.tsx';
+import { routeBuilder, type RouteBuilder } from '../app/routes/routeBuilder.tsx';
+import { BaseScreenHandler } from '../app/screen/BaseScreenHandler.ts';
+import type { ScreenSpec } from '../app/screen/BaseScreenState.ts';
+import { BaseViewModel } from '../app/screen/BaseViewModel.ts';
+import { buildPageFrame } from '../app/screen/PageFrame.tsx';
+import { Step } from '../app/screen/Step.tsx';
+import { useScreenState } from '../app/screen/useScreenState.ts';
+import type { Services } from '../app/services.ts';
+import { buildText } from '../ui/text.tsx';
+
+export class TestViewModel extends BaseViewModel {
+  laterFuture: Promise<unknown> | undefined;
+}
+
+export class TestHandler extends BaseScreenHandler<TestViewModel> {}
+
+export interface TestScreenOptions extends Partial<ScreenSpec<TestHandler>> {
+  allowBack?: boolean;
+}
+
+/** A screen on the real frame showing "Content of <route>", behind its "fInit" step when it has one, and a later step. */
+export function testScreen({ allowBack = false, ...spec }: TestScreenOptions = {}) {
+  return function TestScreen({ handler }: { handler: TestHandler }) {
+    const state = useScreenState(handler, { route: handler.context.route, ...spec });
+    const kit = state.uiKit;
+    const { initFuture, laterFuture } = state.viewData;
+    const content = () => buildText(kit, `Content of ${handler.context.route}`);
+    return buildPageFrame(
+      kit,
+      <>
+        {spec.initialStep === undefined ? (
+          content()
+        ) : (
+          <Step state={state} name="fInit" future={initFuture}>
+            {content}
+          </Step>
+        )}
+        <Step state={state} name="fLater" future={laterFuture} />
+      </>,
+      { allowBack },
+    );
+  };
+}
+
+/** A route table of test screens; every handler built is kept in `handlers`, newest last. */
+export function testRoutes(screens: Record<string, TestScreenOptions>) {
+  const handlers: TestHandler[] = [];
+  const table = new Map<string, RouteBuilder>();
+  for (const [route, options] of Object.entries(screens)) {
+    const build = routeBuilder(TestHandler, TestViewModel, testScreen(options));
+    table.set(route, (context) => {
+      const element = build(context);
+      handlers.push((element.props as { handler: TestHandler }).handler);
+      return element;
+    });
+  }
+  const last = () => {
+    const handler = handlers.at(-1);
+    if (handler === undefined) throw new Error('No route was built');
+    return handler;
+  };
+  return { table, handlers, last };
+}
+
+export function renderApp(services: Services, table: ReadonlyMap<string, RouteBuilder>) {
+  return render(<AppRoot services={services} routeTable={table} />);
+}

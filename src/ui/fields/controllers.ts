@@ -1,0 +1,120 @@
+/**
+ * The small objects through which handlers drive the fields and widgets of a screen: set a text,
+ * move the focus, validate a form, turn a carousel. The widgets bind to them when they render.
+ */
+export class ChangeNotifier {
+  private readonly listeners = new Set<() => void>();
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  protected notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The text of one field; `mask` (0 for a digit) shapes what the field accepts. */
+export class TextFieldController extends ChangeNotifier {
+  private value: string;
+  readonly mask: string | undefined;
+
+  constructor({ text = '', mask }: { text?: string; mask?: string } = {}) {
+    super();
+    this.value = text;
+    this.mask = mask;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(text: string) {
+    if (text === this.value) return;
+    this.value = text;
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+/**
+ * The keyboard focus of one element. A request made before the element is on screen is kept and
+ * served when it appears, so a screen can ask for focus while its content is still loading.
+ */
+export class FocusNode extends ChangeNotifier {
+  private element: HTMLElement | null = null;
+  private wanted = false;
+  private readonly changed = () => this.notifyListeners();
+
+  get hasFocus(): boolean {
+    return this.element !== null && this.element.ownerDocument.activeElement === this.element;
+  }
+
+  attach(element: HTMLElement | null): void {
+    if (element === this.element) return;
+    this.element?.removeEventListener('focus', this.changed);
+    this.element?.removeEventListener('blur', this.changed);
+    this.element = element;
+    element?.addEventListener('focus', this.changed);
+    element?.addEventListener('blur', this.changed);
+    if (element !== null && this.wanted) this.requestFocus();
+  }
+
+  requestFocus(): void {
+    this.wanted = this.element === null;
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.wanted = false;
+    this.element?.blur();
+  }
+}
+
+/** The validators of one form's fields; `validate` runs them all and is true when none complains. */
+export class FormKey {
+  private readonly validators = new Set<() => string | undefined>();
+
+  register(validator: () => string | undefined): () => void {
+    this.validators.add(validator);
+    return () => this.validators.delete(validator);
+  }
+
+  validate(): boolean {
+    let valid = true;
+    for (const validator of this.validators) if (validator() !== undefined) valid = false;
+    return valid;
+  }
+}
+
+/** The page a carousel shows; `animateToPage` asks the bound carousel to move there. */
+export class CarouselController extends ChangeNotifier {
+  page = 0;
+
+  animateToPage(page: number): void {
+    this.page = page;
+    this.notifyListeners();
+  }
+}
+
+/** Whether a field's suggestion list is open. */
+export class SuggestionBoxController extends ChangeNotifier {
+  isOpen = false;
+
+  open(): void {
+    this.isOpen = true;
+    this.notifyListeners();
+  }
+
+  close(): void {
+    this.isOpen = false;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,11 @@
+/** An icon of the Material icon font, named by its code point as the native app names it. */
+export interface IconGlyph {
+  readonly codePoint: number;
+  readonly size: number;
+  readonly color: string;
+}
+
+export const MaterialGlyph = {
+  error: 57911,
+  wifiOff: 59115,
+} as const;
