@@ -1,0 +1,41 @@
+import { expect, inject, it } from 'vitest';
+import { createServices } from '../../app/services.ts';
+import { createAppLogger } from '../../core/log/logger.ts';
+import { FakeAssetBundle } from '../../platform/assets/assets.ts';
+import { createWebPlatform } from '../../platform/webPlatform.ts';
+import { fetchPhotoIdDetails, fetchPresignedUrl, uploadFileToPresignedUrl } from './photoIdEndpoints.ts';
+
+const sandboxUrl = inject('sandboxUrl');
+
+it('streams a photo kept in IndexedDB to the pre-signed address, across origins, and reads it back', async () => {
+  const sandbox = new URL(sandboxUrl);
+  const localConf = (await (await fetch('/assets/config/local.conf')).json()) as Record<string, unknown>;
+  const platform = {
+    ...createWebPlatform({ servicesUrl: `${sandbox.origin}/sandbox`, log: createAppLogger() }),
+    assets: new FakeAssetBundle({
+      'assets/config/local.conf': JSON.stringify({ ...localConf, u: sandbox.host }),
+    }),
+  };
+  const services = createServices(platform, { environment: 'local' });
+  await services.config.loadEnvironmentConfig();
+  await services.whitelistService.fetchWhitelists();
+
+  const bytes = new Uint8Array(64 * 1024);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  const path = await platform.temporaryFiles.save('front.jpg', new Blob([bytes], { type: 'image/jpeg' }));
+  const presigned = await fetchPresignedUrl(services.apiClient, 'TI20000001', 'front.jpg');
+  expect(presigned.statusCode).toBe(200);
+  const uploaded = await uploadFileToPresignedUrl(
+    services.apiClient,
+    platform.temporaryFiles,
+    path,
+    presigned.preSignedUrl,
+    'application/jpeg',
+  );
+  expect(uploaded.statusCode).toBe(200);
+  const read = await fetchPhotoIdDetails(services.apiClient, presigned.bucketName, presigned.filePath);
+  expect(read).toMatchObject({
+    statusCode: 200,
+    details: { isDocumentValid: true, documentType: 'Driver Licence' },
+  });
+});
