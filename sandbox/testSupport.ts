@@ -1,6 +1,7 @@
+import { afterEach, beforeEach } from 'vitest';
 import { apiPrefix } from './api.ts';
 import { issueToken } from './auth.ts';
-import type { Sandbox } from './server.ts';
+import { startSandbox, type Sandbox } from './server.ts';
 
 export interface Reply {
   status: number;
@@ -49,4 +50,15 @@ export async function quoteFor(api: BackEnd, identity = '356938035640060'): Prom
     test: [{ testTag: 'PHY001', result: 'Pass' }],
   });
   return (reply.body as { CreateQuoteResponse: { tradeId: string } }).CreateQuoteResponse.tradeId;
+}
+
+/** A fresh sandbox for each test of the file, and a client of its API with a valid token. */
+export function sandboxPerTest(): { readonly sandbox: Sandbox; readonly api: BackEnd } {
+  const current = {} as { sandbox: Sandbox; api: BackEnd };
+  beforeEach(async () => {
+    current.sandbox = await startSandbox({ port: 0 });
+    current.api = backEnd(current.sandbox);
+  });
+  afterEach(() => current.sandbox.close());
+  return current;
 }

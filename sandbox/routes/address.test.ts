@@ -1,28 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server.ts';
-import { backEnd, type BackEnd } from '../testSupport.ts';
+import { describe, expect, it } from 'vitest';
+import { sandboxPerTest } from '../testSupport.ts';
 
-let sandbox: Sandbox;
-let api: BackEnd;
-beforeEach(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  api = backEnd(sandbox);
-});
-afterEach(() => sandbox.close());
+const env = sandboxPerTest();
 
 const search = (typed: string, clientId = 'sandbox-address-client') =>
-  api.post('/standardizeaddress', {
+  env.api.post('/standardizeaddress', {
     QASParams: { ClientId: clientId, IsIntuitiveAddress: true, Address: { Address1: typed } },
   });
 
 const detail = (moniker: string) =>
-  api.post('/dogetaddressqas', {
+  env.api.post('/dogetaddressqas', {
     DoGetAddressQASParams: { attributes: { FullAddress: 'true' }, Moniker: moniker, Score: '' },
     idBuyFlow: true,
   });
 
 const standardize = (line1: string, postcode: string) =>
-  api.post('/addressstandardization', {
+  env.api.post('/addressstandardization', {
     AddressLine1: line1,
     AddressLine2: '',
     AddressLine3: '',
@@ -62,7 +55,7 @@ describe('address suggestions', () => {
 
   it('knows only the client id that remote configuration hands the app', async () => {
     expect((await search('12 Smith', 'someone-else')).status).toBe(400);
-    await api.control('PATCH', '/remote-config', { values: { cid: 'someone-else' } });
+    await env.api.control('PATCH', '/remote-config', { values: { cid: 'someone-else' } });
     expect((await search('12 Smith', 'someone-else')).status).toBe(200);
   });
 
@@ -118,7 +111,7 @@ describe('city and state of a postcode', () => {
     ['0800', 'NT', 'DARWIN'],
     ['7000', 'TAS', 'HOBART'],
   ])('%s lies in %s', async (postcode, state, city) => {
-    const reply = await api.get(`/citystates/${postcode}`);
+    const reply = await env.api.get(`/citystates/${postcode}`);
     const rows = (reply.body as { GetCityStatebyZipCodeResponse: Record<string, string>[] })
       .GetCityStatebyZipCodeResponse;
     expect(rows).toHaveLength(2);
@@ -127,7 +120,7 @@ describe('city and state of a postcode', () => {
   });
 
   it.each(['0000', '200', '20001', 'abcd'])('%s has none', async (postcode) => {
-    expect((await api.get(`/citystates/${postcode}`)).body).toEqual({
+    expect((await env.api.get(`/citystates/${postcode}`)).body).toEqual({
       status: 200,
       GetCityStatebyZipCodeResponse: [],
     });

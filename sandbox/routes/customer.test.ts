@@ -1,20 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server.ts';
-import { backEnd, quoteFor, type BackEnd } from '../testSupport.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { quoteFor, sandboxPerTest } from '../testSupport.ts';
 
-let sandbox: Sandbox;
-let api: BackEnd;
+const env = sandboxPerTest();
 let tradeId: string;
 beforeEach(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  api = backEnd(sandbox);
-  tradeId = await quoteFor(api);
+  tradeId = await quoteFor(env.api);
 });
-afterEach(() => sandbox.close());
 
-const requestCode = (email = 'sam@example.com') => api.put('/emails', { tradeId, email });
-const verify = (pin: string) => api.post('/emailverifications', { tradeId, pin });
-const trade = async () => ((await api.control('GET', '/trades')) as Record<string, unknown>[])[0];
+const requestCode = (email = 'sam@example.com') => env.api.put('/emails', { tradeId, email });
+const verify = (pin: string) => env.api.post('/emailverifications', { tradeId, pin });
+const trade = async () => ((await env.api.control('GET', '/trades')) as Record<string, unknown>[])[0];
 
 describe('the e-mail code', () => {
   it('is sent to an address and then verified with any code no rule names', async () => {
@@ -50,7 +45,7 @@ describe('the e-mail code', () => {
   it.each([[{ tradeId: 'TI1' }], [{ tradeId: 'TI1', email: 5 }], [null]])(
     'refuses the request %j',
     async (body) => {
-      expect((await api.put('/emails', body)).status).toBe(400);
+      expect((await env.api.put('/emails', body)).status).toBe(400);
     },
   );
 });
@@ -70,7 +65,7 @@ describe('the account', () => {
   };
 
   it('is kept with the trade', async () => {
-    expect((await api.put('/accounts', { tradeId, ...account })).body).toEqual({
+    expect((await env.api.put('/accounts', { tradeId, ...account })).body).toEqual({
       status: 200,
       UpdateAccountResponse: { message: 'Account updated' },
     });
@@ -79,7 +74,7 @@ describe('the account', () => {
 
   it('needs every key, the empty address lines included', async () => {
     const { address3: _, ...withoutLine3 } = account;
-    const reply = await api.put('/accounts', { tradeId, ...withoutLine3 });
+    const reply = await env.api.put('/accounts', { tradeId, ...withoutLine3 });
     expect(reply.body).toEqual({ status: 400, message: 'expected "address3" as text' });
   });
 });

@@ -1,14 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server.ts';
-import { backEnd, quoteFor, type BackEnd } from '../testSupport.ts';
+import { describe, expect, it } from 'vitest';
+import { quoteFor, sandboxPerTest } from '../testSupport.ts';
 
-let sandbox: Sandbox;
-let api: BackEnd;
-beforeEach(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  api = backEnd(sandbox);
-});
-afterEach(() => sandbox.close());
+const env = sandboxPerTest();
 
 const happy = '356938035640060';
 
@@ -40,20 +33,20 @@ describe('the trade check', () => {
     ['ACC1767161761', 'Pass', null],
     ['C02XK1ABJG5H', 'Pass', null],
   ])('of %s says %s', async (identity, status, tradeId) => {
-    const reply = await api.get(`/tradeimeiverifications/${identity}`);
+    const reply = await env.api.get(`/tradeimeiverifications/${identity}`);
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({ status: 200, TradeImeiVerificationsResponse: { status, tradeId } });
   });
 
   it('takes an identity holding "/" as one segment', async () => {
-    const reply = await api.get(`/tradeimeiverifications/${encodeURIComponent('AB/1')}`);
+    const reply = await env.api.get(`/tradeimeiverifications/${encodeURIComponent('AB/1')}`);
     expect(reply.body).toMatchObject({ TradeImeiVerificationsResponse: { status: 'Fail' } });
   });
 });
 
 describe('the IMEI check', () => {
   it('answers each device with its AMTA result, and with FMIP only for ios', async () => {
-    const reply = await api.post('/imeiverifications', [
+    const reply = await env.api.post('/imeiverifications', [
       { imei: happy, os: 'ios' },
       { imei: '356938035640052', os: 'android' },
     ]);
@@ -76,18 +69,18 @@ describe('the IMEI check', () => {
   });
 
   it('leaves out a device it cannot clear', async () => {
-    const reply = await api.post('/imeiverifications', [{ imei: '356938035640003', os: 'ios' }]);
+    const reply = await env.api.post('/imeiverifications', [{ imei: '356938035640003', os: 'ios' }]);
     expect(reply.body).toEqual({ status: 200, ImeiVerificationsResponse: [] });
   });
 
   it.each([[{ imei: happy }], [[]], [[{ imei: 5, os: 'ios' }]]])('refuses the body %j', async (body) => {
-    expect((await api.post('/imeiverifications', body)).status).toBe(400);
+    expect((await env.api.post('/imeiverifications', body)).status).toBe(400);
   });
 });
 
 describe('quotes', () => {
   it('creates a trade with a price, the currency and an expiry two weeks ahead', async () => {
-    const reply = await api.post('/quotes', quoteBody(happy));
+    const reply = await env.api.post('/quotes', quoteBody(happy));
     expect(reply.status).toBe(200);
     const quote = (reply.body as { CreateQuoteResponse: Record<string, unknown> }).CreateQuoteResponse;
     expect(quote).toMatchObject({
@@ -123,7 +116,7 @@ describe('quotes', () => {
     ['a low-value phone', lvdBody(happy, 'LVD_PHONE'), '/lvdquotes', 20],
     ['earbuds', lvdBody('ACC1767161769', 'LVD_BUDS'), '/lvdquotes', 10],
   ])('prices %s', async (_case, body, path, price) => {
-    const reply = await api.post(path, body);
+    const reply = await env.api.post(path, body);
     expect(reply.body).toMatchObject({ CreateQuoteResponse: { quotePrice: price } });
   });
 
@@ -133,8 +126,8 @@ describe('quotes', () => {
     ['356938035640078', 500, { status: 500 }],
   ])('for %s answers %i', async (imei, status, body) => {
     for (const reply of [
-      await api.post('/quotes', quoteBody(imei)),
-      await api.post('/lvdquotes', lvdBody(imei, 'LVD_PHONE')),
+      await env.api.post('/quotes', quoteBody(imei)),
+      await env.api.post('/lvdquotes', lvdBody(imei, 'LVD_PHONE')),
     ]) {
       expect(reply.status).toBe(status);
       expect(reply.body).toMatchObject(body);
@@ -147,7 +140,7 @@ describe('quotes', () => {
     ['of the low-value kind with "deviceType" in place of "deviceFamily"', quoteBody(happy), 'deviceFamily'],
   ])('refuses a quote %s', async (_case, body, key) => {
     const path = key === 'deviceFamily' ? '/lvdquotes' : '/quotes';
-    const reply = await api.post(path, body);
+    const reply = await env.api.post(path, body);
     expect(reply).toEqual({
       status: 400,
       body: { status: 400, message: expect.stringContaining(`"${key}"`) as unknown },
@@ -155,13 +148,13 @@ describe('quotes', () => {
   });
 
   it('cancels a quote', async () => {
-    const tradeId = await quoteFor(api);
-    const reply = await api.put('/quotecancellations', { tradeId, status: 'canceled', reason: 'LVD' });
+    const tradeId = await quoteFor(env.api);
+    const reply = await env.api.put('/quotecancellations', { tradeId, status: 'canceled', reason: 'LVD' });
     expect(reply.body).toEqual({ status: 200, CancelQuoteResponse: { message: 'Quote cancelled' } });
-    expect(await api.control('GET', '/trades')).toMatchObject([{ tradeId, cancelled: true }]);
-    expect((await api.put('/quotecancellations', { tradeId, status: 'open', reason: 'LVD' })).status).toBe(
-      400,
-    );
+    expect(await env.api.control('GET', '/trades')).toMatchObject([{ tradeId, cancelled: true }]);
+    expect(
+      (await env.api.put('/quotecancellations', { tradeId, status: 'open', reason: 'LVD' })).status,
+    ).toBe(400);
   });
 });
 
@@ -171,18 +164,18 @@ describe('after the quote', () => {
     ['356938035640094', 'Mismatched'],
     ['356938035640045', 'Unknown'],
   ])('the GSMA check of %s says %s', async (imei, imeiStatus) => {
-    const reply = await api.post('/gsmacheck', { ImeiCheckRequest: { tradeid: 'TI10000001', imei } });
+    const reply = await env.api.post('/gsmacheck', { ImeiCheckRequest: { tradeid: 'TI10000001', imei } });
     expect(reply.body).toEqual({ status: 200, imeiStatus });
   });
 
   it('registers the device of a trade, unless its identity ends in 9', async () => {
-    const tradeId = await quoteFor(api);
-    const refusedTrade = await quoteFor(api, '356938035640029');
+    const tradeId = await quoteFor(env.api);
+    const refusedTrade = await quoteFor(env.api, '356938035640029');
     const register = (tradeid: string) =>
-      api.post('/deviceregistration', { tradeid, platform: 'android', deviceToken: 'push-1' });
+      env.api.post('/deviceregistration', { tradeid, platform: 'android', deviceToken: 'push-1' });
     expect((await register(tradeId)).body).toEqual({ status: 200, isRegistered: true });
     expect((await register(refusedTrade)).status).toBe(400);
-    const [registered, refused] = (await api.control('GET', '/trades')) as Record<string, unknown>[];
+    const [registered, refused] = (await env.api.control('GET', '/trades')) as Record<string, unknown>[];
     expect(registered).toMatchObject({
       tradeId,
       registration: { platform: 'android', deviceToken: 'push-1' },
@@ -191,16 +184,16 @@ describe('after the quote', () => {
   });
 
   it('tells the quote number and the damage fees of a trade', async () => {
-    const tradeId = await quoteFor(api);
-    expect((await api.get(`/gettrade/${tradeId}`)).body).toEqual({
+    const tradeId = await quoteFor(env.api);
+    expect((await env.api.get(`/gettrade/${tradeId}`)).body).toEqual({
       status: 200,
       TradeQuoteNbr: 'QN10000001',
     });
-    expect((await api.get(`/getdamagefee/${tradeId}`)).body).toEqual({
+    expect((await env.api.get(`/getdamagefee/${tradeId}`)).body).toEqual({
       status: 200,
       GetDamageFeeResponse: { DeviceIsNotReturned: 400, DeviceIsNotEligible: 150, PhysicalDamage: 100 },
     });
-    expect((await api.get('/getdamagefee/OTHER1')).body).toMatchObject({
+    expect((await env.api.get('/getdamagefee/OTHER1')).body).toMatchObject({
       GetDamageFeeResponse: { DeviceIsNotReturned: 300 },
     });
   });

@@ -1,28 +1,23 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server.ts';
-import { backEnd, quoteFor, type BackEnd } from '../testSupport.ts';
+import { beforeEach, expect, it } from 'vitest';
+import { quoteFor, sandboxPerTest } from '../testSupport.ts';
 
-let sandbox: Sandbox;
-let api: BackEnd;
+const env = sandboxPerTest();
 let tradeId: string;
 beforeEach(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  api = backEnd(sandbox);
-  tradeId = await quoteFor(api);
+  tradeId = await quoteFor(env.api);
 });
-afterEach(() => sandbox.close());
 
 interface TokenReply {
   getSecurityTokenResponse: { status: number; EncryptionKey: string; _encryptionKey: string; token: string };
 }
 
 const securityToken = async (cauth = btoa(tradeId.slice(0, 5))) => {
-  const reply = await api.get(`/getsecuritytoken/${tradeId}?cauth=${encodeURIComponent(cauth)}`);
+  const reply = await env.api.get(`/getsecuritytoken/${tradeId}?cauth=${encodeURIComponent(cauth)}`);
   return { status: reply.status, response: (reply.body as TokenReply | undefined)?.getSecurityTokenResponse };
 };
 
 const tradeMethod = (extra: Record<string, unknown> = {}) =>
-  api.put('/trademethods', { tradeId, method: 'online', ...extra });
+  env.api.put('/trademethods', { tradeId, method: 'online', ...extra });
 
 it('hands out a fresh gateway session for the trade, with both kinds of key', async () => {
   const first = await securityToken();
@@ -53,7 +48,7 @@ it('records the online trade method, with or without the last security token', a
   });
   const { response } = await securityToken();
   expect((await tradeMethod({ token: response?.token })).status).toBe(200);
-  expect(await api.control('GET', '/trades')).toMatchObject([{ tradeId, tradeMethod: 'online' }]);
+  expect(await env.api.control('GET', '/trades')).toMatchObject([{ tradeId, tradeMethod: 'online' }]);
 });
 
 it.each([

@@ -1,16 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server.ts';
-import { backEnd, quoteFor, type BackEnd } from '../testSupport.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { quoteFor, sandboxPerTest } from '../testSupport.ts';
 
-let sandbox: Sandbox;
-let api: BackEnd;
+const env = sandboxPerTest();
 let tradeId: string;
 beforeEach(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  api = backEnd(sandbox);
-  tradeId = await quoteFor(api);
+  tradeId = await quoteFor(env.api);
 });
-afterEach(() => sandbox.close());
 
 interface Presigned {
   PresignedURLResponse: string;
@@ -22,7 +17,7 @@ const jpeg = (extra = '') =>
   Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(`sandbox photo${extra}`)]);
 
 async function presign(fileName: string): Promise<Presigned> {
-  const reply = await api.get(`/presigned/${tradeId}/${encodeURIComponent(fileName)}`);
+  const reply = await env.api.get(`/presigned/${tradeId}/${encodeURIComponent(fileName)}`);
   expect(reply.status).toBe(200);
   return reply.body as Presigned;
 }
@@ -31,7 +26,9 @@ const put = (url: string, bytes: Buffer) =>
   fetch(url, { method: 'PUT', headers: { 'content-type': 'application/jpeg' }, body: new Uint8Array(bytes) });
 
 const details = (bucket: string, key: string) =>
-  api.post('/photoiddetails', { GetPhotoIdDetailsRequest: { FileDetails: { Bucket: bucket, Key: key } } });
+  env.api.post('/photoiddetails', {
+    GetPhotoIdDetailsRequest: { FileDetails: { Bucket: bucket, Key: key } },
+  });
 
 async function uploadAndRead(bytes: Buffer, fileName = 'front.jpg') {
   const presigned = await presign(fileName);
@@ -43,7 +40,7 @@ describe('pre-signed upload', () => {
   it('hands out a signed address of its own upload route under the trade', async () => {
     const presigned = await presign('front.jpg');
     const url = new URL(presigned.PresignedURLResponse);
-    expect(url.origin).toBe(sandbox.url);
+    expect(url.origin).toBe(env.sandbox.url);
     expect(url.pathname).toBe(`/sandbox/uploads/sandbox-id-uploads/${tradeId}/front.jpg`);
     expect([...url.searchParams.keys()]).toEqual(['X-Sandbox-Expires', 'X-Sandbox-Signature']);
     expect(presigned).toMatchObject({ BucketName: 'sandbox-id-uploads', FilePath: `${tradeId}/front.jpg` });
@@ -77,7 +74,7 @@ describe('pre-signed upload', () => {
     ['notfound.jpg', 404, undefined],
     ['forbidden.jpg', 200, 403],
   ])('for %s answers %i, and the upload %s', async (fileName, presignStatus, uploadStatus) => {
-    const reply = await api.get(`/presigned/${tradeId}/${fileName}`);
+    const reply = await env.api.get(`/presigned/${tradeId}/${fileName}`);
     expect(reply.status).toBe(presignStatus);
     if (uploadStatus !== undefined) {
       const { PresignedURLResponse } = reply.body as Presigned;
@@ -145,10 +142,12 @@ describe('photo-ID details', () => {
       DocumentType: 'Driver Licence',
       IdNumber: '12345678',
     };
-    expect((await api.post('/photoiddetails/save', { SavePhotoIdDetailsRequest: request })).body).toEqual({
-      status: 200,
-      SavePhotoIdDetailsResponse: { Message: 'Photo ID details saved' },
-    });
-    expect(await api.control('GET', '/trades')).toMatchObject([{ photoId: request }]);
+    expect((await env.api.post('/photoiddetails/save', { SavePhotoIdDetailsRequest: request })).body).toEqual(
+      {
+        status: 200,
+        SavePhotoIdDetailsResponse: { Message: 'Photo ID details saved' },
+      },
+    );
+    expect(await env.api.control('GET', '/trades')).toMatchObject([{ photoId: request }]);
   });
 });

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server.ts';
 import { GsmaStatus } from '../core/enums/enums.ts';
@@ -10,9 +9,8 @@ import {
   hasNumericStorage,
   type DeviceEligibilityModel,
 } from '../core/records/DeviceEligibilityModel.ts';
-import { FetchHttpClient } from '../platform/http/fetchHttpClient.ts';
 import { sampleCustomer } from '../test/apiHarness.ts';
-import { loadedServices } from '../test/loadedServices.ts';
+import { servicesAgainstSandbox } from '../test/sandboxServices.ts';
 import { requestEmailCode, updateAccount, verifyEmailCode } from './account/accountEndpoints.ts';
 import {
   fetchAddressDetail,
@@ -36,10 +34,6 @@ import type { ImeiStatusModel } from './quote/ImeiStatusModel.ts';
 import { createQuote } from './quote/quoteEndpoints.ts';
 import { fetchDamageFee, fetchTradeQuoteNumber, registerDevice } from './trade/tradeEndpoints.ts';
 
-const localConf = JSON.parse(
-  readFileSync(new URL('../../public/assets/config/local.conf', import.meta.url), 'utf8'),
-) as Record<string, unknown>;
-
 let sandbox: Sandbox;
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0 });
@@ -49,10 +43,8 @@ beforeEach(() => sandbox.state.reset());
 
 /** The app's services against the sandbox, with the local credentials and the sandbox's remote values. */
 async function againstSandbox() {
-  const { platform, services } = await loadedServices({
-    localConfig: { ...localConf, u: `127.0.0.1:${sandbox.port}` },
+  const { platform, services } = await servicesAgainstSandbox(sandbox, {
     remote: { ...sandbox.state.remoteConfig, use_bgv3: 'true' },
-    http: new FetchHttpClient(),
   });
   await services.remoteConfig.startRemoteConfig();
   const client = services.apiClient;

@@ -1,24 +1,13 @@
 import { expect, inject, it } from 'vitest';
-import { createServices } from '../../app/services.ts';
-import { createAppLogger } from '../../core/log/logger.ts';
-import { FakeAssetBundle } from '../../platform/assets/assets.ts';
-import { createWebPlatform } from '../../platform/webPlatform.ts';
+import { webServicesAgainstSandbox } from '../../test/webSandboxServices.ts';
 import { fetchPhotoIdDetails, fetchPresignedUrl, uploadFileToPresignedUrl } from './photoIdEndpoints.ts';
 
 const sandboxUrl = inject('sandboxUrl');
 
 it('streams a photo kept in IndexedDB to the pre-signed address, across origins, and reads it back', async () => {
-  const sandbox = new URL(sandboxUrl);
-  const localConf = (await (await fetch('/assets/config/local.conf')).json()) as Record<string, unknown>;
-  const platform = {
-    ...createWebPlatform({ servicesUrl: `${sandbox.origin}/sandbox`, log: createAppLogger() }),
-    assets: new FakeAssetBundle({
-      'assets/config/local.conf': JSON.stringify({ ...localConf, u: sandbox.host }),
-    }),
-  };
-  const services = createServices(platform, { environment: 'local' });
-  await services.config.loadEnvironmentConfig();
-  await services.whitelistService.fetchWhitelists();
+  const { platform, services } = await webServicesAgainstSandbox(sandboxUrl);
+  const issued = await fetch(`${sandboxUrl}/sandbox/control/tokens`, { method: 'POST' });
+  services.config.writeConfigValue('auth-token', ((await issued.json()) as { token: string }).token);
 
   const bytes = new Uint8Array(64 * 1024);
   bytes.set([0xff, 0xd8, 0xff, 0xe0]);

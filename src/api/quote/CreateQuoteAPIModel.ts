@@ -1,41 +1,27 @@
 import { RecordReader, type JsonObject } from '../../core/records/recordReader.ts';
 import { recordText } from '../../core/records/textForm.ts';
-import { tradeOfferModelToJson, type TradeOfferModel } from '../../core/records/TradeOfferModel.ts';
+import {
+  emptyTradeOfferModel,
+  tradeOfferModelFromJson,
+  tradeOfferModelToJson,
+  type TradeOfferModel,
+} from '../../core/records/TradeOfferModel.ts';
 import type { SecureStorageService } from '../../core/secure/SecureStorageService.ts';
 import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
 import type { BaseAPIModel } from '../BaseAPIModel.ts';
 
-/** The quote as the back end gives it; a quote without a trade id was not created. */
-export interface CreateQuoteResponse {
-  tradeId: string;
-  /** Whole dollars. */
-  quotePrice: number;
-  quoteCurrency: string;
-  status: string;
-  expiryDate: string;
-}
+/**
+ * The quote as the back end gives it: the trade offer's own fields, under the same keys. A quote
+ * without a trade id was not created.
+ */
+export type CreateQuoteResponse = TradeOfferModel;
 
 export interface CreateQuoteAPIModel extends BaseAPIModel {
   createQuoteResponse: CreateQuoteResponse;
 }
 
 export function emptyCreateQuoteAPIModel(): CreateQuoteAPIModel {
-  return {
-    statusCode: 0,
-    message: '',
-    createQuoteResponse: { tradeId: '', quotePrice: 0, quoteCurrency: '', status: '', expiryDate: '' },
-  };
-}
-
-function createQuoteResponseFromJson(json: unknown): CreateQuoteResponse {
-  const read = new RecordReader('CreateQuoteResponse', json);
-  return {
-    tradeId: read.text('tradeId'),
-    quotePrice: read.integer('quotePrice'),
-    quoteCurrency: read.text('quoteCurrency'),
-    status: read.text('status'),
-    expiryDate: read.text('expiryDate'),
-  };
+  return { statusCode: 0, message: '', createQuoteResponse: emptyTradeOfferModel() };
 }
 
 export function createQuoteAPIModelFromJson(json: unknown): CreateQuoteAPIModel {
@@ -43,12 +29,12 @@ export function createQuoteAPIModelFromJson(json: unknown): CreateQuoteAPIModel 
   return {
     statusCode: read.optionalInteger('status', 0),
     message: '',
-    createQuoteResponse: read.nested('CreateQuoteResponse', createQuoteResponseFromJson),
+    createQuoteResponse: read.nested('CreateQuoteResponse', tradeOfferModelFromJson),
   };
 }
 
 export function createQuoteAPIModelToJson(reply: CreateQuoteAPIModel): JsonObject {
-  return { status: reply.statusCode, CreateQuoteResponse: { ...reply.createQuoteResponse } };
+  return { status: reply.statusCode, CreateQuoteResponse: tradeOfferModelToJson(reply.createQuoteResponse) };
 }
 
 export function createQuoteAPIModelText(reply: CreateQuoteAPIModel): string {
@@ -60,8 +46,7 @@ export function createQuoteAPIModelText(reply: CreateQuoteAPIModel): string {
 }
 
 export function copyCreateQuoteResponse(response: CreateQuoteResponse): TradeOfferModel {
-  const { tradeId, quotePrice, quoteCurrency, status, expiryDate } = response;
-  return { tradeId, quotePrice, quoteCurrency, status, expiryDate };
+  return { ...response };
 }
 
 export function saveTradeOffer(storage: SecureStorageService, offer: TradeOfferModel): Promise<void> {
