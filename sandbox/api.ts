@@ -38,7 +38,7 @@ export const ok = (body: Record<string, unknown>): Answer => ({
 export const failure = (status: number, message: string): Answer => ({ status, body: { status, message } });
 
 /** The fixed part of a route path, as the app names it in its analytics: no ":name" segments. */
-export function fixedPath(path: string): string {
+function fixedPath(path: string): string {
   return path
     .split('/')
     .filter((segment) => !segment.startsWith(':'))
