@@ -11,6 +11,7 @@ import { FakeDeviceIntegrity } from './deviceIntegrity/deviceIntegrity.ts';
 import { FakeErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
 import { FakeLocalNotifications } from './localNotifications/fakeLocalNotifications.ts';
 import { FakeMessagingClient } from './messaging/fakeMessaging.ts';
+import { MemoryTemporaryFiles } from './files/memoryTemporaryFiles.ts';
 import { FakeHttpClient } from './http/fakeHttpClient.ts';
 import { FakeScreenOrientation } from './orientation/orientation.ts';
 import type { OperatingSystem } from './os/operatingSystem.ts';
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   storeRedirect: FakeStoreRedirect;
   messaging: FakeMessagingClient;
   localNotifications: FakeLocalNotifications;
+  temporaryFiles: MemoryTemporaryFiles;
   http: FakeHttpClient;
   /** Real SQLite, in memory. */
   database: MemorySqlDatabaseFactory;
@@ -78,6 +80,7 @@ export function createFakePlatform(
     storeRedirect: new FakeStoreRedirect(),
     messaging: new FakeMessagingClient(),
     localNotifications: new FakeLocalNotifications(),
+    temporaryFiles: new MemoryTemporaryFiles(),
     http: new FakeHttpClient(),
     database: new MemorySqlDatabaseFactory(),
     connectivity: new FakeConnectivityClient(),

@@ -11,6 +11,7 @@ import type { DeviceIntegrity } from './deviceIntegrity/deviceIntegrity.ts';
 import type { ErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
 import type { LocalNotificationsPlatform } from './localNotifications/localNotifications.ts';
 import type { MessagingClient } from './messaging/messaging.ts';
+import type { TemporaryFiles } from './files/temporaryFiles.ts';
 import type { HttpClient } from './http/http.ts';
 import type { ScreenOrientation } from './orientation/orientation.ts';
 import type { OperatingSystem } from './os/operatingSystem.ts';
@@ -35,6 +36,7 @@ export interface Platform {
   storeRedirect: StoreRedirect;
   messaging: MessagingClient;
   localNotifications: LocalNotificationsPlatform;
+  temporaryFiles: TemporaryFiles;
   http: HttpClient;
   database: SqlDatabaseFactory;
   connectivity: ConnectivityClient;

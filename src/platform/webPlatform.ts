@@ -13,6 +13,7 @@ import { WebDeviceIntegrity } from './deviceIntegrity/deviceIntegrity.ts';
 import { FrameworkErrorHook, WebErrorHooks } from './errorHooks/errorHooks.ts';
 import { WebLocalNotifications } from './localNotifications/webLocalNotifications.ts';
 import { LocalMessagingClient } from './messaging/localMessaging.ts';
+import { WebTemporaryFiles } from './files/webTemporaryFiles.ts';
 import { FetchHttpClient } from './http/fetchHttpClient.ts';
 import { WebScreenOrientation } from './orientation/orientation.ts';
 import { operatingSystemOf } from './os/operatingSystem.ts';
@@ -55,6 +56,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     storeRedirect: new WebStoreRedirect(options.storePageUrl),
     messaging: new LocalMessagingClient(servicesUrl, log),
     localNotifications: new WebLocalNotifications(log),
+    temporaryFiles: new WebTemporaryFiles(),
     http: new FetchHttpClient(),
     database: new WorkerSqlDatabaseFactory(log),
     connectivity: new WebConnectivityClient(),

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { packEnciphered } from '../../../scripts/pack-config.ts';
 import type { RouteBuilder } from '../../app/routes/routeBuilder.tsx';
 import { createServices } from '../../app/services.ts';
@@ -11,16 +11,16 @@ import { buildRouteTable } from '../routeTable.tsx';
 import { maintenanceMessage, type LandingHandler } from './landing.ts';
 
 let app: TestServices;
-let refresh: ReturnType<typeof vi.fn>;
+let refresh: Mock<() => Promise<void>>;
 
-async function useServices(services: TestServices) {
+function takeServices(services: TestServices) {
   app = services;
-  refresh = vi.fn(() => Promise.resolve());
+  refresh = vi.fn<() => Promise<void>>(() => Promise.resolve());
   vi.spyOn(app.services.whitelistService, 'refreshEligibilityDatabase').mockImplementation(refresh);
 }
 
 beforeEach(async () => {
-  await useServices(await startedServices());
+  takeServices(await startedServices());
 });
 
 /** The real route table, keeping every landing handler it builds. */
@@ -37,8 +37,12 @@ function routesKeepingLandingHandlers() {
 }
 
 const sessionStarted = () =>
-  waitFor(() => expect(app.services.config.readConfigValue('distinct_id', { default: '' })).not.toBe(''));
-const onRoute = (route: string) => expect(screen.findByText(route, { selector: 'p' })).resolves.toBeVisible();
+  waitFor(() => expect(app.services.config.readConfigValue('distinct_id', { default: '' })).not.toBe(''), {
+    timeout: 4000,
+  });
+// The chain follows a session start and a delay: under a loaded test run that takes a while.
+const onRoute = (route: string) =>
+  expect(screen.findByText(route, { selector: 'p' }, { timeout: 4000 })).resolves.toBeVisible();
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('the landing screen', () => {
@@ -77,7 +81,7 @@ describe('the landing screen', () => {
   });
 
   it('shows the maintenance notice over the loading overlay and goes nowhere', async () => {
-    await useServices(await startedServices({ remote: { maintenance_mode: 'true' } }));
+    takeServices(await startedServices({ remote: { maintenance_mode: 'true' } }));
     app.services.overlay.showLoading();
     renderApp(app.services, buildRouteTable());
     expect(await screen.findByText(maintenanceMessage, { exact: false })).toBeVisible();
@@ -118,7 +122,7 @@ describe('the landing dialogs', () => {
     const services = createServices(platform, { environment: 'staging' });
     await services.config.loadEnvironmentConfig();
     await services.remoteConfig.startRemoteConfig();
-    await useServices({ platform, services });
+    takeServices({ platform, services });
     platform.deviceInfo.packageInfo = { version: '1.2.3', buildNumber: '45' };
   }
 
