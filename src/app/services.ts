@@ -1,4 +1,6 @@
 import { ApiClient } from '../api/client/ApiClient.ts';
+import { deviceRegistrationResultToJson } from '../api/DeviceRegistration.ts';
+import { registerDevice } from '../api/trade/tradeEndpoints.ts';
 import { WhitelistService } from '../api/whitelist/WhitelistService.ts';
 import { AnalyticsService } from '../core/analytics/AnalyticsService.ts';
 import { AppConfig } from '../core/config/AppConfig.ts';
@@ -61,6 +63,13 @@ export function createServices(platform: Platform, { environment }: ServiceOptio
     logger: createAppLogger(),
   });
   const analytics = new AnalyticsService({ config, logger: createAppLogger() });
+  const apiClient = new ApiClient({
+    config,
+    http: platform.http,
+    analytics,
+    crash,
+    logger: createAppLogger(),
+  });
   const localNotifications = new LocalNotificationService(platform.localNotifications, createAppLogger());
   const push = new PushMessagingService({
     messaging: platform.messaging,
@@ -69,19 +78,15 @@ export function createServices(platform: Platform, { environment }: ServiceOptio
     remoteConfig,
     analytics,
     crash,
+    secureStorage,
+    registerDevice: async (registration) =>
+      deviceRegistrationResultToJson(await registerDevice(apiClient, registration)),
     // Background messages reach this page's own context, where start-up has already run; only what
     // is not up yet is brought up, so the runtime configuration is never reloaded over the trade.
     prepareBackground: async () => {
       if (!config.isReady) await config.loadEnvironmentConfig();
       if (!analytics.isReady) await startAnalytics({ config, analytics, platform, logger });
     },
-    logger: createAppLogger(),
-  });
-  const apiClient = new ApiClient({
-    config,
-    http: platform.http,
-    analytics,
-    crash,
     logger: createAppLogger(),
   });
   const database = new AppDatabase({ factory: platform.database, config, logger: createAppLogger() });

@@ -25,6 +25,8 @@ async function setUp({ remote = {}, prepareBackground = () => Promise.resolve() 
     remoteConfig: services.remoteConfig,
     analytics: services.analytics,
     crash: services.crash,
+    secureStorage: services.secureStorage,
+    registerDevice: () => Promise.reject(new Error('not in these tests')),
     prepareBackground,
     logger,
   });
@@ -180,5 +182,55 @@ describe('initialisePush', () => {
       'push service unreachable',
     ]);
     expect(setup.platform.messaging.subscriptions).toEqual([]);
+  });
+});
+
+describe('onTokenRefresh', () => {
+  it('keeps the new token and registers the device for the trade, storing the reply', async () => {
+    const { platform, services } = await setUp();
+    services.config.writeConfigValue('trade-id', 'T-100');
+    platform.http.reply(200, { status: 200 });
+    await services.push.onTokenRefresh('refreshed-token');
+    expect(services.config.readConfigValue('fcm-token')).toBe('refreshed-token');
+    const request = platform.http.lastRequest;
+    expect([request?.method, request?.url]).toEqual([
+      'POST',
+      expect.stringMatching(/\/api\/mobile\/v3\/deviceregistration$/),
+    ]);
+    expect(JSON.parse(request?.body as string)).toEqual({
+      tradeid: 'T-100',
+      platform: 'android',
+      deviceToken: 'refreshed-token',
+    });
+    expect(JSON.parse(platform.secureStore.entries.get('token_registered') ?? '')).toEqual({
+      status: 200,
+      isRegistered: true,
+    });
+  });
+
+  it('stores a refused registration as it came back', async () => {
+    const { platform, services } = await setUp();
+    services.config.writeConfigValue('trade-id', 'T-100');
+    platform.http.reply(500, { message: 'down' });
+    await services.push.onTokenRefresh('refreshed-token');
+    expect(JSON.parse(platform.secureStore.entries.get('token_registered') ?? '')).toEqual({
+      status: 500,
+      isRegistered: false,
+    });
+  });
+
+  it('registers nothing before there is a trade', async () => {
+    const { platform, services } = await setUp();
+    await services.push.onTokenRefresh('refreshed-token');
+    expect(services.config.readConfigValue('fcm-token')).toBe('refreshed-token');
+    expect(platform.http.requests).toEqual([]);
+    expect(platform.secureStore.entries.has('token_registered')).toBe(false);
+  });
+
+  it('follows the refreshes that the push service announces', async () => {
+    const { platform, services } = await setUp();
+    await services.push.initialisePush();
+    platform.messaging.tokenRefreshes.emit('announced-token');
+    await vi.waitFor(() => expect(services.config.readConfigValue('fcm-token')).toBe('announced-token'));
   });
 });

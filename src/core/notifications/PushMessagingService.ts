@@ -7,7 +7,15 @@ import { createAppLogger, type AppLogger } from '../log/logger.ts';
 import { MASK } from '../log/redact.ts';
 import type { RemoteConfigService } from '../remoteConfig/RemoteConfigService.ts';
 import { RemoteConfigKey } from '../remoteConfig/remoteConfigKeys.ts';
+import type { SecureStorageService } from '../secure/SecureStorageService.ts';
+import { SecureStorageKey } from '../secure/secureStorageKeys.ts';
 import type { LocalNotificationService } from './LocalNotificationService.ts';
+
+export interface PushRegistration {
+  tradeId: string;
+  platform: string;
+  deviceToken: string;
+}
 
 /** The name each message road reports in logs and analytics. */
 export type MessageRoad = 'onMessage' | 'onMessageOpenedApp' | 'onBackgroundMessage';
@@ -19,6 +27,9 @@ export interface PushMessagingOptions {
   remoteConfig: RemoteConfigService;
   analytics: AnalyticsService;
   crash: CrashReportingService;
+  secureStorage: SecureStorageService;
+  /** The back end's device registration; gives its reply in the JSON form that is stored. */
+  registerDevice: (registration: PushRegistration) => Promise<unknown>;
   /**
    * Brings up what a background message needs where it runs in a context of its own (configuration,
    * analytics); where it shares the page's context this only checks that they are up.
@@ -43,6 +54,8 @@ export class PushMessagingService {
   private readonly remoteConfig: RemoteConfigService;
   private readonly analytics: AnalyticsService;
   private readonly crash: CrashReportingService;
+  private readonly secureStorage: SecureStorageService;
+  private readonly registerDevice: (registration: PushRegistration) => Promise<unknown>;
   private readonly prepareBackground: () => Promise<void>;
   private readonly logger: AppLogger;
   private listening = false;
@@ -54,6 +67,8 @@ export class PushMessagingService {
     this.remoteConfig = options.remoteConfig;
     this.analytics = options.analytics;
     this.crash = options.crash;
+    this.secureStorage = options.secureStorage;
+    this.registerDevice = options.registerDevice;
     this.prepareBackground = options.prepareBackground;
     this.logger = options.logger ?? createAppLogger();
   }
@@ -149,6 +164,12 @@ export class PushMessagingService {
       const iosUseFcm = this.remoteConfig.remoteConfigBool(RemoteConfigKey.iosUseFcm);
       const value = this.deviceToken(token, apnsToken, iosUseFcm);
       this.config.writeConfigValue(RuntimeConfigKey.fcmToken, value);
+      // Before the quote there is no trade to register the device for; the quote registers it.
+      const tradeId = this.config.readConfigText(RuntimeConfigKey.tradeId);
+      if (tradeId !== '') {
+        const reply = await this.registerDevice({ tradeId, platform: 'android', deviceToken: value ?? '' });
+        await this.secureStorage.writeSecureValue(SecureStorageKey.tokenRegistered, JSON.stringify(reply));
+      }
       this.logger.logDebug(`Token Refreshed: ${tokenText(value)}`);
       this.analytics.trackEvent('fcm', undefined, undefined, {
         function: '_onTokenRefresh',
