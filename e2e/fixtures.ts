@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { generate } from 'selfsigned';
 import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox/server.ts';
 import { packEnciphered } from '../scripts/pack-config.ts';
@@ -34,6 +34,8 @@ export interface SandboxControl {
   setDeviceProfile(profile: Record<string, unknown>): Promise<void>;
   /** Sends a push message to every open app; gives how many received it. */
   sendPush(message: PushMessage): Promise<number>;
+  /** How many apps hold the push service's event stream open. */
+  pushStreams(): Promise<number>;
   reset(): Promise<void>;
 }
 
@@ -64,10 +66,18 @@ function control(request: APIRequestContext, url: string): SandboxControl {
       expect(response.ok()).toBe(true);
       return ((await response.json()) as { delivered: number }).delivered;
     },
+    pushStreams: async () =>
+      ((await (await request.get(`${url}/sandbox/control/messaging`)).json()) as { streams: number }).streams,
     reset: async () => {
       expect((await request.post(`${url}/sandbox/control/reset`)).ok()).toBe(true);
     },
   };
+}
+
+/** Leaves the app's secure store as a trade would have left it, through the screen harness. */
+export async function seedSecureStore(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.goto(`/screens.html?seed=${encodeURIComponent(JSON.stringify(entries))}`);
+  await expect(page.locator('#root')).toHaveAttribute('data-seeded', String(Object.keys(entries).length));
 }
 
 /** A certificate for 127.0.0.1 that lives one day, made for one test run and trusted by nothing. */

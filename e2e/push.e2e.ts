@@ -1,0 +1,48 @@
+import { expect, test } from './fixtures.ts';
+
+interface Shown {
+  title: string;
+  body: string | undefined;
+  tag: string | undefined;
+}
+
+declare global {
+  interface Window {
+    shownNotifications: Shown[];
+  }
+}
+
+test('a message sent through the sandbox shows a notification', async ({ page, context, sandbox }) => {
+  await context.grantPermissions(['notifications']);
+  // The browser shows notifications outside the page; this records what the app hands it.
+  await page.addInitScript(() => {
+    const Browser = window.Notification;
+    const shown: Shown[] = [];
+    window.shownNotifications = shown;
+    class Recorded extends Browser {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body, tag: options?.tag });
+      }
+      static override get permission() {
+        return Browser.permission;
+      }
+      static override requestPermission = Browser.requestPermission.bind(Browser);
+    }
+    window.Notification = Recorded;
+  });
+  await page.goto('/');
+  await expect(page.locator('section[data-route="/eula"]')).toBeVisible();
+  await expect.poll(() => sandbox.pushStreams()).toBe(1);
+
+  const data = { default: JSON.stringify({ data: { 'x-title': 'Your quote', 'x-text': 'It is ready' } }) };
+  expect(await sandbox.sendPush({ data })).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => window.shownNotifications))
+    .toEqual([{ title: 'Your quote', body: 'It is ready', tag: '0' }]);
+
+  await sandbox.sendPush({ data: {}, notification: { title: 'Trade update', body: 'Received' } });
+  await expect
+    .poll(() => page.evaluate(() => window.shownNotifications.map((shown) => shown.title)))
+    .toEqual(['Your quote', 'Trade update']);
+});
