@@ -15,6 +15,7 @@ import type { Platform } from './platform.ts';
 import { FakeRemoteConfigClient } from './remoteConfig/fakeRemoteConfig.ts';
 import { FakeSecureStore } from './secureStore/fakeSecureStore.ts';
 import { FakeSystemBars } from './systemBars/systemBars.ts';
+import { FakeUrlLauncher } from './urlLauncher/urlLauncher.ts';
 
 /** The platform of unit and component tests: every service in memory, each one inspectable. */
 export interface FakePlatform extends Platform {
@@ -33,6 +34,7 @@ export interface FakePlatform extends Platform {
   appLifecycle: FakeAppLifecycle;
   backButton: FakeBackButton;
   screenOrientation: FakeScreenOrientation;
+  urlLauncher: FakeUrlLauncher;
 }
 
 export const fakeLocalConfig = {
@@ -73,5 +75,6 @@ export function createFakePlatform(
     backButton: new FakeBackButton(),
     screenOrientation: new FakeScreenOrientation(),
     operatingSystem: options.operatingSystem ?? 'android',
+    urlLauncher: new FakeUrlLauncher(),
   };
 }

@@ -14,6 +14,7 @@ import type { OperatingSystem } from './os/operatingSystem.ts';
 import type { RemoteConfigClient } from './remoteConfig/remoteConfig.ts';
 import type { SecureKeyValueStore } from './secureStore/secureStore.ts';
 import type { SystemBars } from './systemBars/systemBars.ts';
+import type { UrlLauncher } from './urlLauncher/urlLauncher.ts';
 
 /** Every outside service the app reaches, one implementation each for the web, a phone or a test. */
 export interface Platform {
@@ -34,4 +35,5 @@ export interface Platform {
   backButton: BackButton;
   screenOrientation: ScreenOrientation;
   operatingSystem: OperatingSystem;
+  urlLauncher: UrlLauncher;
 }

@@ -16,6 +16,7 @@ import type { PlatformLog } from './platformLog.ts';
 import { LocalRemoteConfigClient } from './remoteConfig/localRemoteConfig.ts';
 import { WebSecureStore } from './secureStore/webSecureStore.ts';
 import { WebSystemBars } from './systemBars/systemBars.ts';
+import { WebUrlLauncher } from './urlLauncher/urlLauncher.ts';
 
 export interface WebPlatformOptions {
   /** Base address of the local stand-ins for push, crash, remote configuration and analytics. */
@@ -42,5 +43,6 @@ export function createWebPlatform({ servicesUrl, log }: WebPlatformOptions): Pla
     backButton: new WebBackButton(),
     screenOrientation: new WebScreenOrientation(),
     operatingSystem: operatingSystemOf(navigator.userAgent),
+    urlLauncher: new WebUrlLauncher(),
   };
 }
