@@ -20,6 +20,7 @@ import { FakeRemoteConfigClient } from './remoteConfig/fakeRemoteConfig.ts';
 import { FakeSecureStore } from './secureStore/fakeSecureStore.ts';
 import { FakeStoreRedirect } from './storeRedirect/storeRedirect.ts';
 import { FakeSystemBars } from './systemBars/systemBars.ts';
+import { FakeUrlLauncher } from './urlLauncher/urlLauncher.ts';
 
 /** The platform of unit and component tests: every service in memory, each one inspectable. */
 export interface FakePlatform extends Platform {
@@ -43,6 +44,7 @@ export interface FakePlatform extends Platform {
   appLifecycle: FakeAppLifecycle;
   backButton: FakeBackButton;
   screenOrientation: FakeScreenOrientation;
+  urlLauncher: FakeUrlLauncher;
 }
 
 export const fakeLocalConfig = {
@@ -88,5 +90,6 @@ export function createFakePlatform(
     backButton: new FakeBackButton(),
     screenOrientation: new FakeScreenOrientation(),
     operatingSystem: options.operatingSystem ?? 'android',
+    urlLauncher: new FakeUrlLauncher(),
   };
 }

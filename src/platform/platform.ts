@@ -19,6 +19,7 @@ import type { RemoteConfigClient } from './remoteConfig/remoteConfig.ts';
 import type { SecureKeyValueStore } from './secureStore/secureStore.ts';
 import type { StoreRedirect } from './storeRedirect/storeRedirect.ts';
 import type { SystemBars } from './systemBars/systemBars.ts';
+import type { UrlLauncher } from './urlLauncher/urlLauncher.ts';
 
 /** Every outside service the app reaches, one implementation each for the web, a phone or a test. */
 export interface Platform {
@@ -44,4 +45,5 @@ export interface Platform {
   backButton: BackButton;
   screenOrientation: ScreenOrientation;
   operatingSystem: OperatingSystem;
+  urlLauncher: UrlLauncher;
 }

@@ -23,6 +23,7 @@ import { LocalRemoteConfigClient } from './remoteConfig/localRemoteConfig.ts';
 import { WebSecureStore } from './secureStore/webSecureStore.ts';
 import { WebStoreRedirect } from './storeRedirect/storeRedirect.ts';
 import { WebSystemBars } from './systemBars/systemBars.ts';
+import { WebUrlLauncher } from './urlLauncher/urlLauncher.ts';
 
 export interface WebPlatformOptions {
   /** Base address of the local stand-ins for push, crash, remote configuration and analytics. */
@@ -64,5 +65,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     backButton: new WebBackButton(),
     screenOrientation: new WebScreenOrientation(),
     operatingSystem: operatingSystemOf(navigator.userAgent),
+    urlLauncher: new WebUrlLauncher(),
   };
 }

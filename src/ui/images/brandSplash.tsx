@@ -1,0 +1,71 @@
+import { AppColors } from '../colors.ts';
+import { horizontalSpacer, verticalSpacer } from '../spacers.tsx';
+import { buildText } from '../text.tsx';
+import type { UiKit } from '../UiKit.ts';
+import { buildAssetImage, buildSvgAsset } from './imageAssets.tsx';
+import './brandSplash.css';
+
+const splashImage = buildAssetImage('img_splash_image.png');
+
+/** A black ring turning round, stroke 4, the size of the toolkit's own indicator. */
+function CircularProgress() {
+  return (
+    <svg
+      className="brand-splash-progress"
+      viewBox="0 0 36 36"
+      width={36}
+      height={36}
+      role="progressbar"
+      aria-label="Loading"
+    >
+      <circle cx="18" cy="18" r="16" fill="none" stroke={AppColors.black} strokeWidth="4" />
+    </svg>
+  );
+}
+
+/**
+ * The landing screen's content, the same on tablets and phones: the splash picture across the
+ * screen's width, the programme's name at the top left, a busy indicator, the service company's
+ * brand at the bottom right. It fills the screen; give it a page without padding.
+ */
+export function buildBrandSplash(kit: UiKit) {
+  return (
+    <div
+      data-testid="brand-splash"
+      style={{ position: 'relative', overflow: 'hidden', width: '100%', height: kit.mediaSize.height }}
+    >
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: `url("${splashImage}") center / 100% auto no-repeat`,
+        }}
+      />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, paddingLeft: 40, display: 'flex', flexDirection: 'column' }}>
+          {verticalSpacer(kit)}
+          <h1 style={{ margin: 0 }}>
+            {buildText(kit, 'Velmora Orvelle', { style: { ...kit.headlineTextStyle, fontSize: 30 } })}
+          </h1>
+          {verticalSpacer(kit)}
+          {buildText(kit, 'Trade-in and save', { style: kit.bodyTextStyle })}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <CircularProgress />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          {horizontalSpacer(kit)}
+          {buildSvgAsset('img_tessane_brand.svg', {
+            tint: AppColors.black,
+            width: 121,
+            height: 31,
+            label: 'Tessane',
+          })}
+          {horizontalSpacer(kit, 0.05)}
+        </div>
+        {verticalSpacer(kit, 0.05)}
+      </div>
+    </div>
+  );
+}
