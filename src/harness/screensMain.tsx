@@ -16,7 +16,7 @@ import {
   buildUpdateAvailableDialog,
 } from '../features/landing/landingDialogs.tsx';
 import { buildRouteTable } from '../features/routeTable.tsx';
-import { buildBrandSplash } from '../features/shared/pendingImagery.tsx';
+import { buildBrandSplash } from '../ui/images/brandSplash.tsx';
 import { useScreenSize } from '../ui/screenMetrics.ts';
 import { initUiKit } from '../ui/UiKit.ts';
 import '../app/app.css';

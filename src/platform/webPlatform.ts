@@ -39,6 +39,7 @@ export interface WebPlatformOptions {
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const { servicesUrl, log } = options;
   const browserDevice = new WebDeviceInfo(options.packageInfo);
+  const urlLauncher = new WebUrlLauncher();
   return {
     secureStore: new WebSecureStore(),
     remoteConfig: new LocalRemoteConfigClient(servicesUrl),
@@ -54,7 +55,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         ? new LocalDeviceInfo(servicesUrl, browserDevice, log)
         : browserDevice,
     deviceIntegrity: new WebDeviceIntegrity(),
-    storeRedirect: new WebStoreRedirect(options.storePageUrl),
+    storeRedirect: new WebStoreRedirect(options.storePageUrl, urlLauncher),
     messaging: new LocalMessagingClient(servicesUrl, log),
     localNotifications: new WebLocalNotifications(log),
     temporaryFiles: new WebTemporaryFiles(),
@@ -65,6 +66,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     backButton: new WebBackButton(),
     screenOrientation: new WebScreenOrientation(),
     operatingSystem: operatingSystemOf(navigator.userAgent),
-    urlLauncher: new WebUrlLauncher(),
+    urlLauncher,
   };
 }

@@ -146,7 +146,6 @@ describe('the landing dialogs', () => {
   it('refuses a modified device and offers the support page', async () => {
     await staging({ support_link: 'https://support.example.com/trade-in' });
     app.platform.deviceIntegrity.rooted = true;
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
     renderApp(app.services, buildRouteTable());
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('Modifications to your device')).toHaveStyle({ color: '#E4002B' });
@@ -154,7 +153,7 @@ describe('the landing dialogs', () => {
       'Unfortunately modifications to your system make this device ineligible for Velmora Orvelle',
     );
     await userEvent.click(within(dialog).getByRole('button', { name: 'Support' }));
-    expect(open).toHaveBeenCalledWith('https://support.example.com/trade-in', '_blank', 'noopener');
+    expect(app.platform.urlLauncher.launched).toEqual(['https://support.example.com/trade-in']);
     expect(screen.getByRole('alertdialog')).toBeVisible();
     expect(refresh).not.toHaveBeenCalled();
   });

@@ -9,7 +9,7 @@ import { useScreenState } from '../../app/screen/useScreenState.ts';
 import { EventPage } from '../../core/analytics/vocabulary.ts';
 import { ConnectionStatus } from '../../core/enums/enums.ts';
 import { startTradeSession } from '../../core/session/startTradeSession.ts';
-import { buildBrandSplash } from '../shared/pendingImagery.tsx';
+import { buildBrandSplash } from '../../ui/images/brandSplash.tsx';
 import type { LandingHandler } from './landing.ts';
 
 const connected = statusDisplayText(ConnectionStatus.connected);

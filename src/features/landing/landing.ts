@@ -1,12 +1,11 @@
 import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
 import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
 import { loadSessionState } from '../../app/screen/loadSessionState.ts';
-import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
 import type { TradeSessionHandler } from '../../core/session/startTradeSession.ts';
 import { AppColors } from '../../ui/colors.ts';
 import { MaterialGlyph } from '../../ui/iconGlyph.ts';
 import { initUiKit, type UiKit } from '../../ui/UiKit.ts';
-import { launchExternalUrl } from '../shared/pendingImagery.tsx';
+import { openSupportPage } from '../../ui/links/externalLinks.ts';
 import { checkRemoteConfigGates, type LandingChainHandler, type UpdateVersions } from './landingChain.ts';
 import { buildModifiedDeviceDialog, buildUpdateAvailableDialog } from './landingDialogs.tsx';
 
@@ -77,7 +76,7 @@ export class LandingHandler
 
   showModifiedDeviceDialog(): void {
     void this.context.navigator.showDialog(
-      buildModifiedDeviceDialog(this.kit, () => void this.openSupportPage()),
+      buildModifiedDeviceDialog(this.kit, () => void this.onSupport()),
       { barrierDismissible: false },
     );
   }
@@ -92,10 +91,10 @@ export class LandingHandler
     }
   }
 
-  async openSupportPage(): Promise<void> {
-    this.logger.logDebug('Support Page');
+  /** The support site; the dialog stays, so a link that cannot be opened is only reported. */
+  async onSupport(): Promise<void> {
     try {
-      await launchExternalUrl(this.remoteConfig.remoteConfigString(RemoteConfigKey.supportLink));
+      await openSupportPage(this);
     } catch (error) {
       this.logger.logError(String(error));
       await this.services.crash.reportError(error);

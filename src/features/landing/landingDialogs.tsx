@@ -6,7 +6,7 @@ import { MaterialIcon } from '../../ui/icons.tsx';
 import { horizontalSpacer, verticalSpacer } from '../../ui/spacers.tsx';
 import { buildText } from '../../ui/text.tsx';
 import type { UiKit } from '../../ui/UiKit.ts';
-import { buildSvgAsset } from '../shared/pendingImagery.tsx';
+import { buildSvgAsset } from '../../ui/images/imageAssets.tsx';
 import type { UpdateVersions } from './landingChain.ts';
 
 const newVersionBlue = '#0057B8';
@@ -42,7 +42,7 @@ export function buildUpdateAvailableDialog(kit: UiKit, versions: UpdateVersions,
 export function buildModifiedDeviceDialog(kit: UiKit, onSupport: () => void) {
   const content = (
     <>
-      {buildSvgAsset(kit, 'img_warning.svg')}
+      {buildSvgAsset('img_warning.svg')}
       {verticalSpacer(kit)}
       {buildText(kit, 'Modifications to your device', {
         align: 'center',

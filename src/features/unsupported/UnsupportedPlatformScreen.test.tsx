@@ -17,7 +17,12 @@ async function openUnsupported(operatingSystem: OperatingSystem, remote: Record<
   return app;
 }
 
-const headlines = () => screen.getAllByRole('paragraph').map((element) => element.textContent);
+// The pictures show "..." until they have loaded (they never do here); the rest are the headlines.
+const headlines = () =>
+  screen
+    .getAllByRole('paragraph')
+    .map((element) => element.textContent)
+    .filter((text) => text !== '...');
 
 describe('the unsupported-platform screen', () => {
   it.each([
@@ -43,17 +48,17 @@ describe('the unsupported-platform screen', () => {
   });
 
   it('opens the store listing of the remote configuration', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    await openUnsupported('android', { playStoreDynamicLink: 'https://store.example.com/app/trade-in' });
+    const app = await openUnsupported('android', {
+      playStoreDynamicLink: 'https://store.example.com/app/trade-in',
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Visit Google Play Store' }));
-    expect(open).toHaveBeenCalledWith('https://store.example.com/app/trade-in', '_blank', 'noopener');
+    expect(app.platform.urlLauncher.launched).toEqual(['https://store.example.com/app/trade-in']);
   });
 
   it('stays when the link is empty, with the failure reported', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const app = await openUnsupported('android', { playStoreDynamicLink: '' });
     await userEvent.click(screen.getByRole('button', { name: 'Visit Google Play Store' }));
-    expect(open).not.toHaveBeenCalled();
+    expect(app.platform.urlLauncher.launched).toEqual([]);
     await vi.waitFor(() =>
       expect(app.platform.crashReporting.recorded.map((report) => report.message)).toEqual([
         'Could not launch ',

@@ -9,7 +9,7 @@ import { buildAppButton } from '../../ui/buttons.tsx';
 import { verticalSpacer } from '../../ui/spacers.tsx';
 import { buildText } from '../../ui/text.tsx';
 import type { UiKit } from '../../ui/UiKit.ts';
-import { buildBrandLogo, buildSvgAsset } from '../shared/pendingImagery.tsx';
+import { buildBrandLogo, buildSvgAsset } from '../../ui/images/imageAssets.tsx';
 import { initUnsupportedScreen, type UnsupportedPlatformHandler } from './unsupportedPlatform.ts';
 
 const playStoreHeadline = 'Continue your Zuduz Uv on the Google Play Store';
@@ -40,9 +40,9 @@ export function UnsupportedPlatformScreen({ handler }: { handler: UnsupportedPla
         alignItems: 'center',
       }}
     >
-      {buildBrandLogo(kit)}
+      {buildBrandLogo()}
       {verticalSpacer(kit, 0.2)}
-      {buildSvgAsset(kit, 'img_orvelle.svg', { width: 250 })}
+      {buildSvgAsset('img_orvelle.svg', { width: 250 })}
       {verticalSpacer(kit, 0.05)}
       {headlines.map((text, index) => (
         <Fragment key={text}>

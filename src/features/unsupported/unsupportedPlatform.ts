@@ -3,7 +3,7 @@ import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
 import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
 import { loadSessionState } from '../../app/screen/loadSessionState.ts';
 import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
-import { launchExternalUrl } from '../shared/pendingImagery.tsx';
+import { launchExternalUrl } from '../../ui/links/externalLinks.ts';
 
 export class UnsupportedPlatformViewModel extends BaseViewModel {
   /** The hint for iOS devices: shown wherever the app does not run on Android. */
@@ -24,7 +24,10 @@ export class UnsupportedPlatformHandler extends BaseScreenHandler<UnsupportedPla
   /** The app's store listing; a link that cannot be opened is reported and the screen stays. */
   async visitPlayStore(): Promise<void> {
     try {
-      await launchExternalUrl(this.remoteConfig.remoteConfigString(RemoteConfigKey.playStoreDynamicLink));
+      await launchExternalUrl(
+        this,
+        this.remoteConfig.remoteConfigString(RemoteConfigKey.playStoreDynamicLink),
+      );
     } catch (error) {
       this.logger.logError(String(error));
       await this.services.crash.reportError(error);

@@ -1,3 +1,5 @@
+import type { UrlLauncher } from '../urlLauncher/urlLauncher.ts';
+
 /** The store ids to open; none means this app's own listing. */
 export interface StoreRedirectArguments {
   androidId?: string;
@@ -9,20 +11,20 @@ export interface StoreRedirect {
   redirect(args: StoreRedirectArguments): Promise<void>;
 }
 
-/** A browser has no store app: this app's listing opens in a new tab. */
+/** A browser has no store app: this app's listing (a build setting) opens like any outside link. */
 export class WebStoreRedirect implements StoreRedirect {
   private readonly storePageUrl: string;
+  private readonly launcher: UrlLauncher;
 
-  constructor(storePageUrl: string) {
+  constructor(storePageUrl: string, launcher: UrlLauncher) {
     this.storePageUrl = storePageUrl;
+    this.launcher = launcher;
   }
 
-  redirect(_args: StoreRedirectArguments): Promise<void> {
-    if (!/^https:\/\//.test(this.storePageUrl)) {
-      return Promise.reject(new Error(`The store page is not an https address: ${this.storePageUrl}`));
+  async redirect(_args: StoreRedirectArguments): Promise<void> {
+    if (!(await this.launcher.launchUrl(this.storePageUrl))) {
+      throw new Error(`Could not open the store page ${this.storePageUrl}`);
     }
-    globalThis.open(this.storePageUrl, '_blank', 'noopener');
-    return Promise.resolve();
   }
 }
 
