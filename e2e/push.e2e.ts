@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
 interface Shown {
@@ -12,9 +13,8 @@ declare global {
   }
 }
 
-test('a message sent through the sandbox shows a notification', async ({ page, context, sandbox }) => {
-  await context.grantPermissions(['notifications']);
-  // The browser shows notifications outside the page; this records what the app hands it.
+/** The browser shows notifications outside the page; this records what the app hands it. */
+async function recordNotifications(page: Page) {
   await page.addInitScript(() => {
     const Browser = window.Notification;
     const shown: Shown[] = [];
@@ -31,12 +31,20 @@ test('a message sent through the sandbox shows a notification', async ({ page, c
     }
     window.Notification = Recorded;
   });
+}
+
+const dataMessage = {
+  data: { default: JSON.stringify({ data: { 'x-title': 'Your quote', 'x-text': 'It is ready' } }) },
+};
+
+test('a message sent through the sandbox shows a notification', async ({ page, context, sandbox }) => {
+  await context.grantPermissions(['notifications']);
+  await recordNotifications(page);
   await page.goto('/');
   await expect(page.locator('section[data-route="/eula"]')).toBeVisible();
   await expect.poll(() => sandbox.pushStreams()).toBe(1);
 
-  const data = { default: JSON.stringify({ data: { 'x-title': 'Your quote', 'x-text': 'It is ready' } }) };
-  expect(await sandbox.sendPush({ data })).toBe(1);
+  expect(await sandbox.sendPush(dataMessage)).toBe(1);
   await expect
     .poll(() => page.evaluate(() => window.shownNotifications))
     .toEqual([{ title: 'Your quote', body: 'It is ready', tag: '0' }]);
@@ -45,4 +53,14 @@ test('a message sent through the sandbox shows a notification', async ({ page, c
   await expect
     .poll(() => page.evaluate(() => window.shownNotifications.map((shown) => shown.title)))
     .toEqual(['Your quote', 'Trade update']);
+});
+
+test('without the permission a message shows nothing', async ({ page, sandbox }) => {
+  await recordNotifications(page);
+  await page.goto('/');
+  await expect(page.locator('section[data-route="/eula"]')).toBeVisible();
+  await expect.poll(() => sandbox.pushStreams()).toBe(1);
+  expect(await sandbox.sendPush(dataMessage)).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => window.shownNotifications)).toEqual([]);
 });
