@@ -20,7 +20,7 @@ export const highImportanceChannel: NotificationChannel = {
 };
 
 /** Every notification has this id, so a new one replaces the one before. */
-export const notificationId = 0;
+const notificationId = 0;
 
 type Listener = (payload: string | undefined) => void;
 

@@ -13,7 +13,7 @@ export const maintenanceMessage =
   'We are currently doing our routine maintenance, please come back again later.';
 
 /** The wait before the landing chain starts, so that the splash is drawn first. */
-export const landingStepDelayMs = 100;
+const landingStepDelayMs = 100;
 
 export class LandingViewModel extends BaseViewModel {
   /** The trade-session start; the landing chain runs once it is done. */
@@ -22,7 +22,7 @@ export class LandingViewModel extends BaseViewModel {
   landingChainFuture: Promise<void> | undefined;
 }
 
-export function runLandingStepDelayed(step: () => void): void {
+function runLandingStepDelayed(step: () => void): void {
   setTimeout(step, landingStepDelayMs);
 }
 

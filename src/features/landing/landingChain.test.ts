@@ -29,14 +29,13 @@ async function runChain(setup: Case) {
   for (const [key, value] of Object.entries(stored)) platform.secureStore.entries.set(key, value);
   const refresh = vi.spyOn(services.whitelistService, 'refreshEligibilityDatabase').mockResolvedValue();
   const track = vi.spyOn(services.analytics, 'trackEvent');
-  const temporaryFiles = {
-    clear: vi.fn(() => (setup.clearFails ? Promise.reject(new Error('busy')) : Promise.resolve())),
-  };
+  const clear = vi.spyOn(platform.temporaryFiles, 'clear');
+  if (setup.clearFails) clear.mockRejectedValue(new Error('busy'));
   const outcomes: string[] = [];
   const lines: string[] = [];
   let landingFuture = true;
   const handler: LandingChainHandler = {
-    services: { ...services, platform: { ...platform, temporaryFiles } },
+    services,
     storage: services.secureStorage,
     logger: createAppLogger({ threshold: 'debug', release: false, sink: (_level, line) => lines.push(line) }),
     clearLandingFuture: () => {
@@ -55,7 +54,6 @@ async function runChain(setup: Case) {
   };
   await checkRemoteConfigGates(handler);
   return {
-    outcome: outcomes.join(', '),
     outcomes,
     platform,
     services,
@@ -63,7 +61,7 @@ async function runChain(setup: Case) {
     track,
     lines,
     landingFuture,
-    temporaryFiles,
+    clear,
   };
 }
 
@@ -223,14 +221,14 @@ describe('landing chain', () => {
   });
 
   it('keeps only the EULA flag and the resume point when it resets for "/notEligible"', async () => {
-    const { platform, temporaryFiles } = await runChain({
+    const { platform, clear } = await runChain({
       stored: { ...trade, resume_point: '/notEligible', imei_attempt: '2' },
     });
     expect(Object.fromEntries(platform.secureStore.entries)).toEqual({
       eula_accepted: 'true',
       resume_point: '/notEligible',
     });
-    expect(temporaryFiles.clear).toHaveBeenCalledTimes(1);
+    expect(clear).toHaveBeenCalledTimes(1);
   });
 
   it('sends the test-expiry event and keeps the EULA flag when stored results are too old', async () => {

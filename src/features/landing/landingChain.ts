@@ -1,4 +1,5 @@
 import type { WhitelistService } from '../../api/whitelist/WhitelistService.ts';
+import { RouteName, routeNames } from '../../app/routes/RouteName.ts';
 import type { AnalyticsService } from '../../core/analytics/AnalyticsService.ts';
 import type { AppConfig } from '../../core/config/AppConfig.ts';
 import { RuntimeConfigKey } from '../../core/config/runtimeConfigKeys.ts';
@@ -10,8 +11,7 @@ import type { RemoteConfigService } from '../../core/remoteConfig/RemoteConfigSe
 import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
 import type { SecureStorageService } from '../../core/secure/SecureStorageService.ts';
 import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
-import type { DeviceIntegrity } from '../../platform/deviceIntegrity/deviceIntegrity.ts';
-import { RouteName, routeNames } from '../../app/routes/RouteName.ts';
+import type { Platform } from '../../platform/platform.ts';
 import { meetsMinimumVersion, parseVersionMap, type VersionMap } from './versionGate.ts';
 
 export interface LandingServices {
@@ -19,7 +19,7 @@ export interface LandingServices {
   remoteConfig: RemoteConfigService;
   analytics: AnalyticsService;
   whitelistService: WhitelistService;
-  platform: { deviceIntegrity: DeviceIntegrity; temporaryFiles: { clear(): Promise<void> } };
+  platform: Pick<Platform, 'deviceIntegrity' | 'temporaryFiles'>;
 }
 
 export interface UpdateVersions {

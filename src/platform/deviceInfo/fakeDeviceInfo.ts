@@ -6,22 +6,17 @@ export class FakeDeviceInfo implements DeviceInfoPlatform {
   diskSpace: DiskSpace = { freeMb: 40_000, totalMb: 120_000 };
   /** A value, none, or a failure of the platform. */
   advertisingId: string | undefined | Error = undefined;
-  readonly calls: string[] = [];
 
   readDeviceDescription(): Promise<DeviceDescription> {
-    this.calls.push('readDeviceDescription');
     return Promise.resolve(this.description);
   }
   readPackageInfo(): Promise<PackageInfo> {
-    this.calls.push('readPackageInfo');
     return Promise.resolve(this.packageInfo);
   }
   readDiskSpace(): Promise<DiskSpace> {
-    this.calls.push('readDiskSpace');
     return Promise.resolve(this.diskSpace);
   }
   readAdvertisingId(): Promise<string | undefined> {
-    this.calls.push('readAdvertisingId');
     const id = this.advertisingId;
     return id instanceof Error ? Promise.reject(id) : Promise.resolve(id);
   }

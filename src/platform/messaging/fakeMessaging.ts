@@ -10,9 +10,6 @@ function listenerSet<T>() {
     emit(value: T) {
       for (const listener of listeners) listener(value);
     },
-    get size() {
-      return listeners.size;
-    },
   };
 }
 
