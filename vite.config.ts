@@ -32,6 +32,8 @@ function firebaseOptionsEnvelope(): string {
   return existsSync(file) ? readFileSync(file, 'utf8').trim() : '';
 }
 
+const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+
 /** Placeholders: a deployer sets SERVICE_HOST_SUFFIXES (comma-separated) to the real three. */
 const placeholderServiceHostSuffixes = [
   'api.tessane.example',
@@ -57,6 +59,11 @@ export default defineConfig(({ command, mode }) => {
       __RELEASE__: JSON.stringify(command === 'build' && mode === 'production'),
       __SERVICES_URL__: JSON.stringify(process.env.SERVICES_URL ?? '/sandbox'),
       __FIREBASE_OPTIONS__: JSON.stringify(firebaseOptionsEnvelope()),
+      __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? packageVersion),
+      __BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
+      __STORE_PAGE_URL__: JSON.stringify(
+        process.env.STORE_PAGE_URL ?? 'https://store.example.com/app/trade-in',
+      ),
       __SERVICE_HOST_SUFFIXES__: JSON.stringify(serviceHostSuffixes()),
     },
     server: {
@@ -70,9 +77,11 @@ export default defineConfig(({ command, mode }) => {
     worker: { format: 'es' },
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
-      // The UI-kit galleries (kit*.html) are built only for the browser tests, never for production.
+      // The UI-kit galleries (kit*.html) and the screen harness (screens.html) are built only for
+      // the browser tests, never for production.
       rolldownOptions: {
-        input: mode === 'sandbox' ? ['index.html', 'kit.html', 'kit-fields.html'] : ['index.html'],
+        input:
+          mode === 'sandbox' ? ['index.html', 'kit.html', 'kit-fields.html', 'screens.html'] : ['index.html'],
       },
       target: 'es2022',
       sourcemap: true,

@@ -1,16 +1,16 @@
 import { expect, test } from './fixtures.ts';
 
-test('the app opens "/" through the navigator, in English, and the browser back keeps it there', async ({
+test('the app opens its first route through the navigator, in English, and the browser back keeps it there', async ({
   page,
 }) => {
   await page.goto('/');
-  const landing = page.locator('section[data-route="/"]');
-  await expect(landing).toBeVisible();
-  await expect(landing.getByText('/', { exact: true })).toBeVisible();
+  const eula = page.locator('section[data-route="/eula"]');
+  await expect(eula).toBeVisible();
+  await expect(eula.getByText('/eula', { exact: true })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
   await page.goBack();
-  await expect(landing).toBeVisible();
+  await expect(eula).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
@@ -19,7 +19,7 @@ test('the offline notice appears when the browser goes offline and leaves when i
   context,
 }) => {
   await page.goto('/');
-  await expect(page.locator('section[data-route="/"]')).toBeVisible();
+  await expect(page.locator('section[data-route="/eula"]')).toBeVisible();
   const notice = page.getByRole('status');
 
   await context.setOffline(true);

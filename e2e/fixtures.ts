@@ -1,14 +1,41 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { generate } from 'selfsigned';
 import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox/server.ts';
+import { packEnciphered } from '../scripts/pack-config.ts';
 
 /** The app built for the local environment by `npm test` (vite build --mode sandbox). */
 export const localAppDir = 'dist-sandbox';
+/** The production build of `npm test` (vite build). */
+export const productionAppDir = 'dist';
+/** The analytics project token that the production tests' configuration carries. */
+export const productionAnalyticsToken = 'e2e-analytics-token';
+
+export interface AnalyticsEvent {
+  event: string;
+  properties: Record<string, unknown>;
+}
+
+export interface PushMessage {
+  data?: Record<string, unknown>;
+  notification?: { title?: string; body?: string };
+  via?: 'foreground' | 'background' | 'openedApp';
+}
 
 export interface SandboxControl {
   url: string;
   setRemoteConfig(values: Record<string, unknown>): Promise<void>;
   failRemoteConfig(status?: number | null): Promise<void>;
   crashReports(): Promise<Array<Record<string, unknown>>>;
+  /** The analytics events the collector received, in arrival order. */
+  events(): Promise<AnalyticsEvent[]>;
+  /** How often the app fetched the device catalogue. */
+  catalogueFetches(): Promise<number>;
+  setDeviceProfile(profile: Record<string, unknown>): Promise<void>;
+  /** Sends a push message to every open app; gives how many received it. */
+  sendPush(message: PushMessage): Promise<number>;
+  /** How many apps hold the push service's event stream open. */
+  pushStreams(): Promise<number>;
   reset(): Promise<void>;
 }
 
@@ -25,22 +52,85 @@ function control(request: APIRequestContext, url: string): SandboxControl {
       (await (await request.get(`${url}/sandbox/control/crash-reports`)).json()) as Array<
         Record<string, unknown>
       >,
+    events: async () =>
+      ((await (await request.get(`${url}/sandbox/control/events`)).json()) as { events: AnalyticsEvent[] })
+        .events,
+    catalogueFetches: async () =>
+      ((await (await request.get(`${url}/sandbox/control/whitelists`)).json()) as { fetches: number })
+        .fetches,
+    setDeviceProfile: async (profile) => {
+      expect((await request.put(`${url}/sandbox/control/device-profile`, { data: profile })).ok()).toBe(true);
+    },
+    sendPush: async (message) => {
+      const response = await request.post(`${url}/sandbox/control/messaging/send`, { data: message });
+      expect(response.ok()).toBe(true);
+      return ((await response.json()) as { delivered: number }).delivered;
+    },
+    pushStreams: async () =>
+      ((await (await request.get(`${url}/sandbox/control/messaging`)).json()) as { streams: number }).streams,
     reset: async () => {
       expect((await request.post(`${url}/sandbox/control/reset`)).ok()).toBe(true);
     },
   };
 }
 
+/** Leaves the app's secure store as a trade would have left it, through the screen harness. */
+export async function seedSecureStore(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.goto(`/screens.html?seed=${encodeURIComponent(JSON.stringify(entries))}`);
+  await expect(page.locator('#root')).toHaveAttribute('data-seeded', String(Object.keys(entries).length));
+}
+
+/** A certificate for 127.0.0.1 that lives one day, made for one test run and trusted by nothing. */
+async function throwawayCertificate(): Promise<{ key: string; cert: string }> {
+  const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
+    keyType: 'ec',
+    curve: 'P-256',
+    notAfterDate: new Date(Date.now() + 24 * 3_600_000),
+    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
+  });
+  return { key: pems.private, cert: pems.cert };
+}
+
+/**
+ * The production build against the sandbox over https: its enciphered configuration is packed
+ * now, with the sandbox's own address as host and the local credentials that the sandbox checks.
+ */
+async function startProductionSandbox(): Promise<Sandbox> {
+  const files: Record<string, string> = {};
+  const sandbox = await startSandbox({
+    port: 0,
+    appDir: productionAppDir,
+    files,
+    tls: await throwawayCertificate(),
+  });
+  const local = JSON.parse(readFileSync('public/assets/config/local.conf', 'utf8')) as Record<
+    string,
+    unknown
+  >;
+  // The sandbox reads its file overrides at each request, so the envelope can name its port.
+  files['/assets/config/prod.conf'] = await packEnciphered({
+    ...local,
+    u: new URL(sandbox.url).host,
+    env: 'prod',
+    mpk: productionAnalyticsToken,
+  });
+  return sandbox;
+}
+
 export const test = base.extend<
   { sandbox: SandboxControl },
-  { sandboxServer: Sandbox; sandboxOptions: SandboxOptions }
+  { sandboxServer: Sandbox; sandboxOptions: SandboxOptions; productionBuild: boolean }
 >({
   sandboxOptions: [{ appDir: localAppDir }, { scope: 'worker', option: true }],
+  /** Serve the production build over https instead of the local one. */
+  productionBuild: [false, { scope: 'worker', option: true }],
   // One sandbox per worker serves the app and its back end from one origin; tests in a worker run
   // one after the other and each starts from a reset sandbox.
   sandboxServer: [
-    async ({ sandboxOptions }, use) => {
-      const sandbox = await startSandbox({ port: 0, ...sandboxOptions });
+    async ({ sandboxOptions, productionBuild }, use) => {
+      const sandbox = productionBuild
+        ? await startProductionSandbox()
+        : await startSandbox({ port: 0, ...sandboxOptions });
       await use(sandbox);
       await sandbox.close();
     },

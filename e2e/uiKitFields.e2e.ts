@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
 // kit-fields.html shows the form fields, pictures, markdown and the web view on one screen of the
-// real frame, and the landing splash with "?page=splash"; it exists in sandbox builds only.
+// real frame; it exists in sandbox builds only. The splash is measured on the landing route itself.
 
 const faqHtml =
   '<html><head><style>body { font-family: sans-serif; margin: 12px }</style></head><body>' +
@@ -156,17 +156,19 @@ test('HTML from remote configuration shows in a frame where its script does not 
 test('the splash fills the screen with the title, the busy ring and the brand at the bottom right', async ({
   page,
 }, testInfo) => {
-  await page.goto('/kit-fields.html?page=splash');
-  const splash = page.getByTestId('brand-splash');
+  // The catalogue call never answers, so the landing chain waits on the splash.
+  await page.route('**/api/mobile/v3/whitelists', () => {});
+  await page.goto('/');
+  const splash = page.locator('section[data-route="/"]').getByTestId('brand-splash');
   await expect(splash).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   const frame = await splash.boundingBox();
   expect(frame).toMatchObject({ x: 0, y: 0, width, height });
-  await expect(page.getByRole('heading', { name: 'Velmora Orvelle' })).toBeVisible();
-  await expect(page.getByText('Trade-in and save')).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  const brand = await page.getByRole('img', { name: 'Tessane' }).boundingBox();
+  await expect(splash.getByRole('heading', { name: 'Velmora Orvelle' })).toBeVisible();
+  await expect(splash.getByText('Trade-in and save')).toBeVisible();
+  await expect(splash.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  const brand = await splash.getByRole('img', { name: 'Tessane' }).boundingBox();
   expect(brand).toMatchObject({ width: 121, height: 31 });
   expect((brand?.x ?? 0) + 121).toBeCloseTo(width * 0.95, 0);
   await shoot(page, testInfo, 'splash');

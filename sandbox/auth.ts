@@ -34,6 +34,12 @@ export function requireBearer(context: RequestContext): boolean {
 
 export const tokenControlRoutes: Route[] = [
   {
+    // A token as the catalogue call would hand it out, for tests that start past the catalogue.
+    method: 'POST',
+    path: '/sandbox/control/tokens',
+    handle: ({ res, state }) => sendJson(res, 200, { token: issueToken(state) }),
+  },
+  {
     // Every handed-out token stops working: the next authenticated call walks the session-expired road.
     method: 'POST',
     path: '/sandbox/control/tokens/revoke',

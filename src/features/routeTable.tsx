@@ -10,6 +10,7 @@ import { GradingHandler, GradingViewModel } from './grading/grading.ts';
 import { TradeExpiredHandler, TradeExpiredViewModel } from './grading/tradeExpired.ts';
 import { TradeLocationHandler, TradeLocationViewModel } from './grading/tradeLocation.ts';
 import { LandingHandler, LandingViewModel } from './landing/landing.ts';
+import { LandingScreen } from './landing/LandingScreen.tsx';
 import { ConfirmationHandler, ConfirmationViewModel } from './payment/confirmation.ts';
 import { PaymentHandler, PaymentViewModel } from './payment/payment.ts';
 import { AccessorySelectionHandler, AccessorySelectionViewModel } from './selection/accessorySelection.ts';
@@ -25,6 +26,7 @@ import {
   UnsupportedPlatformHandler,
   UnsupportedPlatformViewModel,
 } from './unsupported/unsupportedPlatform.ts';
+import { UnsupportedPlatformScreen } from './unsupported/UnsupportedPlatformScreen.tsx';
 
 // Screens not built yet show `RoutePlaceholderScreen`; each screen's issue puts its own component in
 // its route's line. Routes sharing a handler and view-model class still build a fresh pair per visit.
@@ -33,7 +35,7 @@ import {
 export function buildRouteTable(): RouteTable {
   const grading = routeBuilder(GradingHandler, GradingViewModel, RoutePlaceholderScreen);
   const entries: Array<readonly [RouteName, RouteBuilder]> = [
-    [RouteName.landing, routeBuilder(LandingHandler, LandingViewModel, RoutePlaceholderScreen)],
+    [RouteName.landing, routeBuilder(LandingHandler, LandingViewModel, LandingScreen)],
     [RouteName.eula, routeBuilder(LegalTextHandler, LegalTextViewModel, RoutePlaceholderScreen)],
     [RouteName.tnc, routeBuilder(LegalTextHandler, LegalTextViewModel, RoutePlaceholderScreen)],
     [RouteName.onboarding, routeBuilder(OnboardingHandler, OnboardingViewModel, RoutePlaceholderScreen)],
@@ -123,7 +125,7 @@ export function buildRouteTable(): RouteTable {
     ],
     [
       RouteName.unsupported,
-      routeBuilder(UnsupportedPlatformHandler, UnsupportedPlatformViewModel, RoutePlaceholderScreen),
+      routeBuilder(UnsupportedPlatformHandler, UnsupportedPlatformViewModel, UnsupportedPlatformScreen),
     ],
   ];
   return new Map(entries);

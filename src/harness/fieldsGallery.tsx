@@ -21,7 +21,6 @@ import { digitsOnlyFilters, lettersOnlyFilters } from '../ui/fields/inputFilters
 import { KeyboardType, TextCapitalization } from '../ui/fields/keyboard.ts';
 import { buildLabelledSearchField } from '../ui/fields/labelledSearchField.tsx';
 import { buildLabelledTextField } from '../ui/fields/labelledTextField.tsx';
-import { buildBrandSplash } from '../ui/images/brandSplash.tsx';
 import { buildBrandLogo, buildSvgAsset } from '../ui/images/imageAssets.tsx';
 import { launchExternalUrl } from '../ui/links/externalLinks.ts';
 import { buildMarkdownText } from '../ui/markdown/markdownText.tsx';
@@ -304,25 +303,9 @@ function FieldsGalleryScreen({ handler }: { handler: FieldsGalleryHandler }) {
   return buildPageFrame(state.uiKit, <FieldsGallery kit={state.uiKit} handler={handler} />);
 }
 
-class SplashHandler extends BaseScreenHandler {}
-
-function SplashScreen({ handler }: { handler: SplashHandler }) {
-  const state = useScreenState(handler, { route: RouteName.landing });
-  return buildPageFrame(state.uiKit, buildBrandSplash(state.uiKit), {
-    padding: 0,
-    scrollable: false,
-    limitWidthOnTablet: false,
-  });
-}
-
-/** The second half of the UI kit on one screen; "?page=splash" shows the landing splash instead. */
-export function buildFieldsGalleryRoutes(page: string | null): RouteTable {
+/** The second half of the UI kit on one screen of the real frame. */
+export function buildFieldsGalleryRoutes(): RouteTable {
   return new Map([
-    [
-      RouteName.landing,
-      page === 'splash'
-        ? routeBuilder(SplashHandler, BaseViewModel, SplashScreen)
-        : routeBuilder(FieldsGalleryHandler, FieldsGalleryViewModel, FieldsGalleryScreen),
-    ],
+    [RouteName.landing, routeBuilder(FieldsGalleryHandler, FieldsGalleryViewModel, FieldsGalleryScreen)],
   ]);
 }

@@ -1,14 +1,12 @@
+import { createBuildPlatform } from '../app/buildPlatform.ts';
 import { startApp } from '../app/startApp.tsx';
 import { createServices } from '../app/services.ts';
-import { createAppLogger } from '../core/log/logger.ts';
-import { createWebPlatform } from '../platform/webPlatform.ts';
 import { buildFieldsGalleryRoutes } from './fieldsGallery.tsx';
 import '../app/app.css';
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('kit-fields.html has no #root element');
 
-const platform = createWebPlatform({ servicesUrl: __SERVICES_URL__, log: createAppLogger() });
+const platform = createBuildPlatform();
 const services = createServices(platform, { environment: __APP_ENV__ });
-const page = new URLSearchParams(window.location.search).get('page');
-void startApp(services, __FIREBASE_OPTIONS__, container, () => buildFieldsGalleryRoutes(page));
+void startApp(services, __FIREBASE_OPTIONS__, container, buildFieldsGalleryRoutes);

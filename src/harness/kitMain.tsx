@@ -1,13 +1,12 @@
+import { createBuildPlatform } from '../app/buildPlatform.ts';
 import { startApp } from '../app/startApp.tsx';
 import { createServices } from '../app/services.ts';
-import { createAppLogger } from '../core/log/logger.ts';
-import { createWebPlatform } from '../platform/webPlatform.ts';
 import { buildKitGalleryRoutes } from './kitGallery.tsx';
 import '../app/app.css';
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('kit.html has no #root element');
 
-const platform = createWebPlatform({ servicesUrl: __SERVICES_URL__, log: createAppLogger() });
+const platform = createBuildPlatform();
 const services = createServices(platform, { environment: __APP_ENV__ });
 void startApp(services, __FIREBASE_OPTIONS__, container, buildKitGalleryRoutes);

@@ -6,13 +6,19 @@ import { FakeConnectivityClient } from './connectivity/connectivity.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { FakeCrashReportingClient } from './crashReporting/fakeCrashReporting.ts';
 import { MemorySqlDatabaseFactory } from './database/memoryDatabase.ts';
+import { FakeDeviceInfo } from './deviceInfo/fakeDeviceInfo.ts';
+import { FakeDeviceIntegrity } from './deviceIntegrity/deviceIntegrity.ts';
 import { FakeErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
+import { FakeLocalNotifications } from './localNotifications/fakeLocalNotifications.ts';
+import { FakeMessagingClient } from './messaging/fakeMessaging.ts';
+import { MemoryTemporaryFiles } from './files/memoryTemporaryFiles.ts';
 import { FakeHttpClient } from './http/fakeHttpClient.ts';
 import { FakeScreenOrientation } from './orientation/orientation.ts';
 import type { OperatingSystem } from './os/operatingSystem.ts';
 import type { Platform } from './platform.ts';
 import { FakeRemoteConfigClient } from './remoteConfig/fakeRemoteConfig.ts';
 import { FakeSecureStore } from './secureStore/fakeSecureStore.ts';
+import { FakeStoreRedirect } from './storeRedirect/storeRedirect.ts';
 import { FakeSystemBars } from './systemBars/systemBars.ts';
 import { FakeUrlLauncher } from './urlLauncher/urlLauncher.ts';
 
@@ -25,6 +31,12 @@ export interface FakePlatform extends Platform {
   systemBars: FakeSystemBars;
   assets: FakeAssetBundle;
   errorHooks: FakeErrorHooks;
+  deviceInfo: FakeDeviceInfo;
+  deviceIntegrity: FakeDeviceIntegrity;
+  storeRedirect: FakeStoreRedirect;
+  messaging: FakeMessagingClient;
+  localNotifications: FakeLocalNotifications;
+  temporaryFiles: MemoryTemporaryFiles;
   http: FakeHttpClient;
   /** Real SQLite, in memory. */
   database: MemorySqlDatabaseFactory;
@@ -65,6 +77,12 @@ export function createFakePlatform(
     }),
     errorHooks: new FakeErrorHooks(),
     frameworkErrorHook: new FrameworkErrorHook(),
+    deviceInfo: new FakeDeviceInfo(),
+    deviceIntegrity: new FakeDeviceIntegrity(),
+    storeRedirect: new FakeStoreRedirect(),
+    messaging: new FakeMessagingClient(),
+    localNotifications: new FakeLocalNotifications(),
+    temporaryFiles: new MemoryTemporaryFiles(),
     http: new FakeHttpClient(),
     database: new MemorySqlDatabaseFactory(),
     connectivity: new FakeConnectivityClient(),

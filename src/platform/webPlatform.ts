@@ -6,7 +6,14 @@ import { WebConnectivityClient } from './connectivity/connectivity.ts';
 import { LocalCoreServices } from './coreServices/coreServices.ts';
 import { LocalCrashReportingClient } from './crashReporting/localCrashReporting.ts';
 import { WorkerSqlDatabaseFactory } from './database/webDatabase.ts';
+import type { PackageInfo } from './deviceInfo/deviceInfo.ts';
+import { LocalDeviceInfo } from './deviceInfo/localDeviceInfo.ts';
+import { WebDeviceInfo } from './deviceInfo/webDeviceInfo.ts';
+import { WebDeviceIntegrity } from './deviceIntegrity/deviceIntegrity.ts';
 import { FrameworkErrorHook, WebErrorHooks } from './errorHooks/errorHooks.ts';
+import { WebLocalNotifications } from './localNotifications/webLocalNotifications.ts';
+import { LocalMessagingClient } from './messaging/localMessaging.ts';
+import { WebTemporaryFiles } from './files/webTemporaryFiles.ts';
 import { FetchHttpClient } from './http/fetchHttpClient.ts';
 import { WebScreenOrientation } from './orientation/orientation.ts';
 import { operatingSystemOf } from './os/operatingSystem.ts';
@@ -14,6 +21,7 @@ import type { Platform } from './platform.ts';
 import type { PlatformLog } from './platformLog.ts';
 import { LocalRemoteConfigClient } from './remoteConfig/localRemoteConfig.ts';
 import { WebSecureStore } from './secureStore/webSecureStore.ts';
+import { WebStoreRedirect } from './storeRedirect/storeRedirect.ts';
 import { WebSystemBars } from './systemBars/systemBars.ts';
 import { WebUrlLauncher } from './urlLauncher/urlLauncher.ts';
 
@@ -21,9 +29,17 @@ export interface WebPlatformOptions {
   /** Base address of the local stand-ins for push, crash, remote configuration and analytics. */
   servicesUrl: string;
   log: PlatformLog;
+  /** The environment of the build; only the local one lets the sandbox set the device profile. */
+  environment: string;
+  packageInfo: PackageInfo;
+  /** This app's own page in the app store. */
+  storePageUrl: string;
 }
 
-export function createWebPlatform({ servicesUrl, log }: WebPlatformOptions): Platform {
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  const { servicesUrl, log } = options;
+  const browserDevice = new WebDeviceInfo(options.packageInfo);
+  const urlLauncher = new WebUrlLauncher();
   return {
     secureStore: new WebSecureStore(),
     remoteConfig: new LocalRemoteConfigClient(servicesUrl),
@@ -34,6 +50,15 @@ export function createWebPlatform({ servicesUrl, log }: WebPlatformOptions): Pla
     assets: new WebAssetBundle(),
     errorHooks: new WebErrorHooks(),
     frameworkErrorHook: new FrameworkErrorHook(),
+    deviceInfo:
+      options.environment.toLowerCase() === 'local'
+        ? new LocalDeviceInfo(servicesUrl, browserDevice, log)
+        : browserDevice,
+    deviceIntegrity: new WebDeviceIntegrity(),
+    storeRedirect: new WebStoreRedirect(options.storePageUrl, urlLauncher),
+    messaging: new LocalMessagingClient(servicesUrl, log),
+    localNotifications: new WebLocalNotifications(log),
+    temporaryFiles: new WebTemporaryFiles(),
     http: new FetchHttpClient(),
     database: new WorkerSqlDatabaseFactory(log),
     connectivity: new WebConnectivityClient(),
@@ -41,6 +66,6 @@ export function createWebPlatform({ servicesUrl, log }: WebPlatformOptions): Pla
     backButton: new WebBackButton(),
     screenOrientation: new WebScreenOrientation(),
     operatingSystem: operatingSystemOf(navigator.userAgent),
-    urlLauncher: new WebUrlLauncher(),
+    urlLauncher,
   };
 }

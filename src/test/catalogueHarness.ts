@@ -3,10 +3,7 @@
  * does, against the sandbox named in its address, and reports what the catalogue table holds. Its
  * first load refreshes the catalogue; a reload only looks a device up.
  */
-import { createServices } from '../app/services.ts';
-import { createAppLogger } from '../core/log/logger.ts';
-import { FakeAssetBundle } from '../platform/assets/assets.ts';
-import { createWebPlatform } from '../platform/webPlatform.ts';
+import { webServicesAgainstSandbox } from './webSandboxServices.ts';
 
 export interface HarnessReport {
   load: number;
@@ -20,16 +17,9 @@ const loadKey = 'catalogue-harness-load';
 async function run(): Promise<HarnessReport> {
   const load = Number(sessionStorage.getItem(loadKey) ?? '0') + 1;
   sessionStorage.setItem(loadKey, String(load));
-  const sandbox = new URL(new URLSearchParams(location.search).get('sandbox') ?? '');
-  const localConf = (await (await fetch('/assets/config/local.conf')).json()) as Record<string, unknown>;
-  const platform = {
-    ...createWebPlatform({ servicesUrl: `${sandbox.origin}/sandbox`, log: createAppLogger() }),
-    assets: new FakeAssetBundle({
-      'assets/config/local.conf': JSON.stringify({ ...localConf, u: sandbox.host }),
-    }),
-  };
-  const services = createServices(platform, { environment: 'local' });
-  await services.config.loadEnvironmentConfig();
+  const { services } = await webServicesAgainstSandbox(
+    new URLSearchParams(location.search).get('sandbox') ?? '',
+  );
   services.config.writeConfigValue('build-number', 'harness');
   if (load === 1) await services.whitelistService.refreshEligibilityDatabase();
   const device = await services.whitelistService.findEligibleDevice('velmora', 'VX100', 128);

@@ -8,4 +8,6 @@ export interface IconGlyph {
 export const MaterialGlyph = {
   error: 57911,
   wifiOff: 59115,
+  systemUpdate: 58172,
+  maintenance: 60291,
 } as const;

@@ -21,6 +21,18 @@ const drawings: Readonly<Record<number, ReactNode>> = {
       <path d="M3 3l18 18" />
     </g>
   ),
+  [MaterialGlyph.systemUpdate]: (
+    <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+      <rect x="6" y="2" width="12" height="20" rx="2" />
+      <path d="M12 7v7M9 11l3 3 3-3" />
+      <path d="M10 19h4" />
+    </g>
+  ),
+  [MaterialGlyph.maintenance]: (
+    <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M14.7 6.3a4 4 0 0 0-5.2 5.2L3 18l3 3 6.5-6.5a4 4 0 0 0 5.2-5.2l-2.6 2.6-2.6-.7-.7-2.6z" />
+    </g>
+  ),
 };
 
 export function MaterialIcon({ glyph }: { glyph: IconGlyph }) {

@@ -149,6 +149,14 @@ export class ApiClient {
     return this.send('POST', uri, options, body);
   }
 
+  /**
+   * A PUT to an address a reply named (a pre-signed upload): only the given headers go there, none
+   * of the back end's own and no bearer token. The reply is read as text.
+   */
+  putToForeignAddress(headers: Headers, body: HttpBody, uri: string): Promise<HttpResponse> {
+    return this.send('PUT', uri, { headers, responseType: 'text', timeoutMs: this.timeoutMs }, body);
+  }
+
   putRequest(
     extraHeaders: Headers | undefined,
     body: unknown,

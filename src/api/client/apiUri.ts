@@ -12,7 +12,7 @@ export interface ApiUriParts {
 const loopbackHosts = new Set(['localhost', '127.0.0.1']);
 
 /** Whether a host (an authority: user information, port or an IPv6 literal allowed) is this machine. */
-function isLoopbackHost(host: string): boolean {
+export function isLoopbackHost(host: string): boolean {
   try {
     return loopbackHosts.has(new URL(`http://${host}`).hostname);
   } catch {

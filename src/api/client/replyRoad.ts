@@ -5,6 +5,7 @@ import type { HttpResponse } from '../../platform/http/http.ts';
 import type { BaseAPIModel } from '../BaseAPIModel.ts';
 import type { ApiClient, Headers } from './ApiClient.ts';
 import { pathSegment } from './apiUri.ts';
+import { withoutQuery } from './requestLog.ts';
 
 /**
  * One back-end call as the reply road runs it. `send` builds the address, body and headers and
@@ -24,6 +25,16 @@ export interface ReplyRoad<T> {
   resultProperties?(response: HttpResponse): EventProperties;
   /** Whether the reply's keys are logged after its status (never its values). */
   logReplyKeys?: boolean;
+}
+
+/** The message of a reply that is not a 200. */
+export function statusFailureText(status: number): string {
+  return `Service Call returned ${status} code`;
+}
+
+/** The message of a call that got no reply, or one that could not be read. */
+export function callFailureText(errorText: string): string {
+  return `Service Call returned an error: ${errorText}`;
 }
 
 export function errorText(error: unknown): string {
@@ -87,6 +98,12 @@ export interface Endpoint<R extends BaseAPIModel> {
   /** A fresh record: status 0, empty message, empty payload. */
   empty(): R;
   statusRule: StatusRule;
+  /** Messages that replace "Service Call returned … code" for these statuses. */
+  statusMessages?: Readonly<Partial<Record<number, string>>>;
+  /** Logs the address (debug) before the call. */
+  logUri?: boolean;
+  resultProperties?: ReplyRoad<R>['resultProperties'];
+  logReplyKeys?: boolean;
 }
 
 function withStatus<R extends BaseAPIModel>(record: R, rule: StatusRule, httpStatus: number): R {
@@ -106,6 +123,7 @@ function sendEndpoint(client: ApiClient, endpoint: Endpoint<BaseAPIModel>): Prom
   const path =
     endpoint.path + (endpoint.segments ?? []).map((segment) => `/${pathSegment(segment)}`).join('');
   const uri = client.buildApiUri(path, undefined, endpoint.query);
+  if (endpoint.logUri === true) client.logger.logDebug(withoutQuery(uri));
   const headers = { ...(endpoint.authorised === false ? {} : client.authHeaders()), ...endpoint.headers };
   switch (endpoint.method) {
     case 'GET':
@@ -123,17 +141,19 @@ export function callEndpoint<R extends BaseAPIModel>(client: ApiClient, endpoint
     api: endpoint.path,
     page: endpoint.page,
     ...(endpoint.action === undefined ? {} : { action: endpoint.action }),
+    ...(endpoint.resultProperties === undefined ? {} : { resultProperties: endpoint.resultProperties }),
+    ...(endpoint.logReplyKeys === undefined ? {} : { logReplyKeys: endpoint.logReplyKeys }),
     send: () => sendEndpoint(client, endpoint),
     onOk: (response) => withStatus(endpoint.read(response.data), endpoint.statusRule, response.statusCode),
     onStatus: (response) => ({
       ...endpoint.empty(),
       statusCode: response.statusCode,
-      message: `Service Call returned ${response.statusCode} code`,
+      message: endpoint.statusMessages?.[response.statusCode] ?? statusFailureText(response.statusCode),
     }),
     onError: (text) => ({
       ...endpoint.empty(),
       statusCode: 422,
-      message: `Service Call returned an error: ${text}`,
+      message: callFailureText(text),
     }),
   });
 }

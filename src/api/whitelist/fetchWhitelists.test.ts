@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server.ts';
 import { isOfferAvailable } from '../../core/eligibility/offerAvailability.ts';
@@ -6,12 +5,8 @@ import {
   deviceEligibilityModelFromJson,
   deviceEligibilityModelToJson,
 } from '../../core/records/DeviceEligibilityModel.ts';
-import { FetchHttpClient } from '../../platform/http/fetchHttpClient.ts';
 import { loadedServices } from '../../test/loadedServices.ts';
-
-const localConf = JSON.parse(
-  readFileSync(new URL('../../../public/assets/config/local.conf', import.meta.url), 'utf8'),
-) as Record<string, unknown>;
+import { servicesAgainstSandbox } from '../../test/sandboxServices.ts';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -22,10 +17,7 @@ beforeEach(() => sandbox.state.reset());
 
 /** Services that reach the sandbox with the app's local credentials, analytics on. */
 async function againstSandbox(overrides: Record<string, unknown> = {}) {
-  const { platform, services } = await loadedServices({
-    localConfig: { ...localConf, u: `127.0.0.1:${sandbox.port}`, ...overrides },
-    http: new FetchHttpClient(),
-  });
+  const { platform, services } = await servicesAgainstSandbox(sandbox, { localConfig: overrides });
   await services.analytics.initialiseClient(platform.analytics, 'test-token');
   return { platform, services };
 }

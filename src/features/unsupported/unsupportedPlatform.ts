@@ -1,6 +1,9 @@
 import type { RouteContext } from '../../app/routes/RouteContext.ts';
 import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
 import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
+import { loadSessionState } from '../../app/screen/loadSessionState.ts';
+import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
+import { launchExternalUrl } from '../../ui/links/externalLinks.ts';
 
 export class UnsupportedPlatformViewModel extends BaseViewModel {
   /** The hint for iOS devices: shown wherever the app does not run on Android. */
@@ -12,4 +15,22 @@ export class UnsupportedPlatformViewModel extends BaseViewModel {
   }
 }
 
-export class UnsupportedPlatformHandler extends BaseScreenHandler<UnsupportedPlatformViewModel> {}
+/** The start-up step of "/unsupported": the trade's state, nothing else. */
+export function initUnsupportedScreen(handler: UnsupportedPlatformHandler): Promise<void> {
+  return loadSessionState(handler);
+}
+
+export class UnsupportedPlatformHandler extends BaseScreenHandler<UnsupportedPlatformViewModel> {
+  /** The app's store listing; a link that cannot be opened is reported and the screen stays. */
+  async visitPlayStore(): Promise<void> {
+    try {
+      await launchExternalUrl(
+        this,
+        this.remoteConfig.remoteConfigString(RemoteConfigKey.playStoreDynamicLink),
+      );
+    } catch (error) {
+      this.logger.logError(String(error));
+      await this.services.crash.reportError(error);
+    }
+  }
+}

@@ -1,0 +1,97 @@
+import { expect, productionAnalyticsToken, test, type AnalyticsEvent } from './fixtures.ts';
+
+// The production build (environment "PROD") against the sandbox over https: its configuration is an
+// envelope packed for this run, its remote keys carry the "prd_" prefix, and analytics is on.
+test.use({ productionBuild: true, ignoreHTTPSErrors: true });
+
+const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+function named(events: AnalyticsEvent[], name: string) {
+  return events.filter((event) => event.event === name);
+}
+
+test('opens the envelope, reads the prefixed remote values and sends analytics with its super properties', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  // The unprefixed values would stop the chain; the production build must read only the "prd_" ones.
+  await sandbox.setRemoteConfig({
+    maintenance_mode: 'true',
+    prd_maintenance_mode: 'false',
+    prd_current_version: '{"minVersion": 100, "version": "1.0.0"}',
+    prd_force_update: 'true',
+  });
+  await page.goto('/');
+  await expect(page.locator('section[data-route="/eula"]')).toBeVisible();
+  expect(new URL(page.url()).protocol).toBe('https:');
+  expect(await sandbox.catalogueFetches()).toBe(1);
+
+  const batches = async () =>
+    (
+      (await (await request.get(`${sandbox.url}/sandbox/control/events`)).json()) as {
+        batches: Array<{ token: string; events: AnalyticsEvent[] }>;
+      }
+    ).batches;
+  await expect
+    .poll(async () => (await sandbox.events()).map((event) => event.event))
+    .toEqual(
+      expect.arrayContaining([
+        'QVO_landing_pageView',
+        'QVO_landing_whitelist_apiCall',
+        'QVO_landing_whitelist_apiResult',
+        'QVO_landing_whitelist_api_duration',
+      ]),
+    );
+  expect(new Set((await batches()).map((batch) => batch.token))).toEqual(new Set([productionAnalyticsToken]));
+
+  const events = await sandbox.events();
+  const [pageView] = named(events, 'QVO_landing_pageView');
+  expect(pageView?.properties).toMatchObject({
+    environment: 'PROD',
+    appVersion: '1.0.0',
+    buildNumber: '1',
+    clientId: 'velmora',
+    appName: 'Orvelle',
+    isWeb: false,
+    storage: expect.any(Number),
+    tradeId: '',
+  });
+  expect(pageView?.properties.distinctId).toMatch(uuidV4);
+  const [apiCall] = named(events, 'QVO_landing_whitelist_apiCall');
+  const [apiResult] = named(events, 'QVO_landing_whitelist_apiResult');
+  expect(apiCall?.properties).toMatchObject({ api: '/api/mobile/v3/whitelists', environment: 'PROD' });
+  expect(apiResult?.properties).toMatchObject({ api: '/api/mobile/v3/whitelists', statusCode: 200 });
+  expect(await sandbox.crashReports()).toEqual([]);
+});
+
+test('with a forced update, the dialog shows and stays; Update opens the store page', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.setRemoteConfig({
+    prd_force_update: 'true',
+    prd_current_version: '{"minVersion": 200, "version": "2.0.0"}',
+  });
+  await page.goto('/');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Update Available');
+  await expect(dialog).toContainText('Current Version: 1.0.0');
+  await expect(dialog).toContainText('New Version: 2.0.0');
+
+  await page
+    .context()
+    .route('https://store.example.com/**', (store) =>
+      store.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+    );
+  const storePage = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: 'Update' }).click();
+  expect((await storePage).url()).toMatch(/^https:\/\/store\.example\.com\/app\/trade-in/);
+
+  await page.keyboard.press('Escape');
+  await page.mouse.click(5, 5);
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await expect(page.locator('section[data-route="/"]')).toBeAttached();
+  expect(await sandbox.catalogueFetches()).toBe(0);
+});

@@ -1,0 +1,33 @@
+/** What the sandbox does with a device identity (IMEI or serial number), by its last character. */
+export type IdentityRule =
+  | 'happy'
+  | 'tradeExists'
+  | 'amtaBlocked'
+  | 'noEntry'
+  | 'gsmaMismatch'
+  | 'gsmaUnknown'
+  | 'quoteImeiExist'
+  | 'quoteRefused'
+  | 'quoteError'
+  | 'registrationRefused';
+
+const byLastDigit: Record<string, IdentityRule> = {
+  '1': 'tradeExists',
+  '2': 'amtaBlocked',
+  '3': 'noEntry',
+  '4': 'gsmaMismatch',
+  '5': 'gsmaUnknown',
+  '6': 'quoteImeiExist',
+  '7': 'quoteRefused',
+  '8': 'quoteError',
+  '9': 'registrationRefused',
+};
+
+/**
+ * The accessory placeholder ("ACC" and the clock's seconds) ends in whatever digit the clock gives,
+ * so it is kept out of the rules.
+ */
+export function identityRule(identity: string): IdentityRule {
+  if (identity.startsWith('ACC')) return 'happy';
+  return byLastDigit[identity.trim().slice(-1)] ?? 'happy';
+}

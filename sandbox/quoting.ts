@@ -1,0 +1,39 @@
+import { failure, ok, type Answer } from './api.ts';
+import { identityRule } from './identityRules.ts';
+import type { SandboxState } from './state.ts';
+import { mintTrade } from './trades.ts';
+
+const offerDays = 14;
+
+/** The quote for one identity, by the identity rules; a created quote mints its trade. */
+export function quoteAnswer(state: SandboxState, identity: string, quotePrice: number): Answer {
+  switch (identityRule(identity)) {
+    case 'quoteImeiExist':
+      return ok({
+        CreateQuoteResponse: {
+          tradeId: '',
+          quotePrice: 0,
+          quoteCurrency: 'AUD',
+          status: 'imeiExist',
+          expiryDate: '',
+        },
+      });
+    case 'quoteRefused':
+      return failure(400, 'The quote could not be created');
+    case 'quoteError':
+      return failure(500, 'Internal server error');
+    default: {
+      const trade = mintTrade(state, identity, quotePrice);
+      const expiryDate = new Date(Date.now() + offerDays * 24 * 3600 * 1000).toISOString();
+      return ok({
+        CreateQuoteResponse: {
+          tradeId: trade.tradeId,
+          quotePrice,
+          quoteCurrency: 'AUD',
+          status: 'Created',
+          expiryDate,
+        },
+      });
+    }
+  }
+}

@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import { quoteFor, sandboxPerTest } from '../testSupport.ts';
+
+const env = sandboxPerTest();
+
+const happy = '356938035640060';
+
+const quoteBody = (imei: string, test = [{ testTag: 'PHY001', result: 'Pass' }]) => ({
+  make: 'Velmora',
+  model: 'Orvelle 12',
+  storage: 128,
+  deviceType: 'PHONE',
+  assetCatalogId: 'VEL-12-128',
+  imeiStatus: [{ imei, amtaCheck: true, fmipCheck: true, deviceLockCheck: true }],
+  test,
+});
+
+const lvdBody = (imei: string, model: string) => ({
+  make: 'Velmora',
+  model,
+  storage: 0,
+  deviceFamily: 'Buds',
+  deviceModel: 'Buds 2',
+  assetCatalogId: 'VEL-B2',
+  imeiStatus: [{ imei, amtaCheck: true, fmipCheck: true, deviceLockCheck: true }],
+  test: [{ testTag: 'LVDBUDS01', result: 'YES' }],
+});
+
+describe('the trade check', () => {
+  it.each([
+    [happy, 'Pass', null],
+    ['356938035640011', 'Fail', 'TI35640011'],
+    ['ACC1767161761', 'Pass', null],
+    ['C02XK1ABJG5H', 'Pass', null],
+  ])('of %s says %s', async (identity, status, tradeId) => {
+    const reply = await env.api.get(`/tradeimeiverifications/${identity}`);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ status: 200, TradeImeiVerificationsResponse: { status, tradeId } });
+  });
+
+  it('takes an identity holding "/" as one segment', async () => {
+    const reply = await env.api.get(`/tradeimeiverifications/${encodeURIComponent('AB/1')}`);
+    expect(reply.body).toMatchObject({ TradeImeiVerificationsResponse: { status: 'Fail' } });
+  });
+});
+
+describe('the IMEI check', () => {
+  it('answers each device with its AMTA result, and with FMIP only for ios', async () => {
+    const reply = await env.api.post('/imeiverifications', [
+      { imei: happy, os: 'ios' },
+      { imei: '356938035640052', os: 'android' },
+    ]);
+    expect(reply.body).toEqual({
+      status: 200,
+      ImeiVerificationsResponse: [
+        {
+          imei: happy,
+          results: {
+            AMTA: { status: 200, response: { pass: true, message: 'Not listed as lost or stolen' } },
+            FMIP: { status: 200, response: { pass: true, message: 'Find My is off' } },
+          },
+        },
+        {
+          imei: '356938035640052',
+          results: { AMTA: { status: 200, response: { pass: false, message: 'Listed as lost or stolen' } } },
+        },
+      ],
+    });
+  });
+
+  it('leaves out a device it cannot clear', async () => {
+    const reply = await env.api.post('/imeiverifications', [{ imei: '356938035640003', os: 'ios' }]);
+    expect(reply.body).toEqual({ status: 200, ImeiVerificationsResponse: [] });
+  });
+
+  it.each([[{ imei: happy }], [[]], [[{ imei: 5, os: 'ios' }]]])('refuses the body %j', async (body) => {
+    expect((await env.api.post('/imeiverifications', body)).status).toBe(400);
+  });
+});
+
+describe('quotes', () => {
+  it('creates a trade with a price, the currency and an expiry two weeks ahead', async () => {
+    const reply = await env.api.post('/quotes', quoteBody(happy));
+    expect(reply.status).toBe(200);
+    const quote = (reply.body as { CreateQuoteResponse: Record<string, unknown> }).CreateQuoteResponse;
+    expect(quote).toMatchObject({
+      tradeId: 'TI10000001',
+      quotePrice: 400,
+      quoteCurrency: 'AUD',
+      status: 'Created',
+    });
+    const days = (Date.parse(String(quote.expiryDate)) - Date.now()) / 86_400_000;
+    expect(days).toBeGreaterThan(13.9);
+    expect(days).toBeLessThanOrEqual(14);
+  });
+
+  it.each([
+    [
+      'a device the catalogue lists',
+      { ...quoteBody(happy), assetCatalogId: 'VEL-VX900P-256' },
+      '/quotes',
+      1150,
+    ],
+    [
+      'a listed device that failed a test',
+      { ...quoteBody(happy, [{ testTag: 'PHY001', result: 'Fail' }]), assetCatalogId: 'VEL-VX900P-256' },
+      '/quotes',
+      460,
+    ],
+    [
+      'an unlisted device that failed a test',
+      quoteBody(happy, [{ testTag: 'PHY001', result: 'Fail' }]),
+      '/quotes',
+      100,
+    ],
+    ['a low-value phone', lvdBody(happy, 'LVD_PHONE'), '/lvdquotes', 20],
+    ['earbuds', lvdBody('ACC1767161769', 'LVD_BUDS'), '/lvdquotes', 10],
+  ])('prices %s', async (_case, body, path, price) => {
+    const reply = await env.api.post(path, body);
+    expect(reply.body).toMatchObject({ CreateQuoteResponse: { quotePrice: price } });
+  });
+
+  it.each([
+    ['356938035640086', 200, { status: 200, CreateQuoteResponse: { tradeId: '', status: 'imeiExist' } }],
+    ['356938035640037', 400, { status: 400 }],
+    ['356938035640078', 500, { status: 500 }],
+  ])('for %s answers %i', async (imei, status, body) => {
+    for (const reply of [
+      await env.api.post('/quotes', quoteBody(imei)),
+      await env.api.post('/lvdquotes', lvdBody(imei, 'LVD_PHONE')),
+    ]) {
+      expect(reply.status).toBe(status);
+      expect(reply.body).toMatchObject(body);
+    }
+  });
+
+  it.each([
+    ['without a storage', { ...quoteBody(happy), storage: '128' }, 'storage'],
+    ['without an IMEI status', { ...quoteBody(happy), imeiStatus: [] }, 'imeiStatus.0.imei'],
+    ['of the low-value kind with "deviceType" in place of "deviceFamily"', quoteBody(happy), 'deviceFamily'],
+  ])('refuses a quote %s', async (_case, body, key) => {
+    const path = key === 'deviceFamily' ? '/lvdquotes' : '/quotes';
+    const reply = await env.api.post(path, body);
+    expect(reply).toEqual({
+      status: 400,
+      body: { status: 400, message: expect.stringContaining(`"${key}"`) as unknown },
+    });
+  });
+
+  it('cancels a quote', async () => {
+    const tradeId = await quoteFor(env.api);
+    const reply = await env.api.put('/quotecancellations', { tradeId, status: 'canceled', reason: 'LVD' });
+    expect(reply.body).toEqual({ status: 200, CancelQuoteResponse: { message: 'Quote cancelled' } });
+    expect(await env.api.control('GET', '/trades')).toMatchObject([{ tradeId, cancelled: true }]);
+    expect(
+      (await env.api.put('/quotecancellations', { tradeId, status: 'open', reason: 'LVD' })).status,
+    ).toBe(400);
+  });
+});
+
+describe('after the quote', () => {
+  it.each([
+    [happy, 'Matched'],
+    ['356938035640094', 'Mismatched'],
+    ['356938035640045', 'Unknown'],
+  ])('the GSMA check of %s says %s', async (imei, imeiStatus) => {
+    const reply = await env.api.post('/gsmacheck', { ImeiCheckRequest: { tradeid: 'TI10000001', imei } });
+    expect(reply.body).toEqual({ status: 200, imeiStatus });
+  });
+
+  it('registers the device of a trade, unless its identity ends in 9', async () => {
+    const tradeId = await quoteFor(env.api);
+    const refusedTrade = await quoteFor(env.api, '356938035640029');
+    const register = (tradeid: string) =>
+      env.api.post('/deviceregistration', { tradeid, platform: 'android', deviceToken: 'push-1' });
+    expect((await register(tradeId)).body).toEqual({ status: 200, isRegistered: true });
+    expect((await register(refusedTrade)).status).toBe(400);
+    const [registered, refused] = (await env.api.control('GET', '/trades')) as Record<string, unknown>[];
+    expect(registered).toMatchObject({
+      tradeId,
+      registration: { platform: 'android', deviceToken: 'push-1' },
+    });
+    expect(refused).not.toHaveProperty('registration');
+  });
+
+  it('tells the quote number and the damage fees of a trade', async () => {
+    const tradeId = await quoteFor(env.api);
+    expect((await env.api.get(`/gettrade/${tradeId}`)).body).toEqual({
+      status: 200,
+      TradeQuoteNbr: 'QN10000001',
+    });
+    expect((await env.api.get(`/getdamagefee/${tradeId}`)).body).toEqual({
+      status: 200,
+      GetDamageFeeResponse: { DeviceIsNotReturned: 400, DeviceIsNotEligible: 150, PhysicalDamage: 100 },
+    });
+    expect((await env.api.get('/getdamagefee/OTHER1')).body).toMatchObject({
+      GetDamageFeeResponse: { DeviceIsNotReturned: 300 },
+    });
+  });
+});

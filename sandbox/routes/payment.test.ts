@@ -1,0 +1,60 @@
+import { beforeEach, expect, it } from 'vitest';
+import { quoteFor, sandboxPerTest } from '../testSupport.ts';
+
+const env = sandboxPerTest();
+let tradeId: string;
+beforeEach(async () => {
+  tradeId = await quoteFor(env.api);
+});
+
+interface TokenReply {
+  getSecurityTokenResponse: { status: number; EncryptionKey: string; _encryptionKey: string; token: string };
+}
+
+const securityToken = async (cauth = btoa(tradeId.slice(0, 5))) => {
+  const reply = await env.api.get(`/getsecuritytoken/${tradeId}?cauth=${encodeURIComponent(cauth)}`);
+  return { status: reply.status, response: (reply.body as TokenReply | undefined)?.getSecurityTokenResponse };
+};
+
+const tradeMethod = (extra: Record<string, unknown> = {}) =>
+  env.api.put('/trademethods', { tradeId, method: 'online', ...extra });
+
+it('hands out a fresh gateway session for the trade, with both kinds of key', async () => {
+  const first = await securityToken();
+  const second = await securityToken();
+  expect(first.status).toBe(200);
+  expect(first.response).toMatchObject({
+    status: 200,
+    token: expect.stringMatching(/^[0-9a-f]{32}$/) as unknown,
+  });
+  expect(JSON.parse(first.response?.EncryptionKey ?? '')).toEqual({
+    sessionToken: expect.any(String) as unknown,
+  });
+  expect(first.response?._encryptionKey).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+  expect(second.response?.token).not.toBe(first.response?.token);
+});
+
+it.each([
+  ['missing', ''],
+  ['of another trade', btoa('TI999')],
+])('refuses a cauth that is %s', async (_case, cauth) => {
+  expect((await securityToken(cauth)).status).toBe(400);
+});
+
+it('records the online trade method, with or without the last security token', async () => {
+  expect((await tradeMethod()).body).toEqual({
+    status: 200,
+    UpdateTradeMethodResponse: { message: 'Trade method updated' },
+  });
+  const { response } = await securityToken();
+  expect((await tradeMethod({ token: response?.token })).status).toBe(200);
+  expect(await env.api.control('GET', '/trades')).toMatchObject([{ tradeId, tradeMethod: 'online' }]);
+});
+
+it.each([
+  ['a token it never handed out', { token: 'f00' }],
+  ['another method', { method: 'inStore' }],
+])('refuses %s', async (_case, extra) => {
+  await securityToken();
+  expect((await tradeMethod(extra)).status).toBe(400);
+});

@@ -1,0 +1,21 @@
+import { apiRoute, failure, ok } from '../api.ts';
+import { fileKey, presignedAddress, uploadBucket } from '../fileStore.ts';
+import type { Route } from '../http.ts';
+
+export const presignedRoutes: Route[] = [
+  apiRoute({
+    method: 'GET',
+    path: '/presigned/:tradeId/:fileName',
+    tradeId: ':tradeId',
+    answer: ({ context, tradeId }) => {
+      const fileName = context.params.fileName ?? '';
+      if (/^notfound(\.|$)/.test(fileName)) return failure(404, 'Not found');
+      const target = { bucket: uploadBucket, tradeId, fileName };
+      return ok({
+        PresignedURLResponse: presignedAddress(context, target),
+        BucketName: uploadBucket,
+        FilePath: fileKey(target),
+      });
+    },
+  }),
+];

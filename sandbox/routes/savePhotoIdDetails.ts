@@ -1,0 +1,31 @@
+import { apiRoute, ok } from '../api.ts';
+import { member } from '../bodyShape.ts';
+import type { Route } from '../http.ts';
+import { tradeFor } from '../trades.ts';
+
+const fields = [
+  'TradeInfoId',
+  'FirstName',
+  'LastName',
+  'Address',
+  'ExpiryDate',
+  'DateOfBirth',
+  'DocumentType',
+  'IdNumber',
+];
+
+export const savePhotoIdDetailRoutes: Route[] = [
+  apiRoute({
+    method: 'POST',
+    path: '/photoiddetails/save',
+    shape: Object.fromEntries(fields.map((field) => [`SavePhotoIdDetailsRequest.${field}`, 'text' as const])),
+    tradeId: 'SavePhotoIdDetailsRequest.TradeInfoId',
+    answer: ({ context, body, tradeId }) => {
+      tradeFor(context.state, tradeId).photoId = member(body, 'SavePhotoIdDetailsRequest') as Record<
+        string,
+        unknown
+      >;
+      return ok({ SavePhotoIdDetailsResponse: { Message: 'Photo ID details saved' } });
+    },
+  }),
+];

@@ -1,0 +1,57 @@
+import { EventPage, EventPageAction } from '../../core/analytics/vocabulary.ts';
+import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
+import type { RemoteConfigService } from '../../core/remoteConfig/RemoteConfigService.ts';
+import type { ApiClient } from '../client/ApiClient.ts';
+import { callEndpoint } from '../client/replyRoad.ts';
+import {
+  emptySecurityTokenAPIModel,
+  securityTokenAPIModelFromJson,
+  type SecurityTokenAPIModel,
+} from './SecurityTokenAPIModel.ts';
+import { tradeMethodAPIModel, type TradeMethodAPIModel } from './TradeMethodAPIModel.ts';
+
+/** The "cauth" query value: the standard Base64 of the UTF-8 bytes of the trade id's first 5 characters. */
+export function securityTokenCauth(tradeId: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(tradeId.slice(0, 5))) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** The gateway session for the card capture. Its reply is a secret: only its status is logged. */
+export function fetchSecurityToken(client: ApiClient, tradeId: string): Promise<SecurityTokenAPIModel> {
+  return callEndpoint(client, {
+    method: 'GET',
+    path: '/api/mobile/v3/getsecuritytoken',
+    segments: [tradeId],
+    query: { cauth: securityTokenCauth(tradeId) },
+    page: EventPage.payment,
+    action: EventPageAction.securityToken,
+    read: securityTokenAPIModelFromJson,
+    empty: emptySecurityTokenAPIModel,
+    statusRule: 'httpIfAbsent',
+    logReplyKeys: false,
+  });
+}
+
+/** Records that the trade is paid online; a 200 is the whole answer, the body is not read. */
+export function updateTradeMethod(
+  client: ApiClient,
+  remoteConfig: RemoteConfigService,
+  tradeId: string,
+  token: string,
+): Promise<TradeMethodAPIModel> {
+  return callEndpoint(client, {
+    method: 'PUT',
+    path: '/api/mobile/v3/trademethods',
+    page: EventPage.payment,
+    action: EventPageAction.tradeMethod,
+    // Built when the request is sent, on the reply road: reading remote configuration may fail.
+    get body() {
+      const withToken = remoteConfig.remoteConfigBool(RemoteConfigKey.useBgv3);
+      return { tradeId, method: 'online', ...(withToken ? { token } : {}) };
+    },
+    read: () => tradeMethodAPIModel.empty(),
+    empty: tradeMethodAPIModel.empty,
+    statusRule: 'http',
+  });
+}

@@ -1,0 +1,37 @@
+import type { AnalyticsClient } from '../../platform/analytics/analytics.ts';
+import type { AnalyticsService } from '../analytics/AnalyticsService.ts';
+import type { AppConfig } from '../config/AppConfig.ts';
+import { RuntimeConfigKey } from '../config/runtimeConfigKeys.ts';
+import type { AppLogger } from '../log/logger.ts';
+
+export interface AnalyticsStartServices {
+  config: AppConfig;
+  analytics: AnalyticsService;
+  platform: { analytics: AnalyticsClient };
+  logger: AppLogger;
+}
+
+/** Environment, app version and build number go with every event. */
+export function setStaticSuperProperties({ config, analytics }: AnalyticsStartServices): void {
+  analytics.addStaticSuperProperties({
+    environment: config.buildEnv(),
+    appVersion: config.readConfigText(RuntimeConfigKey.version),
+    buildNumber: config.readConfigText(RuntimeConfigKey.buildNumber),
+  });
+}
+
+/** Never fails: without analytics the trade goes on, its events only logged. */
+export async function startAnalytics(services: AnalyticsStartServices): Promise<void> {
+  const { config, analytics, platform, logger } = services;
+  try {
+    if (config.isLocal()) {
+      logger.logInfo(`Running ${config.buildEnv()} build, Mixpanel is disabled`);
+    } else {
+      logger.logInfo('Initialising Mixpanel');
+      await analytics.initialiseClient(platform.analytics, config.analyticsToken);
+    }
+    setStaticSuperProperties(services);
+  } catch (error) {
+    logger.logError(`Analytics did not start: ${String(error)}`);
+  }
+}
