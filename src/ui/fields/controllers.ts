@@ -56,10 +56,6 @@ export class TextFieldController extends ChangeNotifier {
     return this.range;
   }
 
-  set selection(selection: TextSelection) {
-    this.setValue(this.value, selection);
-  }
-
   setValue(text: string, selection: TextSelection = caretAtEnd(text)): void {
     const clamp = (index: number) => Math.max(0, Math.min(index, text.length));
     const range = { start: clamp(selection.start), end: clamp(selection.end) };

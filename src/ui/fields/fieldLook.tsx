@@ -42,7 +42,7 @@ export function fieldInputStyle(kit: UiKit, focused: boolean): CSSProperties {
 }
 
 /** A field's width: the given one, else 0.6 of the screen on tablets and the parent's on phones. */
-export function fieldWidth(kit: UiKit, width: number | undefined): CSSProperties['width'] {
+function fieldWidth(kit: UiKit, width: number | undefined): CSSProperties['width'] {
   return width ?? (kit.isTablet ? kit.mediaSize.width * 0.6 : '100%');
 }
 

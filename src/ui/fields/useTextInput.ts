@@ -9,7 +9,7 @@ import type { ChangeNotifier, FocusNode, TextFieldController } from './controlle
 import { applyEdit, type TextInputFilter } from './inputFilters.ts';
 
 /** A value read from a controller, read again whenever the controller notifies. */
-export function useNotifierValue<T>(notifier: ChangeNotifier, read: () => T): T {
+function useNotifierValue<T>(notifier: ChangeNotifier, read: () => T): T {
   const subscribe = useCallback(
     (changed: () => void) => {
       notifier.addListener(changed);
@@ -28,7 +28,7 @@ const focusable =
   'input:not([disabled]), select:not([disabled]), textarea:not([disabled]), button:not([disabled])';
 
 /** The "next" key without a handler: the focus goes to the next control of the form (or the page). */
-export function focusNextControl(from: HTMLElement): void {
+function focusNextControl(from: HTMLElement): void {
   const scope = from.closest('form') ?? from.ownerDocument.body;
   const controls = [...scope.querySelectorAll<HTMLElement>(focusable)].filter(
     (control) => control.tabIndex >= 0 && control.closest('[hidden], [inert]') === null,
