@@ -6,7 +6,8 @@ import {
   type ScreenSize,
 } from './screenMetrics.ts';
 import { textStyles, type TextStyle } from './textStyles.ts';
-import type { IconGlyph } from './iconGlyph.ts';
+import { AppColors } from './colors.ts';
+import { MaterialGlyph, type IconGlyph } from './iconGlyph.ts';
 
 /**
  * What every builder of the kit reads: the screen's size and orientation and the theme's button
@@ -16,7 +17,7 @@ export class UiKit {
   readonly mediaSize: ScreenSize;
   readonly orientation: ScreenOrientation;
   readonly buttonBackground: string;
-  readonly defaultIcon: IconGlyph = { codePoint: 59115, size: 60, color: '#000000' };
+  readonly defaultIcon: IconGlyph = { codePoint: MaterialGlyph.wifiOff, size: 60, color: AppColors.black };
 
   constructor(mediaSize: ScreenSize, theme: AppTheme = appTheme) {
     this.mediaSize = mediaSize;
