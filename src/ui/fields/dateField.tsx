@@ -1,12 +1,12 @@
 import { format } from 'date-fns';
-import { useCallback, useId, useState, type KeyboardEvent } from 'react';
+import { useId, useState, type KeyboardEvent } from 'react';
 import { AppColors } from '../colors.ts';
 import type { UiKit } from '../UiKit.ts';
 import type { FocusNode } from './controllers.ts';
 import { showDatePickerForField, type DatePickerField, type DialogNavigator } from './datePicker.tsx';
 import { FieldBox, fieldInputStyle, LabelledField } from './fieldLook.tsx';
 import { useFieldValidation, type Validator } from './form.tsx';
-import { useHasFocus } from './useTextInput.ts';
+import { useFocusNode } from './useTextInput.ts';
 
 export interface DateFieldOptions extends DatePickerField {
   label: string;
@@ -29,8 +29,7 @@ function DateField({ kit, options }: { kit: UiKit; options: DateFieldOptions }) 
   const { required = false, validator, width } = options;
   const id = useId();
   const [value, setValue] = useState(options.initialValue);
-  const focused = useHasFocus(focusNode);
-  const ref = useCallback((element: HTMLInputElement | null) => focusNode.attach(element), [focusNode]);
+  const { focused, ref } = useFocusNode(focusNode);
   const { error, markInteracted } = useFieldValidation(validator, value);
 
   const change = (date: Date | undefined) => {

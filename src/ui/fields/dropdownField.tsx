@@ -1,10 +1,10 @@
-import { useCallback, useId, useState, type CSSProperties } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
 import { AppColors } from '../colors.ts';
 import type { UiKit } from '../UiKit.ts';
 import type { FocusNode } from './controllers.ts';
 import { FieldBox, FieldLabel, fieldLook } from './fieldLook.tsx';
 import { useFieldValidation, type Validator } from './form.tsx';
-import { useHasFocus } from './useTextInput.ts';
+import { useFocusNode } from './useTextInput.ts';
 
 export interface DropdownFieldOptions {
   validator?: Validator<string | undefined>;
@@ -39,8 +39,7 @@ function DropdownField({
     setChosen(options.value);
   }
   const value = chosen !== undefined && items.includes(chosen) ? chosen : undefined;
-  const focused = useHasFocus(focusNode);
-  const ref = useCallback((element: HTMLSelectElement | null) => focusNode.attach(element), [focusNode]);
+  const { focused, ref } = useFocusNode(focusNode);
   const { error, markInteracted } = useFieldValidation(validator, value);
 
   return (

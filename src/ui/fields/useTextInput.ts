@@ -20,8 +20,11 @@ function useNotifierValue<T>(notifier: ChangeNotifier, read: () => T): T {
   return useSyncExternalStore(subscribe, read);
 }
 
-export function useHasFocus(focusNode: FocusNode): boolean {
-  return useNotifierValue(focusNode, () => focusNode.hasFocus);
+/** Attaches a field's element to its focus node and follows whether it has the focus. */
+export function useFocusNode(focusNode: FocusNode) {
+  const focused = useNotifierValue(focusNode, () => focusNode.hasFocus);
+  const ref = useCallback((element: HTMLElement | null) => focusNode.attach(element), [focusNode]);
+  return { focused, ref };
 }
 
 const focusable =
@@ -57,8 +60,7 @@ export interface TextInputBinding {
 export function useTextInput(binding: TextInputBinding) {
   const { controller, focusNode, filters, maxLength, onChanged, onEditingComplete, onInteraction } = binding;
   const text = useNotifierValue(controller, () => controller.text);
-  const focused = useHasFocus(focusNode);
-  const ref = useCallback((element: HTMLInputElement | null) => focusNode.attach(element), [focusNode]);
+  const { focused, ref } = useFocusNode(focusNode);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
