@@ -1,5 +1,6 @@
 import { useCombobox, type UseComboboxState, type UseComboboxStateChangeOptions } from 'downshift';
 import {
+  useCallback,
   useEffect,
   useId,
   useLayoutEffect,
@@ -106,11 +107,12 @@ function LabelledSearchField<T>(props: SearchFieldProps<T>) {
   });
   useEffect(() => () => clearTimeout(askTimer.current), []);
 
-  const close = () => {
+  // Stable, so the suggestion-box listener below can close the box too.
+  const close = useCallback(() => {
     latestAsk.current += 1;
     clearTimeout(askTimer.current);
     setBox(closed);
-  };
+  }, []);
 
   // Only the answer to the latest text is shown; earlier answers that arrive late are dropped.
   const ask = (text: string) => {
@@ -152,14 +154,11 @@ function LabelledSearchField<T>(props: SearchFieldProps<T>) {
   useEffect(() => {
     if (suggestionBox === undefined) return;
     const closedByOwner = () => {
-      if (suggestionBox.isOpen) return;
-      latestAsk.current += 1;
-      clearTimeout(askTimer.current);
-      setBox(closed);
+      if (!suggestionBox.isOpen) close();
     };
     suggestionBox.addListener(closedByOwner);
     return () => suggestionBox.removeListener(closedByOwner);
-  }, [suggestionBox]);
+  }, [suggestionBox, close]);
 
   const items = box.kind === 'items' ? [...box.items] : [];
   const { getInputProps, getMenuProps, getItemProps, getLabelProps, highlightedIndex, isOpen } =
