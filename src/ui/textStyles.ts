@@ -29,5 +29,3 @@ export const textStyles = {
   textButtonLabelStyle: style(700, 18, 16, { textDecoration: 'underline' }),
   optionButtonTextStyle: style(400, 18, 16),
 } as const;
-
-export type TextStyleName = keyof typeof textStyles;
