@@ -23,7 +23,7 @@ function isLaunchable(url: string): boolean {
 }
 
 /** Opens the link in an external application; fails with "Could not launch " + the link otherwise. */
-export async function launchExternalUrl(owner: Pick<LinkOwner, 'services'>, url: string): Promise<void> {
+export async function launchExternalUrl(owner: LinkOwner, url: string): Promise<void> {
   const launcher = owner.services.platform.urlLauncher;
   if (!isLaunchable(url) || !(await launcher.canLaunchUrl(url)) || !(await launcher.launchUrl(url)))
     throw new Error(`Could not launch ${url}`);
