@@ -9,8 +9,10 @@ import { selectEligibleDevice } from '../src/core/database/DeviceEligibilityDao.
 import {
   deviceEligibilityColumns,
   deviceEligibilityModelFromJson,
+  deviceEligibilityModelToRow,
   type DeviceEligibilityModel,
 } from '../src/core/records/DeviceEligibilityModel.ts';
+import type { SqlValue } from '../src/platform/database/database.ts';
 import { loadSqlite } from '../src/platform/database/memoryDatabase.ts';
 import { createFakePlatform } from '../src/platform/fakePlatform.ts';
 
@@ -74,6 +76,7 @@ async function directRoad(rows: readonly DeviceEligibilityModel[]) {
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   db.exec(createDeviceEligibilityTable);
   const columns = deviceEligibilityColumns.join(', ');
+  const values = rows.map((row) => Object.values(deviceEligibilityModelToRow(row)) as SqlValue[]);
   const save = await timed(() => {
     db.transaction(() => {
       db.exec('DELETE FROM DeviceEligibilityModel');
@@ -81,25 +84,7 @@ async function directRoad(rows: readonly DeviceEligibilityModel[]) {
         `INSERT OR REPLACE INTO DeviceEligibilityModel (${columns}) VALUES (${deviceEligibilityColumns.map(() => '?').join(', ')})`,
       );
       try {
-        for (const row of rows) {
-          insert
-            .bind([
-              row.make,
-              row.model,
-              row.storage,
-              row.simTypes,
-              row.gwoPrice,
-              row.nonGwoPrice,
-              row.expiryDate,
-              row.typeOfDevice,
-              row.assetCatalogId,
-              row.connectivity,
-              row.family,
-              row.caseSize,
-              row.assetCatalogName,
-            ])
-            .stepReset();
-        }
+        for (const row of values) insert.bind(row).stepReset();
       } finally {
         insert.finalize();
       }

@@ -1,3 +1,4 @@
+import { isObject } from '../bodyShape.ts';
 import { sendJson, type Route } from '../http.ts';
 import type { SandboxState } from '../state.ts';
 
@@ -14,7 +15,7 @@ const profile = (state: SandboxState) =>
 
 /** The fields of a profile body, or the name of the first field that is wrong. */
 function readProfile(body: unknown): Record<string, unknown> | string {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'body';
+  if (!isObject(body)) return 'body';
   const values: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(body)) {
     if (!(key in fields) || typeof value !== fields[key]) return key;

@@ -1,3 +1,4 @@
+import { isObject } from '../bodyShape.ts';
 import { sendJson, type Route } from '../http.ts';
 import type { SandboxState } from '../state.ts';
 
@@ -11,9 +12,6 @@ interface EventBatch {
   token: string;
   events: ReceivedEvent[];
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function asBatch(body: unknown): EventBatch | undefined {
   if (!isObject(body) || typeof body.token !== 'string' || !Array.isArray(body.events)) return undefined;

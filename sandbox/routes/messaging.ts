@@ -1,10 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+import { isObject } from '../bodyShape.ts';
 import { sendJson, type Route } from '../http.ts';
 import type { SandboxState } from '../state.ts';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const roads = ['foreground', 'background', 'openedApp'];
 

@@ -1,5 +1,6 @@
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import { issueToken, sendUnauthorized } from '../auth.ts';
+import { isObject } from '../bodyShape.ts';
 import { localCredentials, type ClientCredentials } from '../credentials.ts';
 import { catalogueRows } from '../fixtures/catalogue.ts';
 import { sendJson, type RequestContext, type Route } from '../http.ts';
@@ -16,6 +17,12 @@ interface WhitelistState {
 function whitelistState(state: SandboxState): WhitelistState {
   return state.module('whitelists', () => ({ fetches: 0, failure: undefined, omitToken: false }));
 }
+
+const settingsReport = ({ fetches, failure, omitToken }: WhitelistState) => ({
+  fetches,
+  failure: failure ?? null,
+  omitToken,
+});
 
 /** How far the signed timestamp may be from the sandbox's clock, as a back end would bound replays. */
 const timestampWindowMs = 5 * 60 * 1000;
@@ -76,10 +83,7 @@ export const whitelistRoutes: Route[] = [
   {
     method: 'GET',
     path: '/sandbox/control/whitelists',
-    handle: ({ res, state }) => {
-      const { fetches, failure, omitToken } = whitelistState(state);
-      sendJson(res, 200, { fetches, failure: failure ?? null, omitToken });
-    },
+    handle: ({ res, state }) => sendJson(res, 200, settingsReport(whitelistState(state))),
   },
   {
     // {"failure": 500} makes the catalogue call fail with that status, {"failure": null} mends it;
@@ -88,20 +92,14 @@ export const whitelistRoutes: Route[] = [
     path: '/sandbox/control/whitelists',
     handle: async ({ res, state, json }) => {
       const body = await json();
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      if (!isObject(body)) {
         sendJson(res, 400, { error: 'expected {"failure"?: status | null, "omitToken"?: boolean}' });
         return;
       }
       const settings = whitelistState(state);
-      const patch = body as { failure?: unknown; omitToken?: unknown };
-      if ('failure' in patch)
-        settings.failure = typeof patch.failure === 'number' ? patch.failure : undefined;
-      if (typeof patch.omitToken === 'boolean') settings.omitToken = patch.omitToken;
-      sendJson(res, 200, {
-        fetches: settings.fetches,
-        failure: settings.failure ?? null,
-        omitToken: settings.omitToken,
-      });
+      if ('failure' in body) settings.failure = typeof body.failure === 'number' ? body.failure : undefined;
+      if (typeof body.omitToken === 'boolean') settings.omitToken = body.omitToken;
+      sendJson(res, 200, settingsReport(settings));
     },
   },
 ];

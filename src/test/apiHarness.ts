@@ -5,17 +5,15 @@ import {
   emptyDeviceEligibilityModel,
   type DeviceEligibilityModel,
 } from '../core/records/DeviceEligibilityModel.ts';
-import { loadedServices } from './loadedServices.ts';
 import { recordingLogger } from './recordingLogger.ts';
+import { startedServices } from './testServices.ts';
 
 /**
  * A client of the back end on the fake platform: configuration and remote configuration loaded,
  * analytics on, a bearer token stored, and every log line kept.
  */
 export async function apiHarness(remote: Record<string, unknown> = {}) {
-  const { platform, services } = await loadedServices({ remote });
-  await services.analytics.initialiseClient(platform.analytics, 'test-token');
-  await services.remoteConfig.startRemoteConfig();
+  const { platform, services } = await startedServices({ remote });
   services.config.writeConfigValue('auth-token', 'token-1');
   const { logger, lines } = recordingLogger();
   const client = new ApiClient({ ...services, http: platform.http, logger });

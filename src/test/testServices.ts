@@ -1,5 +1,6 @@
-import { createServices, type Services } from '../app/services.ts';
-import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform.ts';
+import type { Services } from '../app/services.ts';
+import type { createFakePlatform, FakePlatform } from '../platform/fakePlatform.ts';
+import { loadedServices } from './loadedServices.ts';
 
 export interface TestServices {
   platform: FakePlatform;
@@ -10,9 +11,7 @@ export interface TestServices {
 export async function startedServices(
   options: Parameters<typeof createFakePlatform>[0] = {},
 ): Promise<TestServices> {
-  const platform = createFakePlatform(options);
-  const services = createServices(platform, { environment: 'local' });
-  await services.config.loadEnvironmentConfig();
+  const { platform, services } = await loadedServices(options);
   await services.remoteConfig.startRemoteConfig();
   await services.analytics.initialiseClient(platform.analytics, 'test-token');
   return { platform, services };

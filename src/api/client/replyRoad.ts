@@ -119,19 +119,25 @@ function jsonText(body: unknown): string | undefined {
   return JSON.stringify(body);
 }
 
-function sendEndpoint(client: ApiClient, endpoint: Endpoint<BaseAPIModel>): Promise<HttpResponse> {
-  const path =
-    endpoint.path + (endpoint.segments ?? []).map((segment) => `/${pathSegment(segment)}`).join('');
-  const uri = client.buildApiUri(path, undefined, endpoint.query);
-  if (endpoint.logUri === true) client.logger.logDebug(withoutQuery(uri));
-  const headers = { ...(endpoint.authorised === false ? {} : client.authHeaders()), ...endpoint.headers };
-  switch (endpoint.method) {
+/** The request of an endpoint: everything of it but how its reply is read. */
+export type EndpointRequest = Pick<
+  Endpoint<BaseAPIModel>,
+  'method' | 'path' | 'segments' | 'query' | 'body' | 'authorised' | 'headers' | 'logUri'
+>;
+
+/** Sends an endpoint's request; the `send` of the endpoints whose value is not a record, too. */
+export function sendEndpointRequest(client: ApiClient, request: EndpointRequest): Promise<HttpResponse> {
+  const path = request.path + (request.segments ?? []).map((segment) => `/${pathSegment(segment)}`).join('');
+  const uri = client.buildApiUri(path, undefined, request.query);
+  if (request.logUri === true) client.logger.logDebug(withoutQuery(uri));
+  const headers = { ...(request.authorised === false ? {} : client.authHeaders()), ...request.headers };
+  switch (request.method) {
     case 'GET':
       return client.getRequest(headers, uri);
     case 'POST':
-      return client.postRequest(uri, endpoint.body, true, headers);
+      return client.postRequest(uri, request.body, true, headers);
     case 'PUT':
-      return client.putRequest(headers, jsonText(endpoint.body), uri);
+      return client.putRequest(headers, jsonText(request.body), uri);
   }
 }
 
@@ -143,7 +149,7 @@ export function callEndpoint<R extends BaseAPIModel>(client: ApiClient, endpoint
     ...(endpoint.action === undefined ? {} : { action: endpoint.action }),
     ...(endpoint.resultProperties === undefined ? {} : { resultProperties: endpoint.resultProperties }),
     ...(endpoint.logReplyKeys === undefined ? {} : { logReplyKeys: endpoint.logReplyKeys }),
-    send: () => sendEndpoint(client, endpoint),
+    send: () => sendEndpointRequest(client, endpoint),
     onOk: (response) => withStatus(endpoint.read(response.data), endpoint.statusRule, response.statusCode),
     onStatus: (response) => ({
       ...endpoint.empty(),

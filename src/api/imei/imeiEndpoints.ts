@@ -1,7 +1,7 @@
 import { EventPage, EventPageAction } from '../../core/analytics/vocabulary.ts';
 import { GsmaStatus, GsmaStatuses } from '../../core/enums/enums.ts';
 import type { ApiClient } from '../client/ApiClient.ts';
-import { callEndpoint, followReplyRoad } from '../client/replyRoad.ts';
+import { callEndpoint, followReplyRoad, sendEndpointRequest } from '../client/replyRoad.ts';
 import {
   emptyIMEIVerificationModel,
   imeiVerificationModelFromJson,
@@ -77,12 +77,11 @@ export function checkGsma(client: ApiClient, imei: string, tradeId: string): Pro
     api,
     page: EventPage.gsmaCheck,
     send: () =>
-      client.postRequest(
-        client.buildApiUri(api),
-        { ImeiCheckRequest: { tradeid: tradeId, imei } },
-        true,
-        client.authHeaders(),
-      ),
+      sendEndpointRequest(client, {
+        method: 'POST',
+        path: api,
+        body: { ImeiCheckRequest: { tradeid: tradeId, imei } },
+      }),
     resultProperties: (response) => ({
       api,
       statusCode: response.statusCode,

@@ -2,8 +2,7 @@ import { EventPage, EventPageAction } from '../../core/analytics/vocabulary.ts';
 import type { AppConfig } from '../../core/config/AppConfig.ts';
 import { RuntimeConfigKey } from '../../core/config/runtimeConfigKeys.ts';
 import type { ApiClient } from '../client/ApiClient.ts';
-import { pathSegment } from '../client/apiUri.ts';
-import { callEndpoint, followReplyRoad } from '../client/replyRoad.ts';
+import { callEndpoint, followReplyRoad, sendEndpointRequest } from '../client/replyRoad.ts';
 import {
   deviceRegistrationRequestToJson,
   emptyDeviceRegistrationResult,
@@ -32,11 +31,7 @@ export function fetchTradeQuoteNumber(client: ApiClient, tradeId: string): Promi
   return followReplyRoad(client, {
     api,
     page: EventPage.confirmation,
-    send: () => {
-      const uri = client.buildApiUri(`${api}/${pathSegment(tradeId)}`);
-      client.logger.logDebug(uri);
-      return client.getRequest(client.authHeaders(), uri);
-    },
+    send: () => sendEndpointRequest(client, { method: 'GET', path: api, segments: [tradeId], logUri: true }),
     onOk: (response) => quoteNumberOf(response.data),
     onStatus: () => undefined,
     onError: () => '',

@@ -8,7 +8,7 @@ import {
   type DeviceEligibilityModel,
 } from '../../core/records/DeviceEligibilityModel.ts';
 import type { ApiClient } from '../client/ApiClient.ts';
-import { followReplyRoad } from '../client/replyRoad.ts';
+import { followReplyRoad, sendEndpointRequest } from '../client/replyRoad.ts';
 import { signedRequestHeaders } from './signedRequestHeaders.ts';
 import { whiteListsAPIModelFromJson } from './WhiteListsAPIModel.ts';
 
@@ -46,10 +46,12 @@ export class WhitelistService {
       action: EventPageAction.whitelist,
       logReplyKeys: false,
       send: async () =>
-        this.api.getRequest(
-          await signedRequestHeaders(this.api.config, this.now().getTime()),
-          this.api.buildApiUri(whitelistsPath),
-        ),
+        sendEndpointRequest(this.api, {
+          method: 'GET',
+          path: whitelistsPath,
+          authorised: false,
+          headers: await signedRequestHeaders(this.api.config, this.now().getTime()),
+        }),
       onOk: (response) => {
         const rows = whiteListsAPIModelFromJson(response.data).whiteListsResponse;
         const token = (response.data as Record<string, unknown>).Token;
