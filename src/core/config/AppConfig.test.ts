@@ -2,17 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { packEnciphered } from '../../../scripts/pack-config.ts';
 import { FakeAssetBundle } from '../../platform/assets/assets.ts';
 import { FakeSecureStore } from '../../platform/secureStore/fakeSecureStore.ts';
-import { AppLogger } from '../log/logger.ts';
+import { recordingLogger } from '../../test/recordingLogger.ts';
 import { SecureStorageService } from '../secure/SecureStorageService.ts';
 import { AppConfig } from './AppConfig.ts';
 
 function configFor(environment: string, files: Record<string, string>) {
-  const lines: string[] = [];
-  const logger = new AppLogger({
-    threshold: 'verbose',
-    release: false,
-    sink: (_l, line) => lines.push(line),
-  });
+  const { logger, lines } = recordingLogger();
   const store = new FakeSecureStore();
   const config = new AppConfig({
     environment,

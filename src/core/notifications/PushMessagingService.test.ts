@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createServices } from '../../app/services.ts';
 import { createFakePlatform } from '../../platform/fakePlatform.ts';
 import type { PushMessage } from '../../platform/messaging/messaging.ts';
-import { createAppLogger } from '../log/logger.ts';
+import { recordingLogger } from '../../test/recordingLogger.ts';
 import { highImportanceChannel, LocalNotificationService } from './LocalNotificationService.ts';
 import { PushMessagingService } from './PushMessagingService.ts';
 
@@ -11,12 +11,7 @@ async function setUp({ remote = {}, prepareBackground = () => Promise.resolve() 
   const services = createServices(platform, { environment: 'local' });
   await services.config.loadEnvironmentConfig();
   await services.remoteConfig.startRemoteConfig();
-  const lines: string[] = [];
-  const logger = createAppLogger({
-    threshold: 'debug',
-    release: false,
-    sink: (_level, line) => lines.push(line),
-  });
+  const { logger, lines } = recordingLogger();
   const analytics = vi.spyOn(services.analytics, 'trackEvent');
   const push = new PushMessagingService({
     messaging: platform.messaging,

@@ -4,7 +4,7 @@ import type { AppConfig } from '../config/AppConfig.ts';
 import { RuntimeConfigKey } from '../config/runtimeConfigKeys.ts';
 import type { CrashReportingService } from '../crash/CrashReportingService.ts';
 import { createAppLogger, type AppLogger } from '../log/logger.ts';
-import { MASK } from '../log/redact.ts';
+import { masked } from '../records/textForm.ts';
 import type { RemoteConfigService } from '../remoteConfig/RemoteConfigService.ts';
 import { RemoteConfigKey } from '../remoteConfig/remoteConfigKeys.ts';
 import type { SecureStorageService } from '../secure/SecureStorageService.ts';
@@ -36,11 +36,6 @@ export interface PushMessagingOptions {
    */
   prepareBackground: () => Promise<void>;
   logger?: AppLogger;
-}
-
-/** A push token in a log line: whether there is one, never what it is. */
-function tokenText(token: string | undefined): string {
-  return token === undefined || token === '' ? String(token) : MASK;
 }
 
 /**
@@ -88,8 +83,8 @@ export class PushMessagingService {
       const apnsToken = await this.messaging.getApnsToken();
       const iosUseFcm = this.remoteConfig.remoteConfigBool(RemoteConfigKey.iosUseFcm);
       this.config.writeConfigValue(RuntimeConfigKey.fcmToken, this.deviceToken(token, apnsToken, iosUseFcm));
-      this.logger.logDebug(`FCM Token: ${tokenText(await this.messaging.getToken())}`);
-      this.logger.logDebug(`FCM APNS Token: ${tokenText(await this.messaging.getApnsToken())}`);
+      this.logger.logDebug(`FCM Token: ${masked(await this.messaging.getToken())}`);
+      this.logger.logDebug(`FCM APNS Token: ${masked(await this.messaging.getApnsToken())}`);
       await this.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
       this.analytics.trackEvent('fcm', undefined, undefined, {
         function: 'init',
@@ -170,7 +165,7 @@ export class PushMessagingService {
         const reply = await this.registerDevice({ tradeId, platform: 'android', deviceToken: value ?? '' });
         await this.secureStorage.writeSecureValue(SecureStorageKey.tokenRegistered, JSON.stringify(reply));
       }
-      this.logger.logDebug(`Token Refreshed: ${tokenText(value)}`);
+      this.logger.logDebug(`Token Refreshed: ${masked(value)}`);
       this.analytics.trackEvent('fcm', undefined, undefined, {
         function: '_onTokenRefresh',
         fcmToken: value,

@@ -1,10 +1,9 @@
+import { isObject } from '../../platform/isObject.ts';
+
 export interface DataMessageContent {
   title: string | undefined;
   body: string | undefined;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
 

@@ -1,3 +1,5 @@
+import { isObject } from '../../platform/isObject.ts';
+
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -17,10 +19,6 @@ export class RecordReadError extends Error {
     this.key = key;
     this.problem = problem;
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function describe(value: unknown): string {

@@ -5,7 +5,7 @@ export function recordText(name: string, fields: ReadonlyArray<readonly [string,
   return `${name}{${fields.map(([field, value]) => `${field}: ${String(value)}`).join(', ')}}`;
 }
 
-/** A personal value as a log line may show it: whether it is set, never what it is. */
-export function masked(value: string | null): string {
-  return value === null || value === '' ? String(value) : MASK;
+/** A personal value or a token as a log line may show it: whether it is set, never what it is. */
+export function masked(value: string | null | undefined): string {
+  return value === null || value === undefined || value === '' ? String(value) : MASK;
 }

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FakeSecureStore } from '../../platform/secureStore/fakeSecureStore.ts';
-import { AppLogger } from '../log/logger.ts';
+import { recordingLogger } from '../../test/recordingLogger.ts';
 import { SecureStorageService } from './SecureStorageService.ts';
 
 function service() {
-  const lines: string[] = [];
   const store = new FakeSecureStore();
-  const logger = new AppLogger({
-    threshold: 'verbose',
-    release: false,
-    sink: (_l, line) => lines.push(line),
-  });
+  const { logger, lines } = recordingLogger();
   return { store, lines, secure: new SecureStorageService(store, logger) };
 }
 

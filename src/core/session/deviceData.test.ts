@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createServices } from '../../app/services.ts';
-import { createFakePlatform } from '../../platform/fakePlatform.ts';
+import { loadedServices } from '../../test/loadedServices.ts';
 import { createAppLogger } from '../log/logger.ts';
 import { noCorrelationId, populateDeviceInfo, readCorrelationId, roundStorageSize } from './deviceData.ts';
 
 const quiet = createAppLogger({ release: true });
-
-async function setUp() {
-  const platform = createFakePlatform();
-  const services = createServices(platform, { environment: 'local' });
-  await services.config.loadEnvironmentConfig();
-  return { platform, services };
-}
 
 describe('roundStorageSize', () => {
   it.each([
@@ -40,7 +32,7 @@ describe('readCorrelationId', () => {
     ['an empty id', '', noCorrelationId],
     ['a platform failure', new Error('no play services'), noCorrelationId],
   ])('gives %s', async (_case, advertisingId, expected) => {
-    const { platform } = await setUp();
+    const { platform } = await loadedServices();
     platform.deviceInfo.advertisingId = advertisingId;
     expect(await readCorrelationId(platform.deviceInfo)).toBe(expected);
   });
@@ -48,7 +40,7 @@ describe('readCorrelationId', () => {
 
 describe('populateDeviceInfo', () => {
   it('writes the device, package and disk data into the runtime configuration', async () => {
-    const { platform, services } = await setUp();
+    const { platform, services } = await loadedServices();
     const { config, deviceInfo } = services;
     expect(deviceInfo.storageSize).toBe(0);
     await populateDeviceInfo(
@@ -70,7 +62,7 @@ describe('populateDeviceInfo', () => {
   });
 
   it('leaves out what the device does not tell and takes an unknown disk as 8 GB', async () => {
-    const { platform, services } = await setUp();
+    const { platform, services } = await loadedServices();
     const { config, deviceInfo } = services;
     config.writeConfigValue('brand', 'stale');
     platform.deviceInfo.diskSpace = { freeMb: undefined, totalMb: undefined };

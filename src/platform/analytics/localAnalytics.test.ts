@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server.ts';
-import type { PlatformLog } from '../platformLog.ts';
+import { silentLog, type PlatformLog } from '../platformLog.ts';
 import type { AnalyticsEvent } from './analytics.ts';
 import { LocalAnalyticsClient, type LocalAnalyticsOptions } from './localAnalytics.ts';
 
@@ -14,12 +14,7 @@ const quiet = { flushDelayMs: 60_000, retryDelayMs: 60_000 };
 describe('LocalAnalyticsClient against the sandbox collector', () => {
   let sandbox: Sandbox;
   const warnings: string[] = [];
-  const log: PlatformLog = {
-    logDebug: () => {},
-    logInfo: () => {},
-    logWarning: (message) => warnings.push(String(message)),
-    logError: () => {},
-  };
+  const log: PlatformLog = { ...silentLog, logWarning: (message) => warnings.push(String(message)) };
   const client = (options: LocalAnalyticsOptions = quiet, url = sandbox.url) =>
     new LocalAnalyticsClient(`${url}/sandbox`, log, options);
   const received = async (): Promise<Received> =>

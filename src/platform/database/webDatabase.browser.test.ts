@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { silentLog } from '../platformLog.ts';
 import type { OpenOptions } from './database.ts';
 import { WorkerSqlDatabaseFactory } from './webDatabase.ts';
 
@@ -10,12 +11,7 @@ const schema: OpenOptions = {
 
 function recordingLog() {
   const warnings: string[] = [];
-  const log = {
-    logDebug: () => {},
-    logInfo: () => {},
-    logWarning: (message: unknown) => warnings.push(String(message)),
-    logError: () => {},
-  };
+  const log = { ...silentLog, logWarning: (message: unknown) => warnings.push(String(message)) };
   return { log, warnings };
 }
 

@@ -1,3 +1,4 @@
+import { isObject } from '../isObject.ts';
 import type { PlatformLog } from '../platformLog.ts';
 import type { DeviceDescription, DeviceInfoPlatform, DiskSpace, PackageInfo } from './deviceInfo.ts';
 
@@ -9,9 +10,6 @@ export interface DeviceProfile {
   totalDiskMb?: number;
   freeDiskMb?: number;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function readProfile(body: unknown): DeviceProfile {
   if (!isObject(body)) return {};

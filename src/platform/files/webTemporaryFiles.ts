@@ -1,14 +1,8 @@
+import { indexedDbRequest as request, openIndexedDb } from '../indexedDb.ts';
 import { temporaryPath, type TemporaryFiles } from './temporaryFiles.ts';
 
 const databaseName = 'temporary-files';
 const storeName = 'files';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
 
 /**
  * The temporary directory over IndexedDB, which keeps Blobs as they are. Like a phone's cache
@@ -19,11 +13,7 @@ export class WebTemporaryFiles implements TemporaryFiles {
   private database: Promise<IDBDatabase> | undefined;
 
   private async store(mode: IDBTransactionMode): Promise<IDBObjectStore> {
-    this.database ??= (() => {
-      const open = indexedDB.open(databaseName, 1);
-      open.onupgradeneeded = () => open.result.createObjectStore(storeName);
-      return request(open);
-    })();
+    this.database ??= openIndexedDb(databaseName, [storeName]);
     return (await this.database).transaction(storeName, mode).objectStore(storeName);
   }
 

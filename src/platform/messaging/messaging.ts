@@ -1,3 +1,5 @@
+import { isObject } from '../isObject.ts';
+
 /** The visible part of a push message, where the sender gave one. */
 export interface PushNotification {
   title?: string;
@@ -32,9 +34,6 @@ export interface MessagingClient {
   /** Messages that arrive while the app is in the background. */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A message as a push service delivers it; undefined for anything without a data map. */
 export function readPushMessage(value: unknown): PushMessage | undefined {

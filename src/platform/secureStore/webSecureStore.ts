@@ -1,3 +1,4 @@
+import { indexedDbRequest as request, openIndexedDb } from '../indexedDb.ts';
 import type { SecureKeyValueStore, UnreadableEntryListener } from './secureStore.ts';
 
 /**
@@ -21,22 +22,6 @@ interface StoreKeys {
   name: CryptoKey;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function openDatabase(): Promise<IDBDatabase> {
-  const open = indexedDB.open(databaseName, 1);
-  open.onupgradeneeded = () => {
-    open.result.createObjectStore(keyStoreName);
-    open.result.createObjectStore(entryStoreName);
-  };
-  return request(open);
-}
-
 function hex(buffer: ArrayBuffer): string {
   return Array.from(new Uint8Array(buffer), (b) => b.toString(16).padStart(2, '0')).join('');
 }
@@ -47,7 +32,7 @@ export class WebSecureStore implements SecureKeyValueStore {
   onUnreadable: UnreadableEntryListener | undefined;
 
   private db(): Promise<IDBDatabase> {
-    this.database ??= openDatabase();
+    this.database ??= openIndexedDb(databaseName, [keyStoreName, entryStoreName]);
     return this.database;
   }
 
