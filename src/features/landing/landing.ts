@@ -1,6 +1,7 @@
 import { BaseScreenHandler, handlerUiKit } from '../../app/screen/BaseScreenHandler.ts';
 import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
 import { loadSessionState } from '../../app/screen/loadSessionState.ts';
+import { runReportingFailure } from '../../app/screen/runReportingFailure.ts';
 import type { TradeSessionHandler } from '../../core/session/startTradeSession.ts';
 import { AppColors } from '../../ui/colors.ts';
 import { MaterialGlyph } from '../../ui/iconGlyph.ts';
@@ -77,22 +78,16 @@ export class LandingHandler
   }
 
   /** This app's own page in the store; the dialog stays, so a failure is only reported. */
-  async openStorePage(): Promise<void> {
-    try {
-      await this.services.platform.storeRedirect.redirect({});
-    } catch (error) {
-      this.logger.logError(`Store page not opened: ${String(error)}`);
-      await this.services.crash.reportError(error);
-    }
+  openStorePage(): Promise<void> {
+    return runReportingFailure(
+      this,
+      () => this.services.platform.storeRedirect.redirect({}),
+      'Store page not opened: ',
+    );
   }
 
   /** The support site; the dialog stays, so a link that cannot be opened is only reported. */
-  async onSupport(): Promise<void> {
-    try {
-      await openSupportPage(this);
-    } catch (error) {
-      this.logger.logError(String(error));
-      await this.services.crash.reportError(error);
-    }
+  onSupport(): Promise<void> {
+    return runReportingFailure(this, () => openSupportPage(this));
   }
 }
