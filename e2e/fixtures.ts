@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { generate } from 'selfsigned';
 import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox/server.ts';
 import { packEnciphered } from '../scripts/pack-config.ts';
@@ -78,6 +78,14 @@ function control(request: APIRequestContext, url: string): SandboxControl {
 export async function seedSecureStore(page: Page, entries: Record<string, string>): Promise<void> {
   await page.goto(`/screens.html?seed=${encodeURIComponent(JSON.stringify(entries))}`);
   await expect(page.locator('#root')).toHaveAttribute('data-seeded', String(Object.keys(entries).length));
+}
+
+/** A screenshot of the page once its fonts are in, attached to the test's report. */
+export async function attachScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 /** A certificate for 127.0.0.1 that lives one day, made for one test run and trusted by nothing. */
