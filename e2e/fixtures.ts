@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { generate } from 'selfsigned';
 import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox/server.ts';
 import { packEnciphered } from '../scripts/pack-config.ts';
@@ -16,6 +16,11 @@ export interface AnalyticsEvent {
   properties: Record<string, unknown>;
 }
 
+export interface AnalyticsBatch {
+  token: string;
+  events: AnalyticsEvent[];
+}
+
 export interface PushMessage {
   data?: Record<string, unknown>;
   notification?: { title?: string; body?: string };
@@ -29,6 +34,8 @@ export interface SandboxControl {
   crashReports(): Promise<Array<Record<string, unknown>>>;
   /** The analytics events the collector received, in arrival order. */
   events(): Promise<AnalyticsEvent[]>;
+  /** The batches the collector received, each with the project token it came with. */
+  eventBatches(): Promise<AnalyticsBatch[]>;
   /** How often the app fetched the device catalogue. */
   catalogueFetches(): Promise<number>;
   setDeviceProfile(profile: Record<string, unknown>): Promise<void>;
@@ -44,6 +51,11 @@ function control(request: APIRequestContext, url: string): SandboxControl {
     const response = await request.patch(`${url}/sandbox/control/remote-config`, { data: body });
     expect(response.ok()).toBe(true);
   };
+  const collected = async () =>
+    (await (await request.get(`${url}/sandbox/control/events`)).json()) as {
+      events: AnalyticsEvent[];
+      batches: AnalyticsBatch[];
+    };
   return {
     url,
     setRemoteConfig: (values) => patch({ values }),
@@ -52,9 +64,8 @@ function control(request: APIRequestContext, url: string): SandboxControl {
       (await (await request.get(`${url}/sandbox/control/crash-reports`)).json()) as Array<
         Record<string, unknown>
       >,
-    events: async () =>
-      ((await (await request.get(`${url}/sandbox/control/events`)).json()) as { events: AnalyticsEvent[] })
-        .events,
+    events: async () => (await collected()).events,
+    eventBatches: async () => (await collected()).batches,
     catalogueFetches: async () =>
       ((await (await request.get(`${url}/sandbox/control/whitelists`)).json()) as { fetches: number })
         .fetches,
@@ -78,6 +89,14 @@ function control(request: APIRequestContext, url: string): SandboxControl {
 export async function seedSecureStore(page: Page, entries: Record<string, string>): Promise<void> {
   await page.goto(`/screens.html?seed=${encodeURIComponent(JSON.stringify(entries))}`);
   await expect(page.locator('#root')).toHaveAttribute('data-seeded', String(Object.keys(entries).length));
+}
+
+/** A screenshot of the page once its fonts are in, attached to the test's report. */
+export async function attachScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 /** A certificate for 127.0.0.1 that lives one day, made for one test run and trusted by nothing. */

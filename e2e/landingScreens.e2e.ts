@@ -1,25 +1,28 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { attachScreenshot, expect, test } from './fixtures.ts';
 
 // Screenshots of the landing screen, its two dialogs and "/unsupported", with what can be measured.
 // The dialogs come from the screen harness: a browser is never a modified device, and a forced
 // update needs the production build (production.e2e.ts walks that road).
 
-async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await page.evaluate(() => document.fonts.ready);
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
-test('the landing splash while the catalogue loads', async ({ page }, testInfo) => {
-  // The catalogue call never answers, so the chain waits on the splash.
+test('the splash fills the screen with the title, the busy ring and the brand at the bottom right', async ({
+  page,
+}, testInfo) => {
+  // The catalogue call never answers, so the landing chain waits on the splash.
   await page.route('**/api/mobile/v3/whitelists', () => {});
   await page.goto('/');
-  const landing = page.locator('section[data-route="/"]');
-  await expect(landing.getByText('Velmora Orvelle')).toBeVisible();
-  await expect(landing.getByText('Trade-in and save')).toBeVisible();
-  await snap(page, testInfo, 'landing');
+  const splash = page.locator('section[data-route="/"]').getByTestId('brand-splash');
+  await expect(splash).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  const frame = await splash.boundingBox();
+  expect(frame).toMatchObject({ x: 0, y: 0, width, height });
+  await expect(splash.getByRole('heading', { name: 'Velmora Orvelle' })).toBeVisible();
+  await expect(splash.getByText('Trade-in and save')).toBeVisible();
+  await expect(splash.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  const brand = await splash.getByRole('img', { name: 'Tessane' }).boundingBox();
+  expect(brand).toMatchObject({ width: 121, height: 31 });
+  expect((brand?.x ?? 0) + 121).toBeCloseTo(width * 0.95, 0);
+  await attachScreenshot(page, testInfo, 'landing');
 });
 
 test.describe('the landing dialogs', () => {
@@ -37,7 +40,7 @@ test.describe('the landing dialogs', () => {
       const frame = await shown.boundingBox();
       expect(frame?.x).toBeCloseTo(40, 0);
       expect(frame?.width).toBeCloseTo(width - 80, 0);
-      await snap(page, testInfo, `dialog-${dialog}`);
+      await attachScreenshot(page, testInfo, `dialog-${dialog}`);
 
       await page.goBack();
       await page.mouse.click(5, 5);
@@ -55,5 +58,5 @@ test('the unsupported-platform screen', async ({ page }, testInfo) => {
   await expect(screen.getByText('Continue your Zuduz Uv on the Google Play Store')).toBeVisible();
   const picture = await screen.locator('img[src$="img_orvelle.svg"]').boundingBox();
   expect(picture?.width).toBeCloseTo(250, 0);
-  await snap(page, testInfo, 'unsupported');
+  await attachScreenshot(page, testInfo, 'unsupported');
 });

@@ -13,7 +13,6 @@ function named(events: AnalyticsEvent[], name: string) {
 test('opens the envelope, reads the prefixed remote values and sends analytics with its super properties', async ({
   page,
   sandbox,
-  request,
 }) => {
   // The unprefixed values would stop the chain; the production build must read only the "prd_" ones.
   await sandbox.setRemoteConfig({
@@ -27,12 +26,6 @@ test('opens the envelope, reads the prefixed remote values and sends analytics w
   expect(new URL(page.url()).protocol).toBe('https:');
   expect(await sandbox.catalogueFetches()).toBe(1);
 
-  const batches = async () =>
-    (
-      (await (await request.get(`${sandbox.url}/sandbox/control/events`)).json()) as {
-        batches: Array<{ token: string; events: AnalyticsEvent[] }>;
-      }
-    ).batches;
   await expect
     .poll(async () => (await sandbox.events()).map((event) => event.event))
     .toEqual(
@@ -43,7 +36,9 @@ test('opens the envelope, reads the prefixed remote values and sends analytics w
         'QVO_landing_whitelist_api_duration',
       ]),
     );
-  expect(new Set((await batches()).map((batch) => batch.token))).toEqual(new Set([productionAnalyticsToken]));
+  expect(new Set((await sandbox.eventBatches()).map((batch) => batch.token))).toEqual(
+    new Set([productionAnalyticsToken]),
+  );
 
   const events = await sandbox.events();
   const [pageView] = named(events, 'QVO_landing_pageView');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { attachScreenshot, expect, test } from './fixtures.ts';
 
 // kit.html shows the UI kit on one screen of the real frame; it exists in sandbox builds only.
 
@@ -58,17 +58,9 @@ test('the UI-kit elements have the sizes and colours of the kit, and a screensho
   expect(option.width).toBeCloseTo(tablet ? 0.6 * width : 0.8 * width, 1);
   expect(option).toMatchObject({ height: 50, border: '2px rgb(6, 137, 216)' });
 
-  await page.screenshot({ path: testInfo.outputPath('ui-kit-top.png') });
+  await attachScreenshot(page, testInfo, 'ui-kit-top');
   await page.getByRole('button', { name: 'Open help page' }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: testInfo.outputPath('ui-kit-bottom.png') });
-  await testInfo.attach('ui-kit-top', {
-    path: testInfo.outputPath('ui-kit-top.png'),
-    contentType: 'image/png',
-  });
-  await testInfo.attach('ui-kit-bottom', {
-    path: testInfo.outputPath('ui-kit-bottom.png'),
-    contentType: 'image/png',
-  });
+  await attachScreenshot(page, testInfo, 'ui-kit-bottom');
 });
 
 test('a dialog stands 40 from the sides and the browser back leaves it open', async ({ page }) => {

@@ -1,8 +1,8 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { attachScreenshot, expect, test } from './fixtures.ts';
 
 // kit-fields.html shows the form fields, pictures, markdown and the web view on one screen of the
-// real frame; it exists in sandbox builds only. The splash is measured on the landing route itself.
+// real frame; it exists in sandbox builds only.
 
 const faqHtml =
   '<html><head><style>body { font-family: sans-serif; margin: 12px }</style></head><body>' +
@@ -14,12 +14,6 @@ async function openGallery(page: Page) {
   await page.goto('/kit-fields.html');
   await expect(page.getByTestId('fields-gallery')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-}
-
-async function shoot(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 const color = (locator: ReturnType<Page['locator']>) =>
@@ -46,7 +40,7 @@ test('every field asks for its soft keyboard', async ({ page }, testInfo) => {
   const cvv = page.locator('input[type="password"]');
   await expect(cvv).toHaveAttribute('inputmode', 'numeric');
   await expect(page.getByRole('textbox', { name: 'First name' })).toHaveAttribute('enterkeyhint', 'next');
-  await shoot(page, testInfo, 'fields');
+  await attachScreenshot(page, testInfo, 'fields');
 });
 
 test('filters keep what a field may hold, typed or pasted, and the focus turns the field blue', async ({
@@ -81,7 +75,7 @@ test('the address look-up waits, suggests, says when nothing matches and shows n
   await address.pressSequentially('Exa');
   await expect(page.getByRole('progressbar', { name: 'Loading suggestions' })).toBeVisible();
   await expect(suggestions).toHaveCount(2);
-  await shoot(page, testInfo, 'address-suggestions');
+  await attachScreenshot(page, testInfo, 'address-suggestions');
   await suggestions.filter({ hasText: '1 Example Road, Melbourne VIC 3000' }).click();
   await expect(address).toHaveValue('1 Example Road, Melbourne VIC 3000');
   await expect(suggestions).toHaveCount(0);
@@ -109,7 +103,7 @@ test('the date picker opens at the last date a birth date may have and writes th
   await expect(dialog.getByText('Select Date of Birth')).toBeVisible();
   const month = today.toLocaleString('en-US', { month: 'long' });
   await expect(dialog.getByRole('grid', { name: `${month} ${lastYear}` })).toBeVisible();
-  await shoot(page, testInfo, 'date-picker');
+  await attachScreenshot(page, testInfo, 'date-picker');
   await dialog.getByRole('gridcell').filter({ hasText: /^1$/ }).first().click();
   await dialog.getByRole('button', { name: 'OK' }).click();
   const day = new Date(lastYear, today.getMonth(), 1);
@@ -150,26 +144,5 @@ test('HTML from remote configuration shows in a frame where its script does not 
   await expect(frame.getByText('No script ran.')).toBeVisible();
   expect(await page.title()).not.toBe('taken');
   await page.getByTitle('Frequently Asked Questions').scrollIntoViewIfNeeded();
-  await shoot(page, testInfo, 'pictures-markdown-web-view');
-});
-
-test('the splash fills the screen with the title, the busy ring and the brand at the bottom right', async ({
-  page,
-}, testInfo) => {
-  // The catalogue call never answers, so the landing chain waits on the splash.
-  await page.route('**/api/mobile/v3/whitelists', () => {});
-  await page.goto('/');
-  const splash = page.locator('section[data-route="/"]').getByTestId('brand-splash');
-  await expect(splash).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-  const frame = await splash.boundingBox();
-  expect(frame).toMatchObject({ x: 0, y: 0, width, height });
-  await expect(splash.getByRole('heading', { name: 'Velmora Orvelle' })).toBeVisible();
-  await expect(splash.getByText('Trade-in and save')).toBeVisible();
-  await expect(splash.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  const brand = await splash.getByRole('img', { name: 'Tessane' }).boundingBox();
-  expect(brand).toMatchObject({ width: 121, height: 31 });
-  expect((brand?.x ?? 0) + 121).toBeCloseTo(width * 0.95, 0);
-  await shoot(page, testInfo, 'splash');
+  await attachScreenshot(page, testInfo, 'pictures-markdown-web-view');
 });

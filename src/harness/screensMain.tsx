@@ -15,6 +15,7 @@ import {
   buildModifiedDeviceDialog,
   buildUpdateAvailableDialog,
 } from '../features/landing/landingDialogs.tsx';
+import { landingFrameOptions } from '../features/landing/LandingScreen.tsx';
 import { buildRouteTable } from '../features/routeTable.tsx';
 import { buildBrandSplash } from '../ui/images/brandSplash.tsx';
 import { useScreenSize } from '../ui/screenMetrics.ts';
@@ -41,12 +42,7 @@ function DialogOverSplash({ context, dialog }: { context: RouteContext; dialog: 
         : buildModifiedDeviceDialog(dialogKit, () => {});
     void context.navigator.showDialog(content, { barrierDismissible: false });
   }, [context, dialog]);
-  return buildPageFrame(kit, buildBrandSplash(kit), {
-    padding: 0,
-    dismissKeyboardOnTap: false,
-    limitWidthOnTablet: false,
-    scrollable: false,
-  });
+  return buildPageFrame(kit, buildBrandSplash(kit), landingFrameOptions);
 }
 
 const services = createServices(createBuildPlatform(), { environment: __APP_ENV__ });

@@ -3,6 +3,7 @@ import type { WhitelistService } from '../../api/whitelist/WhitelistService.ts';
 import type { AppLogger } from '../../core/log/logger.ts';
 import type { RemoteConfigService } from '../../core/remoteConfig/RemoteConfigService.ts';
 import type { SecureStorageService } from '../../core/secure/SecureStorageService.ts';
+import { initUiKit, type UiKit } from '../../ui/UiKit.ts';
 import type { AppLocalizations } from '../localization/AppLocalizations.ts';
 import type { RouteContext } from '../routes/RouteContext.ts';
 import type { Services } from '../services.ts';
@@ -60,4 +61,11 @@ export function initBaseScreenHandler(handler: BaseScreenHandler, context: Route
   handler.context = context;
   handler.localizations = context.localizations;
   handler.remoteConfig = context.services.remoteConfig;
+}
+
+/** The kit of the screen showing the handler; before its first build, one for the window's size. */
+export function handlerUiKit(handler: BaseScreenHandler): UiKit {
+  return (
+    handler.state?.uiKit ?? initUiKit({ size: { width: window.innerWidth, height: window.innerHeight } })
+  );
 }

@@ -1,9 +1,9 @@
 import { buildAppDialog } from '../../ui/appDialog.tsx';
 import { buildAppButton } from '../../ui/buttons.tsx';
 import { buildText } from '../../ui/text.tsx';
-import { initUiKit, type UiKit } from '../../ui/UiKit.ts';
+import type { UiKit } from '../../ui/UiKit.ts';
 import { RouteName } from '../routes/RouteName.ts';
-import type { BaseScreenHandler } from './BaseScreenHandler.ts';
+import { handlerUiKit, type BaseScreenHandler } from './BaseScreenHandler.ts';
 
 /** OK on the dialog: the bearer token goes and the trade starts again at "/", which removes the dialog too. */
 export function leaveExpiredSession(handler: BaseScreenHandler): Promise<unknown> {
@@ -21,9 +21,7 @@ export function buildSessionExpiredDialog(kit: UiKit, handler: BaseScreenHandler
 
 /** The dialog every handler shows when an authenticated call answers 401; a tap outside leaves it open. */
 export function showSessionExpiredDialog(handler: BaseScreenHandler): Promise<unknown> {
-  const kit =
-    handler.state?.uiKit ?? initUiKit({ size: { width: window.innerWidth, height: window.innerHeight } });
-  return handler.context.navigator.showDialog(buildSessionExpiredDialog(kit, handler), {
+  return handler.context.navigator.showDialog(buildSessionExpiredDialog(handlerUiKit(handler), handler), {
     barrierDismissible: false,
   });
 }

@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import type { RouteContext } from '../../app/routes/RouteContext.ts';
 import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
 import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
@@ -14,10 +15,6 @@ const dayMs = 24 * 60 * 60 * 1000;
 
 /** One flag per ID side: 0 the front, 1 the back. */
 export type PerSide = Record<0 | 1, boolean>;
-
-function startOfDay(moment: Date): Date {
-  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
-}
 
 /** The view model of "/identification", "/identificationManualInput" and "/identificationFAQ". */
 export class IdentificationViewModel extends BaseViewModel {

@@ -3,7 +3,7 @@ import { RouteName } from '../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../app/screen/BaseScreenState.ts';
 import { statusDisplayText } from '../../app/screen/ConnectivityMonitor.ts';
 import { useFuture } from '../../app/screen/futureState.ts';
-import { buildPageFrame } from '../../app/screen/PageFrame.tsx';
+import { buildPageFrame, type PageFrameOptions } from '../../app/screen/PageFrame.tsx';
 import { Step } from '../../app/screen/Step.tsx';
 import { useScreenState } from '../../app/screen/useScreenState.ts';
 import { EventPage } from '../../core/analytics/vocabulary.ts';
@@ -21,6 +21,14 @@ const landingScreenSpec: ScreenSpec<LandingHandler> = {
     state.viewData.landingFuture = future;
   },
   page: EventPage.landing,
+};
+
+/** The splash fills the whole screen, edge to edge. */
+export const landingFrameOptions: PageFrameOptions = {
+  padding: 0,
+  dismissKeyboardOnTap: false,
+  limitWidthOnTablet: false,
+  scrollable: false,
 };
 
 /**
@@ -49,6 +57,6 @@ export function LandingScreen({ handler }: { handler: LandingHandler }) {
   return buildPageFrame(
     kit,
     failed === undefined ? buildBrandSplash(kit) : <Step state={state} name="fInit" future={failed} />,
-    { padding: 0, dismissKeyboardOnTap: false, limitWidthOnTablet: false, scrollable: false },
+    landingFrameOptions,
   );
 }

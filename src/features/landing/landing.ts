@@ -1,10 +1,10 @@
-import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
+import { BaseScreenHandler, handlerUiKit } from '../../app/screen/BaseScreenHandler.ts';
 import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
 import { loadSessionState } from '../../app/screen/loadSessionState.ts';
+import { runReportingFailure } from '../../app/screen/runReportingFailure.ts';
 import type { TradeSessionHandler } from '../../core/session/startTradeSession.ts';
 import { AppColors } from '../../ui/colors.ts';
 import { MaterialGlyph } from '../../ui/iconGlyph.ts';
-import { initUiKit, type UiKit } from '../../ui/UiKit.ts';
 import { openSupportPage } from '../../ui/links/externalLinks.ts';
 import { checkRemoteConfigGates, type LandingChainHandler, type UpdateVersions } from './landingChain.ts';
 import { buildModifiedDeviceDialog, buildUpdateAvailableDialog } from './landingDialogs.tsx';
@@ -37,10 +37,6 @@ export class LandingHandler
     return loadSessionState(this);
   }
 
-  private get kit(): UiKit {
-    return this.state?.uiKit ?? initUiKit({ size: { width: window.innerWidth, height: window.innerHeight } });
-  }
-
   /** Runs the landing chain once for the current trade-session start. */
   runPostInit(): void {
     const viewModel = this.viewModel;
@@ -69,35 +65,29 @@ export class LandingHandler
 
   showUpdateAvailableDialog(versions: UpdateVersions): void {
     void this.context.navigator.showDialog(
-      buildUpdateAvailableDialog(this.kit, versions, () => void this.openStorePage()),
+      buildUpdateAvailableDialog(handlerUiKit(this), versions, () => void this.openStorePage()),
       { barrierDismissible: false },
     );
   }
 
   showModifiedDeviceDialog(): void {
     void this.context.navigator.showDialog(
-      buildModifiedDeviceDialog(this.kit, () => void this.onSupport()),
+      buildModifiedDeviceDialog(handlerUiKit(this), () => void this.onSupport()),
       { barrierDismissible: false },
     );
   }
 
   /** This app's own page in the store; the dialog stays, so a failure is only reported. */
-  async openStorePage(): Promise<void> {
-    try {
-      await this.services.platform.storeRedirect.redirect({});
-    } catch (error) {
-      this.logger.logError(`Store page not opened: ${String(error)}`);
-      await this.services.crash.reportError(error);
-    }
+  openStorePage(): Promise<void> {
+    return runReportingFailure(
+      this,
+      () => this.services.platform.storeRedirect.redirect({}),
+      'Store page not opened: ',
+    );
   }
 
   /** The support site; the dialog stays, so a link that cannot be opened is only reported. */
-  async onSupport(): Promise<void> {
-    try {
-      await openSupportPage(this);
-    } catch (error) {
-      this.logger.logError(String(error));
-      await this.services.crash.reportError(error);
-    }
+  onSupport(): Promise<void> {
+    return runReportingFailure(this, () => openSupportPage(this));
   }
 }

@@ -2,6 +2,7 @@ import type { RouteContext } from '../../app/routes/RouteContext.ts';
 import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
 import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
 import { loadSessionState } from '../../app/screen/loadSessionState.ts';
+import { runReportingFailure } from '../../app/screen/runReportingFailure.ts';
 import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
 import { launchExternalUrl } from '../../ui/links/externalLinks.ts';
 
@@ -22,15 +23,9 @@ export function initUnsupportedScreen(handler: UnsupportedPlatformHandler): Prom
 
 export class UnsupportedPlatformHandler extends BaseScreenHandler<UnsupportedPlatformViewModel> {
   /** The app's store listing; a link that cannot be opened is reported and the screen stays. */
-  async visitPlayStore(): Promise<void> {
-    try {
-      await launchExternalUrl(
-        this,
-        this.remoteConfig.remoteConfigString(RemoteConfigKey.playStoreDynamicLink),
-      );
-    } catch (error) {
-      this.logger.logError(String(error));
-      await this.services.crash.reportError(error);
-    }
+  visitPlayStore(): Promise<void> {
+    return runReportingFailure(this, () =>
+      launchExternalUrl(this, this.remoteConfig.remoteConfigString(RemoteConfigKey.playStoreDynamicLink)),
+    );
   }
 }
