@@ -26,6 +26,6 @@ describe('offer rules of a catalogue row', () => {
     expect(parseExpiryDate('2026-06-30 23:59:59.5')).toBe(Date.UTC(2026, 5, 30, 23, 59, 59, 500));
     expect(parseExpiryDate('2026-06-30T10:00:00-0230')).toBe(Date.UTC(2026, 5, 30, 12, 30));
     expect(parseExpiryDate('2026-13-01')).toBeUndefined();
-    expect(isOfferExpired({ expiryDate: '2026-02-30x', gwoPrice: 5 }, now)).toBe(true);
+    expect(isOfferExpired({ expiryDate: '2026-02-30x' }, now)).toBe(true);
   });
 });

@@ -37,7 +37,7 @@ export function parseExpiryDate(text: string): number | undefined {
  * Whether the offer's expiry date has passed. An expiry date that is no date counts as passed: one
  * malformed catalogue row must neither stay on offer nor stop the whole catalogue from being saved.
  */
-export function isOfferExpired(offer: Offer, now: Date = new Date()): boolean {
+export function isOfferExpired(offer: Pick<Offer, 'expiryDate'>, now: Date = new Date()): boolean {
   const expiry = parseExpiryDate(offer.expiryDate);
   return expiry === undefined || now.getTime() > expiry;
 }

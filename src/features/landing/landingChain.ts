@@ -3,9 +3,9 @@ import { RouteName, routeNames } from '../../app/routes/RouteName.ts';
 import type { AnalyticsService } from '../../core/analytics/AnalyticsService.ts';
 import type { AppConfig } from '../../core/config/AppConfig.ts';
 import { RuntimeConfigKey } from '../../core/config/runtimeConfigKeys.ts';
-import { parseExpiryDate } from '../../core/eligibility/offerAvailability.ts';
+import { isOfferExpired } from '../../core/eligibility/offerAvailability.ts';
 import type { AppLogger } from '../../core/log/logger.ts';
-import { tradeOfferModelText, type TradeOfferModel } from '../../core/records/TradeOfferModel.ts';
+import { tradeOfferModelText } from '../../core/records/TradeOfferModel.ts';
 import { loadTradeOffer } from '../../core/session/sessionLoaders.ts';
 import type { RemoteConfigService } from '../../core/remoteConfig/RemoteConfigService.ts';
 import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
@@ -82,12 +82,6 @@ export async function checkRootedDevice(handler: LandingChainHandler): Promise<b
   }
   await whitelistService.refreshEligibilityDatabase();
   return true;
-}
-
-/** An expiry date that is no date counts as passed, as it does for the catalogue's offers. */
-export function isTradeOfferExpired(offer: TradeOfferModel, now: Date = new Date()): boolean {
-  const expiry = parseExpiryDate(offer.expiryDate);
-  return expiry === undefined || now.getTime() > expiry;
 }
 
 /** Empties the captured photos and the trade state (the EULA flag and `keepKeys` stay), then goes. */
@@ -169,7 +163,7 @@ export async function checkRemoteConfigGates(handler: LandingChainHandler): Prom
 
   const offer = await loadTradeOffer(handler.storage);
   handler.logger.logDebug(`Trade Offer: ${offer === undefined ? 'null' : tradeOfferModelText(offer)}`);
-  if (offer !== undefined && isTradeOfferExpired(offer)) {
+  if (offer !== undefined && isOfferExpired(offer)) {
     await handler.goToRouteClearingStack(RouteName.tradeExpired);
     return;
   }

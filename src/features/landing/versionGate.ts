@@ -1,9 +1,7 @@
 import type { AppLogger } from '../../core/log/logger.ts';
+import { isObject } from '../../platform/isObject.ts';
 
 export type VersionMap = Record<string, unknown>;
-
-const isObject = (value: unknown): value is VersionMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The remote "current_version" as a map. Empty when unset; a text that is not a JSON object is
