@@ -1,3 +1,4 @@
+import { bytesToBase64 } from '../../platform/bytes.ts';
 import { EventPage, EventPageAction } from '../../core/analytics/vocabulary.ts';
 import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
 import type { RemoteConfigService } from '../../core/remoteConfig/RemoteConfigService.ts';
@@ -12,9 +13,7 @@ import { tradeMethodAPIModel, type TradeMethodAPIModel } from './TradeMethodAPIM
 
 /** The "cauth" query value: the standard Base64 of the UTF-8 bytes of the trade id's first 5 characters. */
 export function securityTokenCauth(tradeId: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(tradeId.slice(0, 5))) binary += String.fromCharCode(byte);
-  return btoa(binary);
+  return bytesToBase64(new TextEncoder().encode(tradeId.slice(0, 5)));
 }
 
 /** The gateway session for the card capture. Its reply is a secret: only its status is logged. */

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../core/config/AppConfig.ts';
 import { RuntimeConfigKey } from '../../core/config/runtimeConfigKeys.ts';
+import { bytesToBase64, bytesToHex } from '../../platform/bytes.ts';
 
 export type SignedHeaders = {
   'x-ct-timestamp': string;
@@ -9,14 +10,7 @@ export type SignedHeaders = {
 const utf8 = new TextEncoder();
 
 async function sha512Base64(text: string): Promise<string> {
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-512', utf8.encode(text)));
-  let binary = '';
-  for (const byte of digest) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function hex(bytes: ArrayBuffer): string {
-  return Array.from(new Uint8Array(bytes), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return bytesToBase64(new Uint8Array(await crypto.subtle.digest('SHA-512', utf8.encode(text))));
 }
 
 /**
@@ -39,5 +33,5 @@ export async function signedRequestHeaders(config: AppConfig, timestamp: number)
     ['sign'],
   );
   const signature = await crypto.subtle.sign('HMAC', key, utf8.encode(client + time + application));
-  return { 'x-ct-timestamp': time, 'x-ct-authorization': hex(signature) };
+  return { 'x-ct-timestamp': time, 'x-ct-authorization': bytesToHex(signature) };
 }

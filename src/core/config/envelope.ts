@@ -1,3 +1,5 @@
+import { bytesToBase64 } from '../../platform/bytes.ts';
+
 /**
  * The packing of the environment configuration asset: a JSON object hidden in a JWT-like text whose
  * first two parts are reversed and stripped of their "eyJ" opening. The enciphered form carries its own
@@ -21,9 +23,7 @@ export function base64UrlToBytes(text: string): Uint8Array {
 }
 
 export function bytesToBase64Url(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '');
+  return bytesToBase64(bytes).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '');
 }
 
 /** The map packed in the text; fails with "Invalid token" or "Invalid payload". */

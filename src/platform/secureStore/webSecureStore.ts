@@ -1,3 +1,4 @@
+import { bytesToHex } from '../bytes.ts';
 import { indexedDbRequest as request, openIndexedDb } from '../indexedDb.ts';
 import type { SecureKeyValueStore, UnreadableEntryListener } from './secureStore.ts';
 
@@ -20,10 +21,6 @@ interface SealedEntry {
 interface StoreKeys {
   seal: CryptoKey;
   name: CryptoKey;
-}
-
-function hex(buffer: ArrayBuffer): string {
-  return Array.from(new Uint8Array(buffer), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 export class WebSecureStore implements SecureKeyValueStore {
@@ -65,7 +62,7 @@ export class WebSecureStore implements SecureKeyValueStore {
 
   private async entryName(key: string): Promise<string> {
     const { name } = await this.storeKeys();
-    return hex(await crypto.subtle.sign('HMAC', name, new TextEncoder().encode(key)));
+    return bytesToHex(await crypto.subtle.sign('HMAC', name, new TextEncoder().encode(key)));
   }
 
   private async entries(mode: IDBTransactionMode): Promise<IDBObjectStore> {
