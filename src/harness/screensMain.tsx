@@ -18,7 +18,7 @@ import {
 import { landingFrameOptions } from '../features/landing/LandingScreen.tsx';
 import { buildRouteTable } from '../features/routeTable.tsx';
 import { buildBrandSplash } from '../ui/images/brandSplash.tsx';
-import { useScreenSize } from '../ui/screenMetrics.ts';
+import { currentScreenSize, useScreenSize } from '../ui/screenMetrics.ts';
 import { initUiKit } from '../ui/UiKit.ts';
 import '../app/app.css';
 
@@ -35,7 +35,7 @@ function OpenRoute({ context, route }: { context: RouteContext; route: string })
 function DialogOverSplash({ context, dialog }: { context: RouteContext; dialog: string }) {
   const kit = initUiKit({ size: useScreenSize() });
   useEffect(() => {
-    const dialogKit = initUiKit({ size: { width: innerWidth, height: innerHeight } });
+    const dialogKit = initUiKit({ size: currentScreenSize() });
     const content =
       dialog === 'update'
         ? buildUpdateAvailableDialog(dialogKit, { current: '1.0.0', latest: '1.1.0' }, () => {})

@@ -13,11 +13,14 @@ import { MaterialGlyph, type IconGlyph } from './iconGlyph.ts';
  * What every builder of the kit reads: the screen's size and orientation and the theme's button
  * colour. A screen makes a new kit on every build (`initUiKit`), so sizes follow the screen.
  */
+/** The icon of the connectivity notice and of notices that name none. */
+export const defaultIcon: IconGlyph = { codePoint: MaterialGlyph.wifiOff, size: 60, color: AppColors.black };
+
 export class UiKit {
   readonly mediaSize: ScreenSize;
   readonly orientation: ScreenOrientation;
   readonly buttonBackground: string;
-  readonly defaultIcon: IconGlyph = { codePoint: MaterialGlyph.wifiOff, size: 60, color: AppColors.black };
+  readonly defaultIcon: IconGlyph = defaultIcon;
 
   constructor(mediaSize: ScreenSize, theme: AppTheme = appTheme) {
     this.mediaSize = mediaSize;

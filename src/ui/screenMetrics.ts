@@ -19,7 +19,8 @@ export function isTabletSize(size: ScreenSize): boolean {
 
 let cachedSize: ScreenSize | undefined;
 
-function currentSize(): ScreenSize {
+/** The window's size now (the same object while it stays). */
+export function currentScreenSize(): ScreenSize {
   const width = window.innerWidth;
   const height = window.innerHeight;
   // The snapshot must keep its identity while the size stays, or React renders without end.
@@ -34,5 +35,5 @@ function subscribe(changed: () => void): () => void {
 
 /** The screen's logical size (CSS pixels), following every resize and rotation. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, currentSize);
+  return useSyncExternalStore(subscribe, currentScreenSize);
 }

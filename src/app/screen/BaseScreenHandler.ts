@@ -3,6 +3,7 @@ import type { WhitelistService } from '../../api/whitelist/WhitelistService.ts';
 import type { AppLogger } from '../../core/log/logger.ts';
 import type { RemoteConfigService } from '../../core/remoteConfig/RemoteConfigService.ts';
 import type { SecureStorageService } from '../../core/secure/SecureStorageService.ts';
+import { currentScreenSize } from '../../ui/screenMetrics.ts';
 import { initUiKit, type UiKit } from '../../ui/UiKit.ts';
 import type { AppLocalizations } from '../localization/AppLocalizations.ts';
 import type { RouteContext } from '../routes/RouteContext.ts';
@@ -65,7 +66,5 @@ export function initBaseScreenHandler(handler: BaseScreenHandler, context: Route
 
 /** The kit of the screen showing the handler; before its first build, one for the window's size. */
 export function handlerUiKit(handler: BaseScreenHandler): UiKit {
-  return (
-    handler.state?.uiKit ?? initUiKit({ size: { width: window.innerWidth, height: window.innerHeight } })
-  );
+  return handler.state?.uiKit ?? initUiKit({ size: currentScreenSize() });
 }

@@ -8,10 +8,8 @@ import { restoreSystemBarStyle } from '../../core/startup/systemBarStyle.ts';
 import { AppLifecycleState } from '../../platform/appLifecycle/appLifecycle.ts';
 import type { ConnectivityResult } from '../../platform/connectivity/connectivity.ts';
 import type { FocusNode } from '../../ui/fields/controllers.ts';
-import { AppColors } from '../../ui/colors.ts';
-import { MaterialGlyph } from '../../ui/iconGlyph.ts';
 import type { ScreenOrientation, ScreenSize } from '../../ui/screenMetrics.ts';
-import { initUiKit, type UiKit } from '../../ui/UiKit.ts';
+import { defaultIcon, initUiKit, type UiKit } from '../../ui/UiKit.ts';
 import type { AppLocalizations } from '../localization/AppLocalizations.ts';
 import type { NavEntry } from '../navigation/Navigator.ts';
 import type { RouteContext } from '../routes/RouteContext.ts';
@@ -211,9 +209,7 @@ export class BaseScreenState<H extends BaseScreenHandler = BaseScreenHandler> im
       this.connectionStatusText = statusDisplayText(ConnectionStatus.connected);
     } else {
       if (this.connectionStatusText === statusDisplayText(ConnectionStatus.notConnected)) return;
-      this.services.overlay.showToastMessage(offlineMessage, {
-        icon: { codePoint: MaterialGlyph.wifiOff, size: 60, color: AppColors.black },
-      });
+      this.services.overlay.showToastMessage(offlineMessage, { icon: defaultIcon });
       this.connectionStatusText = statusDisplayText(ConnectionStatus.notConnected);
       this.connectionLost = true;
     }
