@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server.ts';
 import { silentLog, type PlatformLog } from '../platformLog.ts';
 import type { AnalyticsEvent } from './analytics.ts';
@@ -86,6 +86,37 @@ describe('LocalAnalyticsClient against the sandbox collector', () => {
       'QVO_event_5',
     ]);
     expect(warnings).toContain('Analytics dropped 2 events while the collector was away');
+  });
+
+  it('keeps every unsent event when the store overflows while a batch is being posted', async () => {
+    const analytics = client({ ...quiet, batchSize: 2, maxQueued: 3 });
+    await analytics.init('project-token');
+    const realFetch = globalThis.fetch;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const posting = vi.spyOn(globalThis, 'fetch').mockImplementationOnce(async (...request) => {
+      await held;
+      return realFetch(...request);
+    });
+    try {
+      analytics.track('QVO_event_1', {});
+      analytics.track('QVO_event_2', {});
+      const delivered = analytics.flush();
+      analytics.track('QVO_event_3', {});
+      analytics.track('QVO_event_4', {});
+      release();
+      await delivered;
+    } finally {
+      posting.mockRestore();
+    }
+    expect((await received()).events.map((event) => event.event)).toEqual([
+      'QVO_event_1',
+      'QVO_event_2',
+      'QVO_event_3',
+      'QVO_event_4',
+    ]);
+    expect(analytics.queuedCount).toBe(0);
+    expect(warnings).toEqual([]);
   });
 
   it('drops a batch the collector refuses instead of posting it for ever', async () => {
