@@ -48,7 +48,7 @@ test('opens the envelope, reads the prefixed remote values and sends analytics w
     buildNumber: '1',
     clientId: 'velmora',
     appName: 'Orvelle',
-    isWeb: false,
+    isWeb: true,
     storage: expect.any(Number),
     tradeId: '',
   });
