@@ -116,17 +116,22 @@ describe('reply road of a record endpoint', () => {
     ],
     ['a mistyped key', JSON.stringify({ ...payload, BucketName: 7 }), '"BucketName" must be a text'],
     ['a body that is no JSON object', '<html>oops</html>', 'must be an object'],
-  ])('turns a 200 reply with %s into 422 with one crash report', async (_case, body, detail) => {
-    const host = await backEnd({ status: 200, body });
-    const { api, platform } = await clientFor(host);
-    const reply = await callEndpoint(api, presigned('T-1'));
-    expect(reply).toMatchObject({ statusCode: 422, ...empty });
-    expect(reply.message).toMatch(/^Service Call returned an error: PreSignedUrlAPIModel: /);
-    expect(reply.message).toContain(detail);
-    expect(platform.crashReporting.recorded).toHaveLength(1);
-    const results = platform.analytics.tracked.filter((event) => event.name.endsWith('_apiResult'));
-    expect(results.map((event) => Object.keys(event.properties).includes('error'))).toEqual([false, true]);
-  });
+  ])(
+    'turns a 200 reply with %s into 422 with one crash report and one apiResult',
+    async (_case, body, detail) => {
+      const host = await backEnd({ status: 200, body });
+      const { api, platform } = await clientFor(host);
+      const reply = await callEndpoint(api, presigned('T-1'));
+      expect(reply).toMatchObject({ statusCode: 422, ...empty });
+      expect(reply.message).toMatch(/^Service Call returned an error: PreSignedUrlAPIModel: /);
+      expect(reply.message).toContain(detail);
+      expect(platform.crashReporting.recorded).toHaveLength(1);
+      const results = platform.analytics.tracked.filter((event) => event.name.endsWith('_apiResult'));
+      expect(results.map((event) => event.properties)).toEqual([
+        expect.objectContaining({ api: '/api/mobile/v3/presigned', statusCode: 200 }),
+      ]);
+    },
+  );
 
   it('gives another status with its message, an empty payload and the body in the apiResult event', async () => {
     const host = await backEnd({ status: 500, body: '{"error":"boom"}' });
