@@ -49,7 +49,8 @@ export function startApp(
     runApp: () => {
       const root = createRoot(container, {
         onUncaughtError: frameworkError('uncaught'),
-        onCaughtError: frameworkError('caught'),
+        // The only boundaries are the navigator's, and each reports what it catches itself.
+        onCaughtError: () => {},
         onRecoverableError: frameworkError('recoverable'),
       });
       root.render(
