@@ -40,10 +40,15 @@ async function backEnd(answer: Answer, seen: Array<{ url: string; headers: Incom
   return `127.0.0.1:${(server.address() as AddressInfo).port}`;
 }
 
-async function clientFor(host: string) {
+/**
+ * A client of the stand-in. Only a back end that never answers meets the short time-out; every
+ * answer that comes, however busy the machine, comes well within the normal one.
+ */
+async function clientFor(host: string, { hangs = false } = {}) {
   const { platform, services } = await loadedServices({ localConfig: { u: host } });
   await services.analytics.initialiseClient(platform.analytics, 'test-token');
-  const api = new ApiClient({ ...services, http: new FetchHttpClient(), timeoutMs: 200 });
+  const timeoutMs = hangs ? 200 : 30_000;
+  const api = new ApiClient({ ...services, http: new FetchHttpClient(), timeoutMs });
   return { api, platform, config: services.config };
 }
 
@@ -149,7 +154,7 @@ describe('reply road of a record endpoint', () => {
   ])('gives 422 on %s, once, with one crash report', async (_case, kind, message) => {
     const host = await backEnd({ status: 200, hang: kind === 'hang' });
     if (kind === 'refused') server?.close();
-    const { api, platform } = await clientFor(host);
+    const { api, platform } = await clientFor(host, { hangs: kind === 'hang' });
     const reply = await callEndpoint(api, presigned('T-1'));
     expect(reply.statusCode).toBe(422);
     expect(reply.message.startsWith(message)).toBe(true);
