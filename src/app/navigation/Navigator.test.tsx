@@ -148,7 +148,7 @@ describe('a page that throws while it renders', () => {
     expect(page().getByRole('alert')).toHaveTextContent('Unexpected Error Occurred:Error: drawn wrong');
     expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(['/', '/imei']);
     expect(document.querySelector('section[data-route="/"]')).toHaveTextContent('Content of /');
-    await vi.waitFor(() => expect(app.services.overlay.isShown).toBe(false));
+    expect(app.services.overlay.isShown).toBe(false);
     expect(app.platform.crashReporting.recorded.map((report) => report.message)).toEqual(['drawn wrong']);
     const crashlytic = app.platform.analytics.tracked.filter((event) => event.name === 'QVO_crashlytic');
     expect(crashlytic.map((event) => event.properties)).toEqual([
