@@ -3,6 +3,7 @@ import { buildAppButton } from '../../ui/buttons.tsx';
 import { useScreenSize } from '../../ui/screenMetrics.ts';
 import { initUiKit } from '../../ui/UiKit.ts';
 import { buildErrorView, errorText } from '../screen/ErrorView.tsx';
+import { buildPageFrame } from '../screen/PageFrame.tsx';
 import { reportStepFailure } from '../screen/reportStepFailure.ts';
 import type { Services } from '../services.ts';
 import type { NavEntry, Navigator } from './Navigator.ts';
@@ -25,7 +26,9 @@ function FailedEntry({ entry, navigator, services, error }: Omit<Props, 'childre
   // A step that was loading when the page broke would leave the overlay over the Retry button.
   useEffect(() => void services?.overlay.dismissLoadingIfShown(), [services]);
   const retry = buildAppButton(kit, () => navigator.replaceWithFreshCopy(entry), { label: 'Retry' });
-  return buildErrorView(kit, retry, error);
+  const view = buildErrorView(kit, retry, error);
+  // A page's own frame went down with it; the error view gets the frame every page has.
+  return entry.kind === 'page' ? buildPageFrame(kit, view) : view;
 }
 
 /**
