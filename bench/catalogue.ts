@@ -1,11 +1,17 @@
 /**
- * Parse and save N catalogue rows through the app's save, and look devices up, each beside the
- * same work done directly on sqlite-wasm (one prepared statement, one transaction). Prints rows per
- * second and the ratio app / direct. Asserts nothing.
+ * First the table's write on 10,000 rows both ways: a bound insert per row, and one insert that
+ * unpacks the list from one JSON text (the app's). Then parse and save N catalogue rows through the
+ * app's save, and look devices up, each beside the same work done directly on sqlite-wasm (one
+ * prepared statement, one transaction). Prints times, rows per second and ratios. Asserts nothing.
  */
 import { createServices } from '../src/app/services.ts';
 import { createDeviceEligibilityTable } from '../src/core/database/AppDatabase.ts';
-import { selectEligibleDevice } from '../src/core/database/DeviceEligibilityDao.ts';
+import {
+  deleteAllDevices,
+  insertDeviceStatement,
+  insertDevicesFromJsonStatement,
+  selectEligibleDevice,
+} from '../src/core/database/DeviceEligibilityDao.ts';
 import {
   deviceEligibilityColumns,
   deviceEligibilityModelFromJson,
@@ -104,10 +110,49 @@ async function directRoad(rows: readonly DeviceEligibilityModel[]) {
   return { save, lookup: lookup / probes.length };
 }
 
+/**
+ * The two ways of writing the list through the app's database layer, from the same rows: a bound
+ * insert per row, and one insert that unpacks the whole list from one JSON text.
+ */
+async function insertRoads(rows: readonly DeviceEligibilityModel[], run: number) {
+  const platform = createFakePlatform();
+  const services = createServices(platform, { environment: 'local' });
+  await services.config.loadEnvironmentConfig();
+  services.config.writeConfigValue('build-number', `bench-insert-${rows.length}-${run}`);
+  const db = await services.database.database();
+  const perRow = await timed(() => db.batch([{ sql: deleteAllDevices }, ...rows.map(insertDeviceStatement)]));
+  const oneJson = await timed(() =>
+    db.batch([{ sql: deleteAllDevices }, insertDevicesFromJsonStatement(rows)]),
+  );
+  await services.database.close();
+  return { perRow, oneJson };
+}
+
+async function insertBench(): Promise<void> {
+  const size = 10_000;
+  const rows = catalogueJson(size).map(deviceEligibilityModelFromJson);
+  const results: Awaited<ReturnType<typeof insertRoads>>[] = [];
+  for (let run = 0; run < 5; run += 1) results.push(await insertRoads(rows, run));
+  const perRow = median(results.map((result) => result.perRow));
+  const oneJson = median(results.map((result) => result.oneJson));
+  console.log('catalogue save: the whole table replaced, N rows, median of 5 runs');
+  console.log('        N  per-row inserts ms  one json_each insert ms  ratio');
+  console.log(
+    `${String(size).padStart(9)}  ${format(perRow).padStart(18)}  ${format(oneJson).padStart(23)}  ${format(
+      perRow / oneJson,
+      2,
+    )
+      .trim()
+      .padStart(5)}`,
+  );
+}
+
 const format = (value: number, digits = 1) => value.toFixed(digits).padStart(9);
 const perSecond = (rows: number, ms: number) => String(Math.round((rows / ms) * 1000)).padStart(11);
 
 export default async function catalogueBench(): Promise<void> {
+  await insertBench();
+  console.log('');
   console.log('catalogue: parse and save N rows, and look one device up (median of 3 runs)');
   console.log(
     '        N  parse ms   save ms  save rows/s  direct ms direct rows/s  ratio  lookup ms direct ms  ratio',

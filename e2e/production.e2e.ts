@@ -41,17 +41,23 @@ test('opens the envelope, reads the prefixed remote values and sends analytics w
   );
 
   const events = await sandbox.events();
-  const [pageView] = named(events, 'QVO_landing_pageView');
-  expect(pageView?.properties).toMatchObject({
-    environment: 'PROD',
-    appVersion: '1.0.0',
-    buildNumber: '1',
-    clientId: 'velmora',
-    appName: 'Orvelle',
-    isWeb: false,
-    storage: expect.any(Number),
-    tradeId: '',
-  });
+  // The screen's own page view comes before the analytics start and waits for it; the session
+  // start's follows, with the device's data.
+  const pageViews = named(events, 'QVO_landing_pageView');
+  expect(pageViews).toHaveLength(2);
+  for (const pageView of pageViews) {
+    expect(pageView.properties).toMatchObject({
+      environment: 'PROD',
+      appVersion: '1.0.0',
+      buildNumber: '1',
+      clientId: 'velmora',
+      appName: 'Orvelle',
+      isWeb: true,
+      tradeId: '',
+    });
+  }
+  const pageView = pageViews.at(-1);
+  expect(pageView?.properties.storage).toEqual(expect.any(Number));
   expect(pageView?.properties.distinctId).toMatch(uuidV4);
   const [apiCall] = named(events, 'QVO_landing_whitelist_apiCall');
   const [apiResult] = named(events, 'QVO_landing_whitelist_apiResult');

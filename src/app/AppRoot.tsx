@@ -51,7 +51,7 @@ export function AppRoot({ services, routeTable }: { services: Services; routeTab
 
   return (
     <div className="app-root" style={themeCssProperties()}>
-      <NavigatorHost navigator={navigator} />
+      <NavigatorHost navigator={navigator} services={services} />
       <OverlayHost overlay={services.overlay} />
     </div>
   );

@@ -13,7 +13,12 @@ function showFatalError(container: HTMLElement, message: string): void {
   title.textContent = 'The app could not start';
   const detail = document.createElement('p');
   detail.textContent = message;
-  page.append(title, detail);
+  // Start-up failed before the app's own screens exist: the way out is to start the page again.
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = 'Retry';
+  retry.addEventListener('click', () => location.reload());
+  page.append(title, detail, retry);
   container.replaceChildren(page);
 }
 
@@ -44,7 +49,8 @@ export function startApp(
     runApp: () => {
       const root = createRoot(container, {
         onUncaughtError: frameworkError('uncaught'),
-        onCaughtError: frameworkError('caught'),
+        // The only boundaries are the navigator's, and each reports what it catches itself.
+        onCaughtError: () => {},
         onRecoverableError: frameworkError('recoverable'),
       });
       root.render(

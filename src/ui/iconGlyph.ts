@@ -8,6 +8,7 @@ export interface IconGlyph {
 export const MaterialGlyph = {
   error: 57911,
   wifiOff: 59115,
+  /** The update dialog's title glyph: the font's "info" mark. */
   systemUpdate: 58172,
   maintenance: 60291,
 } as const;

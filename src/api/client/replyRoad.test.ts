@@ -40,10 +40,15 @@ async function backEnd(answer: Answer, seen: Array<{ url: string; headers: Incom
   return `127.0.0.1:${(server.address() as AddressInfo).port}`;
 }
 
-async function clientFor(host: string) {
+/**
+ * A client of the stand-in. Only a back end that never answers meets the short time-out; every
+ * answer that comes, however busy the machine, comes well within the normal one.
+ */
+async function clientFor(host: string, { hangs = false } = {}) {
   const { platform, services } = await loadedServices({ localConfig: { u: host } });
   await services.analytics.initialiseClient(platform.analytics, 'test-token');
-  const api = new ApiClient({ ...services, http: new FetchHttpClient(), timeoutMs: 200 });
+  const timeoutMs = hangs ? 200 : 30_000;
+  const api = new ApiClient({ ...services, http: new FetchHttpClient(), timeoutMs });
   return { api, platform, config: services.config };
 }
 
@@ -116,17 +121,22 @@ describe('reply road of a record endpoint', () => {
     ],
     ['a mistyped key', JSON.stringify({ ...payload, BucketName: 7 }), '"BucketName" must be a text'],
     ['a body that is no JSON object', '<html>oops</html>', 'must be an object'],
-  ])('turns a 200 reply with %s into 422 with one crash report', async (_case, body, detail) => {
-    const host = await backEnd({ status: 200, body });
-    const { api, platform } = await clientFor(host);
-    const reply = await callEndpoint(api, presigned('T-1'));
-    expect(reply).toMatchObject({ statusCode: 422, ...empty });
-    expect(reply.message).toMatch(/^Service Call returned an error: PreSignedUrlAPIModel: /);
-    expect(reply.message).toContain(detail);
-    expect(platform.crashReporting.recorded).toHaveLength(1);
-    const results = platform.analytics.tracked.filter((event) => event.name.endsWith('_apiResult'));
-    expect(results.map((event) => Object.keys(event.properties).includes('error'))).toEqual([false, true]);
-  });
+  ])(
+    'turns a 200 reply with %s into 422 with one crash report and one apiResult',
+    async (_case, body, detail) => {
+      const host = await backEnd({ status: 200, body });
+      const { api, platform } = await clientFor(host);
+      const reply = await callEndpoint(api, presigned('T-1'));
+      expect(reply).toMatchObject({ statusCode: 422, ...empty });
+      expect(reply.message).toMatch(/^Service Call returned an error: PreSignedUrlAPIModel: /);
+      expect(reply.message).toContain(detail);
+      expect(platform.crashReporting.recorded).toHaveLength(1);
+      const results = platform.analytics.tracked.filter((event) => event.name.endsWith('_apiResult'));
+      expect(results.map((event) => event.properties)).toEqual([
+        expect.objectContaining({ api: '/api/mobile/v3/presigned', statusCode: 200 }),
+      ]);
+    },
+  );
 
   it('gives another status with its message, an empty payload and the body in the apiResult event', async () => {
     const host = await backEnd({ status: 500, body: '{"error":"boom"}' });
@@ -144,7 +154,7 @@ describe('reply road of a record endpoint', () => {
   ])('gives 422 on %s, once, with one crash report', async (_case, kind, message) => {
     const host = await backEnd({ status: 200, hang: kind === 'hang' });
     if (kind === 'refused') server?.close();
-    const { api, platform } = await clientFor(host);
+    const { api, platform } = await clientFor(host, { hangs: kind === 'hang' });
     const reply = await callEndpoint(api, presigned('T-1'));
     expect(reply.statusCode).toBe(422);
     expect(reply.message.startsWith(message)).toBe(true);

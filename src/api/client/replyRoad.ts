@@ -52,8 +52,11 @@ function replyProperties(api: string, response: HttpResponse): EventProperties {
 export async function followReplyRoad<T>(client: ApiClient, road: ReplyRoad<T>): Promise<T> {
   const { api, page, action } = road;
   client.analytics.trackEvent(page, action, EventPageComponent.apiCall, { api });
+  // A reply whose body cannot be read has had its apiResult already: one event per reply.
+  let resultSent = false;
   try {
     const response = await road.send();
+    resultSent = true;
     client.analytics.trackEvent(
       page,
       action,
@@ -66,7 +69,9 @@ export async function followReplyRoad<T>(client: ApiClient, road: ReplyRoad<T>):
   } catch (error) {
     const text = errorText(error);
     client.logger.logError(`${api}: ${text}`);
-    client.analytics.trackEvent(page, action, EventPageComponent.apiResult, { api, error: text });
+    if (!resultSent) {
+      client.analytics.trackEvent(page, action, EventPageComponent.apiResult, { api, error: text });
+    }
     void client.crash.reportError(error, { stack: '' });
     return road.onError(text);
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { loadedServices } from '../../test/loadedServices.ts';
 import { recordingLogger } from '../../test/recordingLogger.ts';
 import { AppDatabase, createDeviceEligibilityTable } from '../../core/database/AppDatabase.ts';
+import { insertDeviceStatement } from '../../core/database/DeviceEligibilityDao.ts';
 import type { DeviceEligibilityModel } from '../../core/records/DeviceEligibilityModel.ts';
 import { WhitelistService } from './WhitelistService.ts';
 
@@ -118,6 +119,11 @@ describe('device-eligibility table', () => {
       device({ make: 'velmora', model: 'vx100', gwoPrice: 320 }),
     ]);
     expect((await service.findEligibleDevice('Velmora', 'VX100', 128))?.gwoPrice).toBe(300);
+    expect(lines.filter((line) => line.startsWith('[W]'))).toEqual([
+      expect.stringMatching(
+        /Catalogue rows differ only in letter case: "Velmora VX100 128" and "VELMORA VX100 128" and "velmora vx100 128"; the first is taken$/,
+      ),
+    ]);
     expect(
       lines.some((line) => line.endsWith('deviceMake: Velmora | deviceModel: VX100 | storage: 128')),
     ).toBe(true);
@@ -126,6 +132,37 @@ describe('device-eligibility table', () => {
     ).toBe(true);
     expect(await service.findEligibleDevice('Other', 'VX100', 128)).toBeUndefined();
     expect(lines.at(-1)).toMatch(/DeviceEligibilityModel: null$/);
+  });
+
+  it('stores the same rows in the same order as a bound insert per row', async () => {
+    const { service, database, platform } = await catalogue();
+    const rows = [
+      device({ model: 'Z last by name' }),
+      device({ model: 'VX100', storage: null, caseSize: '41' }),
+      device({ make: 'O\'Brien "quoted"', model: 'Ünïcode 📱', storage: '0064' }),
+      device({ model: 'dup', gwoPrice: 1 }),
+      device({ model: 'A first by name', gwoPrice: 2 ** 40, nonGwoPrice: -5, storage: '1e3' }),
+      device({ model: 'dup', gwoPrice: 2, family: 'replaced' }),
+      device({ model: 'back\\slash\nnew line', assetCatalogName: '' }),
+    ];
+    const table = 'SELECT rowid, *, typeof(storage), typeof(gwoPrice) FROM DeviceEligibilityModel';
+    const perRow = await platform.database.open('per-row.db', {
+      version: 1,
+      create: [createDeviceEligibilityTable],
+      configure: [],
+    });
+    await perRow.batch(rows.map(insertDeviceStatement));
+    await service.saveEligibilityList(rows);
+    const stored = await (await database.database()).query(table);
+    expect(stored).toEqual(await perRow.query(table));
+    expect(stored.map((row) => row.model)).toEqual([
+      'Z last by name',
+      'VX100',
+      'Ünïcode 📱',
+      'A first by name',
+      'dup',
+      'back\\slash\nnew line',
+    ]);
   });
 
   it('keeps the previous rows when an insert of a save fails', async () => {

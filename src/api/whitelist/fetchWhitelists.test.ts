@@ -110,7 +110,7 @@ describe('catalogue reply', () => {
       'Family',
     ],
   ])(
-    'with %s ends on the error road: no rows, the token kept, one crash report',
+    'with %s ends on the error road: no rows, the token kept, one crash report, one apiResult',
     async (_case, body, detail) => {
       const { platform, services } = await withFakeHttp();
       services.config.writeConfigValue('auth-token', 'old');
@@ -119,6 +119,9 @@ describe('catalogue reply', () => {
       expect(services.config.readConfigValue('auth-token')).toBe('old');
       expect(platform.crashReporting.recorded).toHaveLength(1);
       expect(String(platform.crashReporting.recorded[0]?.message)).toContain(detail);
+      expect(platform.analytics.names.filter((name) => name === 'QVO_landing_whitelist_apiResult')).toEqual([
+        'QVO_landing_whitelist_apiResult',
+      ]);
     },
   );
 

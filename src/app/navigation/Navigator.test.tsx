@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RuntimeConfigKey } from '../../core/config/runtimeConfigKeys.ts';
 import { startedServices, type TestServices } from '../../test/testServices.ts';
 import { renderApp, testRoutes } from '../../test/testScreens.tsx';
@@ -120,5 +120,48 @@ describe('the navigator', () => {
     expect(screen.queryAllByRole('alertdialog')).toHaveLength(0);
     expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(['/']);
     expect(app.services.config.readConfigValue(RuntimeConfigKey.authToken)).toBeUndefined();
+  });
+});
+
+describe('a page that throws while it renders', () => {
+  it('shows its error view, reports it as a failed step, keeps the stack, and Retry gives a fresh copy', async () => {
+    const drawing = { broken: true };
+    // React also prints what a boundary caught; the test reads the app's own reports instead.
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    onTestFinished(() => printed.mockRestore());
+    function Fragile() {
+      if (drawing.broken) throw new Error('drawn wrong');
+      return <p>Drawn at last</p>;
+    }
+    const routes = testRoutes({ '/': {} });
+    routes.table.set('/imei', () => <Fragile />);
+    renderApp(app.services, routes.table);
+    const navigator = routes.last().context.navigator;
+    act(() => app.services.overlay.showLoading());
+    act(() => void navigator.pushNamed('/imei'));
+
+    const page = () => {
+      const section = document.querySelector<HTMLElement>('section[data-route="/imei"]');
+      if (section === null) throw new Error('/imei is not on the stack');
+      return within(section);
+    };
+    expect(page().getByRole('alert')).toHaveTextContent('Unexpected Error Occurred:Error: drawn wrong');
+    expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(['/', '/imei']);
+    expect(document.querySelector('section[data-route="/"]')).toHaveTextContent('Content of /');
+    expect(app.services.overlay.isShown).toBe(false);
+    expect(app.platform.crashReporting.recorded.map((report) => report.message)).toEqual(['drawn wrong']);
+    const crashlytic = app.platform.analytics.tracked.filter((event) => event.name === 'QVO_crashlytic');
+    expect(crashlytic.map((event) => event.properties)).toEqual([
+      expect.objectContaining({ page: '/imei', method: 'build', error: 'Error: drawn wrong' }),
+    ]);
+
+    const failedKey = navigator.top?.key;
+    drawing.broken = false;
+    await userEvent.click(page().getByRole('button', { name: 'Retry' }));
+    expect(page().getByText('Drawn at last')).toBeInTheDocument();
+    expect(page().queryByRole('alert')).toBeNull();
+    expect(navigator.top?.key).not.toBe(failedKey);
+    expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(['/', '/imei']);
+    expect(app.platform.crashReporting.recorded).toHaveLength(1);
   });
 });

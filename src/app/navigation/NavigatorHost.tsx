@@ -1,19 +1,34 @@
 import { useSyncExternalStore, type MouseEvent } from 'react';
+import { EntryErrorBoundary, type EntryFailureServices } from './EntryErrorBoundary.tsx';
 import { NavEntryContext } from './NavEntryContext.ts';
 import type { Navigator } from './Navigator.ts';
 import './navigator.css';
 
 /**
  * Renders the stack: every page stays mounted (a covered page keeps its state) but only the top page
- * is shown; dialogs stand above the page below them on a barrier.
+ * is shown; dialogs stand above the page below them on a barrier. Each entry renders inside its own
+ * error boundary, so one that throws shows its error view and leaves the others alone.
  */
-export function NavigatorHost({ navigator }: { navigator: Navigator }) {
+export function NavigatorHost({
+  navigator,
+  services,
+}: {
+  navigator: Navigator;
+  services?: EntryFailureServices;
+}) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const lastPage = entries.findLastIndex((entry) => entry.kind === 'page');
   return (
     <>
       {entries.map((entry, index) => {
         const covered = index < entries.length - 1;
+        const content = (
+          <NavEntryContext.Provider value={entry}>
+            <EntryErrorBoundary entry={entry} navigator={navigator} services={services}>
+              {entry.content}
+            </EntryErrorBoundary>
+          </NavEntryContext.Provider>
+        );
         if (entry.kind === 'dialog') {
           const barrierTap = (event: MouseEvent) => {
             if (entry.barrierDismissible && event.target === event.currentTarget)
@@ -21,7 +36,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
           };
           return (
             <div key={entry.key} className="nav-dialog-barrier" inert={covered} onClick={barrierTap}>
-              <NavEntryContext.Provider value={entry}>{entry.content}</NavEntryContext.Provider>
+              {content}
             </div>
           );
         }
@@ -33,7 +48,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
             hidden={index < lastPage}
             inert={covered}
           >
-            <NavEntryContext.Provider value={entry}>{entry.content}</NavEntryContext.Provider>
+            {content}
           </section>
         );
       })}

@@ -100,7 +100,7 @@ describe('AnalyticsService', () => {
       tradeLocation: '',
       clientId: 'velmora',
       correlationId: '',
-      isWeb: false,
+      isWeb: true,
       appName: 'Orvelle',
       make: '',
       model: '',
@@ -124,23 +124,44 @@ describe('AnalyticsService', () => {
 });
 
 describe('AnalyticsService before it is ready', () => {
-  it('sends nothing, starts no timer and logs the event with its secrets masked', async () => {
+  it('keeps the events in order, prints nothing for them and sends them once the client is ready', async () => {
     const setup = await setUp({ ready: false });
-    setup.analytics.trackEvent('fcm', undefined, 'apiCall', {
-      fcmToken: 'fcm-secret',
-      apnsToken: 'apns-secret',
+    const { analytics, client } = setup;
+    analytics.trackEvent('landing', 'pageView');
+    analytics.trackEvent('landing', 'whitelist', 'apiCall', {
+      api: '/api/mobile/v3/whitelists',
       token: 'pay',
-      statusCode: 401,
-      testCode: 'PHY001',
     });
+    analytics.trackEvent('landing', 'whitelist', 'apiResult', { statusCode: 200 });
+    expect(client.tracked).toEqual([]);
+    expect(warnings(setup)).toEqual([]);
+    const logged = setup.lines.map(([, line]) => line).join('\n');
+    expect(logged).toContain('"token":"***"');
+    expect(logged).not.toContain('"pay"');
+
+    analytics.addStaticSuperProperties({ environment: 'PROD' });
+    await analytics.initialiseClient(client, 'project-token');
+    analytics.trackEvent('landing', 'onTap', 'button');
+    expect(client.names).toEqual([
+      'QVO_landing_pageView',
+      'QVO_landing_whitelist_apiCall',
+      'QVO_landing_whitelist_apiResult',
+      'QVO_landing_whitelist_api_duration',
+      'QVO_landing_onTap_button',
+    ]);
+    expect(client.timed).toEqual([]);
+    expect(client.tracked.map((event) => event.properties.environment)).toEqual(Array(5).fill('PROD'));
+    expect(client.tracked[2]?.properties).toMatchObject({ statusCode: 200, isWeb: true });
+  });
+
+  it('drops what waited, silently, once analytics stays off', async () => {
+    const setup = await setUp({ ready: false });
+    setup.analytics.trackEvent('landing', 'pageView');
+    setup.analytics.disable();
+    setup.analytics.trackEvent('landing', 'onTap', 'button');
+    await setup.analytics.initialiseClient(setup.client, 'project-token');
     expect(setup.client.tracked).toEqual([]);
-    expect(setup.client.timed).toEqual([]);
-    const [warning] = warnings(setup);
-    expect(warning).toContain('Mixpanel is not yet initialised. | Event: QVO_fcm_apiCall | Properties: {');
-    expect(warning).toContain(
-      '"fcmToken":"***","apnsToken":"***","token":"***","statusCode":401,"testCode":"PHY001"',
-    );
-    expect(warning).not.toMatch(/secret|pay"/);
+    expect(warnings(setup)).toEqual([]);
   });
 
   it('never throws before the configuration is loaded: the event is dropped with a warning', async () => {

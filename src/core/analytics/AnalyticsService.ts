@@ -21,7 +21,8 @@ const superProperties: ReadonlyArray<
   ['tradeLocation', { config: RuntimeConfigKey.tradeLocation }],
   ['clientId', { fixed: 'velmora' }],
   ['correlationId', { config: RuntimeConfigKey.correlationId }],
-  ['isWeb', { fixed: false }],
+  // This build runs in a browser or in a native shell's web view.
+  ['isWeb', { fixed: true }],
   ['appName', { fixed: 'Orvelle' }],
   ['make', { config: RuntimeConfigKey.brand }],
   ['model', { config: RuntimeConfigKey.model }],
@@ -48,12 +49,22 @@ function propertiesText(properties: Record<string, unknown>): string {
   return JSON.stringify(masked);
 }
 
+/** Events kept until the analytics start decides; the oldest go first beyond it. */
+const maxPending = 1_000;
+
+interface PendingEvent {
+  readonly name: string;
+  readonly properties: Record<string, unknown>;
+}
+
 /**
- * The analytics tracker. Until the analytics start hands it a ready client (never in the local
- * environment) every event is only logged as a warning and dropped.
+ * The analytics tracker. Events tracked before the analytics start has decided wait, in order, and
+ * go to the client once it is ready; where analytics stays off (the local environment, or a client
+ * that did not start) they are dropped.
  */
 export class AnalyticsService {
   private client: AnalyticsClient | undefined;
+  private pending: PendingEvent[] | undefined = [];
   private readonly staticProperties = new Map<string, unknown>();
   private readonly config: AppConfig;
   private readonly logger: AppLogger;
@@ -67,10 +78,23 @@ export class AnalyticsService {
     return this.client !== undefined;
   }
 
-  /** Initialises the client with the project token and, once that worked, sends events through it. */
+  /**
+   * Initialises the client with the project token and, once that worked, sends it the events that
+   * waited and every later one.
+   */
   async initialiseClient(client: AnalyticsClient, token: string): Promise<void> {
     await client.init(token);
     this.client = client;
+    const waited = this.pending ?? [];
+    this.pending = undefined;
+    const statics = Object.fromEntries(this.staticProperties);
+    // The static properties may have been set after these events were tracked.
+    for (const event of waited) client.track(event.name, { ...event.properties, ...statics });
+  }
+
+  /** Analytics stays off for this session: what waited is dropped and later events only logged. */
+  disable(): void {
+    this.pending = undefined;
   }
 
   /** Properties sent with every event (environment, app version, build number). */
@@ -91,9 +115,7 @@ export class AnalyticsService {
       const merged = this.buildSuperProperties(properties);
       const client = this.client;
       if (client === undefined) {
-        this.logger.logWarning(
-          `Mixpanel is not yet initialised. | Event: ${name} | Properties: ${propertiesText(merged)}`,
-        );
+        this.hold(name, merged, component);
         return;
       }
       client.track(name, merged);
@@ -105,6 +127,17 @@ export class AnalyticsService {
     } catch (error) {
       this.logger.logWarning(`Analytics event ${name} dropped: ${String(error)}`);
     }
+  }
+
+  /** Before the client is ready no timer starts; an apiResult still sends its duration event. */
+  private hold(name: string, properties: Record<string, unknown>, component?: EventPageComponent): void {
+    const pending = this.pending;
+    if (pending === undefined) return;
+    pending.push({ name, properties });
+    if (component === EventPageComponent.apiResult) {
+      pending.push({ name: durationEventName(name, component), properties });
+    }
+    if (pending.length > maxPending) pending.splice(0, pending.length - maxPending);
   }
 
   /** The caller's properties, then the static ones, then the trade's; later keys win. */

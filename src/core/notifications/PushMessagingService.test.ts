@@ -169,13 +169,42 @@ describe('initialisePush', () => {
     expect(setup.services.config.readConfigValue('fcm-token')).toBe('apns-token');
   });
 
-  it('reports a failing set-up and leaves the app without push', async () => {
+  it('fetches the token once per start-up', async () => {
+    const setup = await setUp();
+    await setup.push.initialisePush();
+    expect(setup.platform.messaging.tokenRequests).toBe(1);
+  });
+
+  it('without a token still asks for permission and listens, and fetches it again at the next start-up', async () => {
     const setup = await setUp();
     setup.platform.messaging.tokenFailure = new Error('push service unreachable');
     await expect(setup.push.initialisePush()).resolves.toBeUndefined();
     expect(setup.platform.crashReporting.recorded.map((report) => report.message)).toEqual([
       'push service unreachable',
     ]);
+    expect(setup.services.config.readConfigValue('fcm-token')).toBeUndefined();
+    expect(setup.platform.messaging.subscriptions).toEqual([
+      'onTokenRefresh',
+      'onMessage',
+      'onMessageOpenedApp',
+      'onBackgroundMessage',
+    ]);
+    expect(setup.lines.some((line) => line.endsWith('User granted permission: authorized'))).toBe(true);
+    setup.platform.messaging.foreground.emit(dataMessage({ data: { 'x-title': 'Still shown' } }));
+    await vi.waitFor(() => expect(setup.platform.localNotifications.shown).toHaveLength(1));
+
+    setup.platform.messaging.tokenFailure = undefined;
+    await setup.push.initialisePush();
+    expect(setup.services.config.readConfigValue('fcm-token')).toBe('fake-push-token');
+    expect(setup.platform.messaging.tokenRequests).toBe(2);
+    expect(setup.platform.messaging.subscriptions).toHaveLength(4);
+  });
+
+  it('reports a failing permission request and leaves the app without push', async () => {
+    const setup = await setUp();
+    vi.spyOn(setup.platform.localNotifications, 'requestPermission').mockRejectedValue(new Error('refused'));
+    await expect(setup.push.initialisePush()).resolves.toBeUndefined();
+    expect(setup.platform.crashReporting.recorded.map((report) => report.message)).toEqual(['refused']);
     expect(setup.platform.messaging.subscriptions).toEqual([]);
   });
 });

@@ -76,22 +76,23 @@ export class PushMessagingService {
     return iosUseFcm ? (apnsToken ?? token) : token;
   }
 
-  /** Set-up; a failure is reported and ends it, and the app goes on without push. */
+  /**
+   * Set-up. A token that cannot be fetched is reported and left for the next start-up to fetch
+   * again; the permission and the message roads do not depend on it. Any other failure is reported
+   * and ends the set-up, and the app goes on without push.
+   */
   async initialisePush(): Promise<void> {
     try {
-      const token = await this.messaging.getToken();
-      const apnsToken = await this.messaging.getApnsToken();
-      const iosUseFcm = this.remoteConfig.remoteConfigBool(RemoteConfigKey.iosUseFcm);
-      this.config.writeConfigValue(RuntimeConfigKey.fcmToken, this.deviceToken(token, apnsToken, iosUseFcm));
-      this.logger.logDebug(`FCM Token: ${masked(await this.messaging.getToken())}`);
-      this.logger.logDebug(`FCM APNS Token: ${masked(await this.messaging.getApnsToken())}`);
+      const tokens = await this.storeToken();
       await this.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
-      this.analytics.trackEvent('fcm', undefined, undefined, {
-        function: 'init',
-        fcmToken: token,
-        apnsToken,
-        iosUseFMC: iosUseFcm,
-      });
+      if (tokens !== undefined) {
+        this.analytics.trackEvent('fcm', undefined, undefined, {
+          function: 'init',
+          fcmToken: tokens.token,
+          apnsToken: tokens.apnsToken,
+          iosUseFMC: tokens.iosUseFcm,
+        });
+      }
       await this.notifications.initialise();
       const status = await this.notifications.requestPermission();
       this.logger.logDebug(`User granted permission: ${status}`);
@@ -106,6 +107,24 @@ export class PushMessagingService {
     } catch (error) {
       await this.crash.reportError(error);
     }
+  }
+
+  /** Fetches the tokens once and keeps the device's; undefined (reported) when they cannot be had. */
+  private async storeToken() {
+    let token: string | undefined;
+    let apnsToken: string | undefined;
+    try {
+      token = await this.messaging.getToken();
+      apnsToken = await this.messaging.getApnsToken();
+    } catch (error) {
+      await this.crash.reportError(error);
+      return undefined;
+    }
+    const iosUseFcm = this.remoteConfig.remoteConfigBool(RemoteConfigKey.iosUseFcm);
+    this.config.writeConfigValue(RuntimeConfigKey.fcmToken, this.deviceToken(token, apnsToken, iosUseFcm));
+    this.logger.logDebug(`FCM Token: ${masked(token)}`);
+    this.logger.logDebug(`FCM APNS Token: ${masked(apnsToken)}`);
+    return { token, apnsToken, iosUseFcm };
   }
 
   onForegroundMessage(message: PushMessage): Promise<void> {

@@ -20,18 +20,23 @@ export function setStaticSuperProperties({ config, analytics }: AnalyticsStartSe
   });
 }
 
-/** Never fails: without analytics the trade goes on, its events only logged. */
+/**
+ * Never fails: without analytics the trade goes on. The static properties come first, so that the
+ * events that waited for the client carry them too.
+ */
 export async function startAnalytics(services: AnalyticsStartServices): Promise<void> {
   const { config, analytics, platform, logger } = services;
   try {
+    setStaticSuperProperties(services);
     if (config.isLocal()) {
       logger.logInfo(`Running ${config.buildEnv()} build, Mixpanel is disabled`);
+      analytics.disable();
     } else {
       logger.logInfo('Initialising Mixpanel');
       await analytics.initialiseClient(platform.analytics, config.analyticsToken);
     }
-    setStaticSuperProperties(services);
   } catch (error) {
     logger.logError(`Analytics did not start: ${String(error)}`);
+    analytics.disable();
   }
 }

@@ -122,15 +122,15 @@ describe('startAnalytics', () => {
     const { services } = await setUp(platform, 'PROD');
     services.config.writeConfigValue('version', '2.0.1');
     services.config.writeConfigValue('build-number', '77');
+    services.analytics.trackEvent('app', 'foreground');
     await startAnalytics(services);
     expect(services.analytics.isReady).toBe(true);
     expect(platform.analytics.token).toBe('prod-analytics-token');
     services.analytics.trackEvent('landing', 'pageView');
-    expect(platform.analytics.tracked[0]?.properties).toMatchObject({
-      environment: 'PROD',
-      appVersion: '2.0.1',
-      buildNumber: '77',
-    });
+    expect(platform.analytics.names).toEqual(['QVO_app_foreground', 'QVO_landing_pageView']);
+    for (const event of platform.analytics.tracked) {
+      expect(event.properties).toMatchObject({ environment: 'PROD', appVersion: '2.0.1', buildNumber: '77' });
+    }
   });
 
   it('contains a failure of the client', async () => {

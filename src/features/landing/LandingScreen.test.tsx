@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { packEnciphered } from '../../../scripts/pack-config.ts';
@@ -6,6 +6,7 @@ import type { RouteBuilder } from '../../app/routes/routeBuilder.tsx';
 import { createServices } from '../../app/services.ts';
 import { createFakePlatform, fakeLocalConfig } from '../../platform/fakePlatform.ts';
 import { renderApp } from '../../test/testScreens.tsx';
+import { fakeClockUser, runOnFakeTimeouts } from '../../test/fakeTimeouts.ts';
 import { startedServices, type TestServices } from '../../test/testServices.ts';
 import { buildRouteTable } from '../routeTable.tsx';
 import { maintenanceMessage, type LandingHandler } from './landing.ts';
@@ -36,43 +37,84 @@ function routesKeepingLandingHandlers() {
   return { table, handlers };
 }
 
-const sessionStarted = () =>
-  waitFor(() => expect(app.services.config.readConfigValue('distinct_id', { default: '' })).not.toBe(''), {
-    timeout: 4000,
+/** What the landing screen shows: the route text of the placeholder it went on to. */
+const shownRoute = (route: string) => screen.getByText(route, { selector: 'p' });
+
+/** The 100 ms before the chain starts pass on the test's clock. */
+async function chainStarts(handler: LandingHandler) {
+  await act(() => vi.advanceTimersByTimeAsync(100));
+  expect(handler.viewModel.landingChainFuture).toBeDefined();
+}
+
+/** Settles once the chain has put the route on the stack (the chain itself waits on that page). */
+function wentTo(handler: LandingHandler, route: string) {
+  const { navigator } = handler.context;
+  return act(
+    () =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          if (navigator.top?.name !== route) return;
+          unsubscribe();
+          resolve();
+        };
+        const unsubscribe = navigator.subscribe(check);
+        check();
+      }),
+  );
+}
+
+const sessionStartEnded = (handler: LandingHandler) =>
+  act(async () => {
+    await handler.viewModel.landingFuture?.catch(() => undefined);
   });
-// The chain follows a session start and a delay: under a loaded test run that takes a while.
-const onRoute = (route: string) =>
-  expect(screen.findByText(route, { selector: 'p' }, { timeout: 4000 })).resolves.toBeVisible();
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Settles once the chain has ended where it stops without going on. */
+const chainEnded = (handler: LandingHandler) =>
+  act(async () => {
+    await handler.viewModel.landingChainFuture?.catch(() => undefined);
+  });
 
 describe('the landing screen', () => {
+  runOnFakeTimeouts();
+
+  /** The landing screen on the real route table, its session start done or failed. */
+  async function landed() {
+    const { table, handlers } = routesKeepingLandingHandlers();
+    renderApp(app.services, table);
+    const handler = handlers[0] as LandingHandler;
+    await sessionStartEnded(handler);
+    return handler;
+  }
+
   it('waits offline after the session start and runs the chain once when the connection returns', async () => {
     app.platform.connectivity.result = 'none';
-    renderApp(app.services, buildRouteTable());
-    await sessionStarted();
-    await pause(250);
+    const handler = await landed();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(handler.viewModel.landingChainFuture).toBeUndefined();
     expect(refresh).not.toHaveBeenCalled();
     expect(screen.getByRole('status')).toHaveTextContent('Please connect to the Internet.');
 
     act(() => app.platform.connectivity.change('wifi'));
-    await onRoute('/eula');
+    await chainStarts(handler);
+    await wentTo(handler, '/eula');
+    expect(shownRoute('/eula')).toBeVisible();
     act(() => app.platform.connectivity.change('none'));
     act(() => app.platform.connectivity.change('wifi'));
-    await pause(250);
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('starts the chain once however often it is asked within the delay', async () => {
-    const { table, handlers } = routesKeepingLandingHandlers();
     app.platform.connectivity.result = 'none';
-    renderApp(app.services, table);
-    await sessionStarted();
-    const handler = handlers[0] as LandingHandler;
+    const handler = await landed();
     act(() => app.platform.connectivity.change('wifi'));
     handler.runPostInit();
     handler.refreshScreen();
     handler.runPostInit();
-    await onRoute('/eula');
+    await chainStarts(handler);
+    await wentTo(handler, '/eula');
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(shownRoute('/eula')).toBeVisible();
     expect(refresh).toHaveBeenCalledTimes(1);
     const postInits = app.platform.analytics.tracked.filter(
       (event) => event.name === 'QVO_landing' && event.properties.function === 'postInit',
@@ -83,34 +125,38 @@ describe('the landing screen', () => {
   it('shows the maintenance notice over the loading overlay and goes nowhere', async () => {
     takeServices(await startedServices({ remote: { maintenance_mode: 'true' } }));
     app.services.overlay.showLoading();
-    renderApp(app.services, buildRouteTable());
-    expect(await screen.findByText(maintenanceMessage, { exact: false })).toBeVisible();
+    const handler = await landed();
+    await chainStarts(handler);
+    await chainEnded(handler);
+    expect(screen.getByText(maintenanceMessage, { exact: false })).toBeVisible();
     expect(screen.getByRole('status').querySelector('svg[data-glyph="60291"]')).toHaveAttribute(
       'width',
       '40',
     );
-    await pause(150);
     expect(refresh).not.toHaveBeenCalled();
     expect(screen.getByText('Velmora Orvelle')).toBeVisible();
   });
 
   it('shows a failed session start with Retry, which starts it again', async () => {
     vi.spyOn(app.platform.deviceInfo, 'readDeviceDescription').mockRejectedValueOnce(new Error('no device'));
-    renderApp(app.services, buildRouteTable());
-    expect(await screen.findByText('Error: no device')).toBeVisible();
+    const handler = await landed();
+    expect(screen.getByText('Error: no device')).toBeVisible();
     const crashlytic = app.platform.analytics.tracked.find((event) => event.name === 'QVO_crashlytic');
     expect(crashlytic?.properties).toMatchObject({ page: '/', method: 'fInit' });
 
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    await onRoute('/eula');
+    await fakeClockUser().click(screen.getByRole('button', { name: 'Retry' }));
+    await sessionStartEnded(handler);
+    await chainStarts(handler);
+    await wentTo(handler, '/eula');
+    expect(shownRoute('/eula')).toBeVisible();
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it('shows a failed chain with Retry instead of leaving the splash', async () => {
     app.platform.secureStore.entries.set('eula_accepted', 'true');
     app.platform.secureStore.entries.set('trade_offer', '{not json');
-    renderApp(app.services, buildRouteTable());
-    expect(await screen.findByText('Unexpected Error Occurred:')).toBeVisible();
+    await landed();
+    expect(screen.getByText('Unexpected Error Occurred:')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server.ts';
 import { silentLog, type PlatformLog } from '../platformLog.ts';
 import type { AnalyticsEvent } from './analytics.ts';
@@ -44,27 +44,40 @@ describe('LocalAnalyticsClient against the sandbox collector', () => {
     expect(analytics.queuedCount).toBe(0);
   });
 
-  it('sends nothing before init, and on its own shortly after', async () => {
-    const analytics = client({ flushDelayMs: 10 });
-    analytics.track('QVO_early', {});
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect((await received()).events).toEqual([]);
-    await analytics.init('project-token');
-    await expect
-      .poll(async () => (await received()).events.map((event) => event.event))
-      .toEqual(['QVO_early']);
+  it('sends nothing before init, and on its own once the flush delay has passed after it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const posts = vi.spyOn(globalThis, 'fetch');
+    try {
+      const analytics = client({ flushDelayMs: 10 });
+      analytics.track('QVO_early', {});
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(posts).not.toHaveBeenCalled();
+      await analytics.init('project-token');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(posts).toHaveBeenCalledTimes(1);
+      await analytics.flush();
+    } finally {
+      posts.mockRestore();
+      vi.useRealTimers();
+    }
+    expect((await received()).events.map((event) => event.event)).toEqual(['QVO_early']);
   });
 
   it('adds the elapsed time to the event that closes a timed one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const analytics = client();
-    await analytics.init('project-token');
-    analytics.timeEvent('QVO_landing_whitelist_api_duration');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    analytics.track('QVO_landing_whitelist_api_duration', { api: '/api/mobile/v3/whitelists' });
-    analytics.track('QVO_landing_whitelist_api_duration', {});
+    try {
+      await analytics.init('project-token');
+      analytics.timeEvent('QVO_landing_whitelist_api_duration');
+      vi.advanceTimersByTime(20);
+      analytics.track('QVO_landing_whitelist_api_duration', { api: '/api/mobile/v3/whitelists' });
+      analytics.track('QVO_landing_whitelist_api_duration', {});
+    } finally {
+      vi.useRealTimers();
+    }
     await analytics.flush();
     const [timed, untimed] = (await received()).events;
-    expect(timed?.properties.durationMs).toBeGreaterThanOrEqual(15);
+    expect(timed?.properties.durationMs).toBe(20);
     expect(untimed?.properties).toEqual({});
   });
 
@@ -86,6 +99,37 @@ describe('LocalAnalyticsClient against the sandbox collector', () => {
       'QVO_event_5',
     ]);
     expect(warnings).toContain('Analytics dropped 2 events while the collector was away');
+  });
+
+  it('keeps every unsent event when the store overflows while a batch is being posted', async () => {
+    const analytics = client({ ...quiet, batchSize: 2, maxQueued: 3 });
+    await analytics.init('project-token');
+    const realFetch = globalThis.fetch;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const posting = vi.spyOn(globalThis, 'fetch').mockImplementationOnce(async (...request) => {
+      await held;
+      return realFetch(...request);
+    });
+    try {
+      analytics.track('QVO_event_1', {});
+      analytics.track('QVO_event_2', {});
+      const delivered = analytics.flush();
+      analytics.track('QVO_event_3', {});
+      analytics.track('QVO_event_4', {});
+      release();
+      await delivered;
+    } finally {
+      posting.mockRestore();
+    }
+    expect((await received()).events.map((event) => event.event)).toEqual([
+      'QVO_event_1',
+      'QVO_event_2',
+      'QVO_event_3',
+      'QVO_event_4',
+    ]);
+    expect(analytics.queuedCount).toBe(0);
+    expect(warnings).toEqual([]);
   });
 
   it('drops a batch the collector refuses instead of posting it for ever', async () => {

@@ -40,7 +40,9 @@ export class LocalAnalyticsClient implements AnalyticsClient {
   private readonly retryDelayMs: number;
   private readonly maxRetryDelayMs: number;
   private token: string | undefined;
-  private readonly queue: AnalyticsEvent[] = [];
+  private queue: AnalyticsEvent[] = [];
+  /** The batch being posted; it stays in the queue until the collector has taken it. */
+  private inFlight: ReadonlySet<AnalyticsEvent> = new Set();
   private readonly timers = new Map<string, number>();
   private dropped = 0;
   private failures = 0;
@@ -90,8 +92,9 @@ export class LocalAnalyticsClient implements AnalyticsClient {
     }
     this.queue.push({ event: name, properties: copy, time: new Date().toISOString() });
     if (this.queue.length > this.maxQueued) {
-      this.dropped += this.queue.length - this.maxQueued;
-      this.queue.splice(0, this.queue.length - this.maxQueued);
+      // The oldest go first; one of the batch being posted is lost only if that post fails.
+      const evicted = this.queue.splice(0, this.queue.length - this.maxQueued);
+      this.dropped += evicted.filter((event) => !this.inFlight.has(event)).length;
     }
     this.schedule(this.queue.length >= this.batchSize ? 0 : this.flushDelayMs);
   }
@@ -130,6 +133,7 @@ export class LocalAnalyticsClient implements AnalyticsClient {
   private async deliver(): Promise<void> {
     while (this.queue.length > 0) {
       const batch = this.queue.slice(0, this.batchSize);
+      this.inFlight = new Set(batch);
       try {
         const response = await fetch(this.url, {
           method: 'POST',
@@ -140,9 +144,12 @@ export class LocalAnalyticsClient implements AnalyticsClient {
       } catch (error) {
         if (error instanceof CollectorRefused && !isTransient(error.status)) {
           this.log.logWarning(`Analytics batch of ${batch.length} refused: ${error.message}`);
-          this.queue.splice(0, batch.length);
+          this.removeBatch();
           continue;
         }
+        const kept = new Set(this.queue);
+        this.dropped += batch.filter((event) => !kept.has(event)).length;
+        this.inFlight = new Set();
         this.failures += 1;
         this.retryAt =
           Date.now() + Math.min(this.retryDelayMs * 2 ** (this.failures - 1), this.maxRetryDelayMs);
@@ -152,11 +159,21 @@ export class LocalAnalyticsClient implements AnalyticsClient {
       }
       this.failures = 0;
       this.retryAt = 0;
-      this.queue.splice(0, batch.length);
+      this.removeBatch();
       if (this.dropped > 0) {
         this.log.logWarning(`Analytics dropped ${this.dropped} events while the collector was away`);
         this.dropped = 0;
       }
     }
+  }
+
+  /**
+   * Takes the posted batch out by identity: events tracked while it was in flight may have pushed
+   * some of it out already, and what now stands at the front may never have been sent.
+   */
+  private removeBatch(): void {
+    const posted = this.inFlight;
+    this.inFlight = new Set();
+    this.queue = this.queue.filter((event) => !posted.has(event));
   }
 }

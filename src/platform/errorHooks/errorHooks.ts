@@ -41,8 +41,8 @@ export class WebErrorHooks implements ErrorHooks {
 }
 
 /**
- * The UI toolkit's error hook: the React root reports caught, uncaught and recoverable errors here,
- * and start-up points it at crash reporting.
+ * The UI toolkit's error hook: the React root reports uncaught and recoverable errors here (the
+ * navigator's error boundaries report what they catch), and start-up points it at crash reporting.
  */
 export class FrameworkErrorHook {
   private handler: FrameworkErrorHandler | undefined;

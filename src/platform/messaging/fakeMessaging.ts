@@ -21,12 +21,15 @@ export class FakeMessagingClient implements MessagingClient {
   tokenFailure: Error | undefined;
   presentationOptions: PresentationOptions | undefined;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
+  /** How many times the token was asked for. */
+  tokenRequests = 0;
   readonly subscriptions: string[] = [];
   readonly tokenRefreshes = listenerSet<string>();
   readonly foreground = listenerSet<PushMessage>();
   readonly openedApp = listenerSet<PushMessage>();
 
   getToken(): Promise<string | undefined> {
+    this.tokenRequests += 1;
     return this.tokenFailure === undefined ? Promise.resolve(this.token) : Promise.reject(this.tokenFailure);
   }
   getApnsToken(): Promise<string | undefined> {

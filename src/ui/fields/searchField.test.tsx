@@ -1,6 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { fakeClockUser, runOnFakeTimeouts } from '../../test/fakeTimeouts.ts';
 import { UiKit } from '../UiKit.ts';
 import { FocusNode, SuggestionBoxController, TextFieldController } from './controllers.ts';
 import { digitsOnlyFilters } from './inputFilters.ts';
@@ -55,17 +55,26 @@ function heldSource() {
   return { asked, source };
 }
 
+// The field asks its source 300 ms after the last keystroke, on the test's clock.
+runOnFakeTimeouts();
+
+/** Lets the ask delay pass and every answer that is already there arrive. */
+const askDelayPasses = () => act(() => vi.advanceTimersByTimeAsync(300));
+
 describe('the search field', () => {
   it('asks its source once the customer pauses, and shows the waiting box until the answer comes', async () => {
     const { asked, source } = heldSource();
     const { input, onChanged } = zipField(source);
-    await userEvent.setup().type(input, '2a000');
+    await fakeClockUser().type(input, '2a000');
     expect(onChanged).toHaveBeenLastCalledWith('2000');
-    expect(await screen.findByRole('progressbar', { name: 'Loading suggestions' })).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(299));
+    expect(asked).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole('progressbar', { name: 'Loading suggestions' })).toBeVisible();
     expect(asked.map((question) => question.text)).toEqual(['2000']);
 
-    act(() => asked[0]?.answer([{ zip: '2000', city: 'Sydney' }]));
-    expect(await screen.findByRole('option', { name: '2000 - Sydney' })).toBeVisible();
+    await act(() => Promise.resolve(asked[0]?.answer([{ zip: '2000', city: 'Sydney' }])));
+    expect(screen.getByRole('option', { name: '2000 - Sydney' })).toBeVisible();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 
@@ -77,9 +86,9 @@ describe('the search field', () => {
   ])('shows for %s %s', async (_name, shown, answer: SuggestionSource<Zip>) => {
     const source = vi.fn(answer);
     const { input } = zipField(source);
-    await userEvent.setup().type(input, '9999');
-    await waitFor(() => expect(source).toHaveBeenCalledWith('9999'), { timeout: 2000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await fakeClockUser().type(input, '9999');
+    await askDelayPasses();
+    expect(source).toHaveBeenCalledExactlyOnceWith('9999');
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.queryAllByRole('option')).toEqual([]);
     if (shown === 'nothing') expect(screen.queryByText('No Zip Code found')).not.toBeInTheDocument();
@@ -88,9 +97,10 @@ describe('the search field', () => {
 
   it('hands a picked suggestion to the selection handler and closes the box', async () => {
     const { input, controller, onSelected, onChanged } = zipField(found);
-    const user = userEvent.setup();
+    const user = fakeClockUser();
     await user.type(input, '2000');
-    await user.click(await screen.findByRole('option', { name: '2000 - Haymarket' }));
+    await askDelayPasses();
+    await user.click(screen.getByRole('option', { name: '2000 - Haymarket' }));
     expect(onSelected).toHaveBeenCalledExactlyOnceWith({ zip: '2000', city: 'Haymarket' });
     expect(controller.text).toBe('2000');
     expect(input).toHaveValue('2000');
@@ -101,16 +111,18 @@ describe('the search field', () => {
 
   it('picks the highlighted suggestion with the keyboard, and blurring picks nothing', async () => {
     const { input, onSelected } = zipField(found);
-    const user = userEvent.setup();
+    const user = fakeClockUser();
     await user.type(input, '2000');
-    await screen.findAllByRole('option');
+    await askDelayPasses();
+    expect(screen.getAllByRole('option')).toHaveLength(2);
     await user.keyboard('{ArrowDown}');
     await user.tab();
     expect(onSelected).not.toHaveBeenCalled();
 
     await user.click(input);
     await user.type(input, '1');
-    await screen.findAllByRole('option');
+    await askDelayPasses();
+    expect(screen.getAllByRole('option')).toHaveLength(2);
     await user.keyboard('{ArrowDown}{Enter}');
     expect(onSelected).toHaveBeenCalledExactlyOnceWith({ zip: '20001', city: 'Sydney' });
   });
@@ -118,23 +130,26 @@ describe('the search field', () => {
   it('shows the answer to the latest text only, whatever order the answers come in', async () => {
     const { asked, source } = heldSource();
     const { input } = zipField(source);
-    const user = userEvent.setup();
+    const user = fakeClockUser();
     await user.type(input, '2000');
-    await waitFor(() => expect(asked).toHaveLength(1), { timeout: 2000 });
+    await askDelayPasses();
+    expect(asked).toHaveLength(1);
     await user.type(input, '1');
-    await waitFor(() => expect(asked).toHaveLength(2), { timeout: 2000 });
+    await askDelayPasses();
+    expect(asked).toHaveLength(2);
 
-    act(() => asked[1]?.answer([{ zip: '20001', city: 'Newer' }]));
-    act(() => asked[0]?.answer([{ zip: '2000', city: 'Older' }]));
-    expect(await screen.findByRole('option', { name: '20001 - Newer' })).toBeVisible();
+    await act(() => Promise.resolve(asked[1]?.answer([{ zip: '20001', city: 'Newer' }])));
+    await act(() => Promise.resolve(asked[0]?.answer([{ zip: '2000', city: 'Older' }])));
+    expect(screen.getByRole('option', { name: '20001 - Newer' })).toBeVisible();
     expect(screen.queryByText('2000 - Older')).not.toBeInTheDocument();
   });
 
   it('closes its box when the shared suggestion-box controller closes', async () => {
     const suggestionBox = new SuggestionBoxController();
     const { input } = zipField(found, suggestionBox);
-    await userEvent.setup().type(input, '2000');
-    await screen.findAllByRole('option');
+    await fakeClockUser().type(input, '2000');
+    await askDelayPasses();
+    expect(screen.getAllByRole('option')).toHaveLength(2);
     expect(suggestionBox.isOpen).toBe(true);
     act(() => suggestionBox.close());
     expect(screen.queryAllByRole('option')).toEqual([]);
@@ -144,7 +159,7 @@ describe('the search field', () => {
     const { input } = zipField(found);
     expect(screen.getByText('Zip/Postal Code')).toHaveStyle({ color: '#888B8D' });
     expect(input.parentElement).toHaveStyle({ borderBottom: '1px solid #888B8D' });
-    await userEvent.setup().click(input);
+    await fakeClockUser().click(input);
     expect(screen.getByText('Zip/Postal Code')).toHaveStyle({ color: '#0057B8' });
     expect(input).toHaveAttribute('autocapitalize', 'none');
   });
