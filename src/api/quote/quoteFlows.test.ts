@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { CreateQuoteStatus, TradeType } from '../../core/enums/enums.ts';
-import {
-  deviceEligibilityModelToJson,
-  type DeviceEligibilityModel,
-} from '../../core/records/DeviceEligibilityModel.ts';
-import { HttpTransportError, type HttpRequest } from '../../platform/http/http.ts';
 import { sampleDevice } from '../../test/apiHarness.ts';
+import {
+  fakeQuoteBackEnd,
+  quoteReply,
+  sampleImei,
+  tradeCheck,
+  verified,
+  type QuoteBackEndCase,
+  type QuoteEndpoint,
+} from '../../test/fakeQuoteBackEnd.ts';
 import { startedServices } from '../../test/testServices.ts';
 import {
   accessoryImeiStatus,
@@ -16,102 +20,28 @@ import {
   saveTradeType,
 } from './quoteFlows.ts';
 
-const imei = '356938035640060';
+const imei = sampleImei;
 const tests = [{ testTag: 'PHY001', result: 'Pass' }];
 
-/** A reply of the fake back end: a status and body, or a dropped connection. */
-type Reply = readonly [number, unknown] | 'drop';
-type Endpoint = 'trade' | 'verify' | 'quote' | 'gsma' | 'register';
-
-const result = (pass: boolean) => ({ status: 200, response: { pass, message: '' } });
-const verified = (amta: boolean, fmip?: boolean) =>
-  [
-    200,
-    {
-      status: 200,
-      ImeiVerificationsResponse: [
-        { imei, results: { AMTA: result(amta), ...(fmip === undefined ? {} : { FMIP: result(fmip) }) } },
-      ],
-    },
-  ] as const;
-const trade = (status: string) =>
-  [200, { status: 200, TradeImeiVerificationsResponse: { status, tradeId: null, message: '' } }] as const;
-const quote = (tradeId: string, status = 'Created') =>
-  [
-    200,
-    {
-      status: 200,
-      CreateQuoteResponse: {
-        tradeId,
-        quotePrice: 400,
-        quoteCurrency: 'AUD',
-        status,
-        expiryDate: '2027-01-14',
-      },
-    },
-  ] as const;
-
-const happy: Record<Endpoint, Reply> = {
-  trade: trade('Pass'),
-  verify: verified(true),
-  quote: quote('TI10000001'),
-  gsma: [200, { status: 200, imeiStatus: 'Matched' }],
-  register: [200, { status: 200 }],
-};
-
-const endpointOf = (request: HttpRequest): Endpoint => {
-  const path = new URL(request.url).pathname;
-  if (path.includes('/tradeimeiverifications/')) return 'trade';
-  if (path.endsWith('/imeiverifications')) return 'verify';
-  if (path.endsWith('/quotes')) return 'quote';
-  if (path.endsWith('/gsmacheck')) return 'gsma';
-  if (path.endsWith('/deviceregistration')) return 'register';
-  throw new Error(`unexpected ${path}`);
-};
-
-interface FlowCase {
-  replies?: Partial<Record<Endpoint, Reply>>;
-  device?: DeviceEligibilityModel | null;
-  remote?: Record<string, unknown>;
-}
+const trade = tradeCheck;
+const quote = (tradeId: string, status?: string) => quoteReply(tradeId, status);
+type Endpoint = QuoteEndpoint;
+type FlowCase = QuoteBackEndCase;
 
 /** Runs a flow against the fake back end; gives what it called, stored and sent. */
-async function run(
-  flow: typeof createPhoneQuote,
-  { replies = {}, device = sampleDevice(), remote = {} }: FlowCase = {},
-) {
-  const { platform, services } = await startedServices({
-    remote: { gsma_enabled: 'true', disable_wearable_amta: 'false', ...remote },
-  });
-  services.config.writeConfigValue('auth-token', 'token-1');
-  services.config.writeConfigValue('fcm-token', 'push-1');
-  if (device !== null)
-    await services.secureStorage.writeSecureValue(
-      'device_eligibility',
-      JSON.stringify(deviceEligibilityModelToJson(device)),
-    );
-  const called: Endpoint[] = [];
-  platform.http.handler = (request) => {
-    const endpoint = endpointOf(request);
-    called.push(endpoint);
-    const reply = replies[endpoint] ?? happy[endpoint];
-    if (reply === 'drop') return new HttpTransportError('connection', 'Connection failed');
-    return { statusCode: reply[0], statusMessage: '', data: reply[1] };
-  };
+async function run(flow: typeof createPhoneQuote, flowCase: FlowCase = {}) {
+  const backEnd = await fakeQuoteBackEnd(flowCase);
+  const { services, platform } = backEnd;
   const outcome = await flow(services, imei, 'android', tests);
-  const stored = async (key: string) => services.secureStorage.readSecureValue(key);
-  const keys = ['amta_result', 'trade-id', 'trade_offer', 'token_registered'];
-  const written: string[] = [];
-  for (const key of keys) if ((await stored(key)) !== undefined) written.push(key);
   return {
     outcome,
-    called,
-    written,
-    createQuote: await stored('create_quote'),
+    called: backEnd.called,
+    written: await backEnd.writtenKeys(),
+    createQuote: await services.secureStorage.readSecureValue('create_quote'),
     config: services.config,
     storage: services.secureStorage,
     events: platform.analytics.tracked,
-    requests: platform.http.requests,
+    bodies: backEnd.bodies,
   };
 }
 
@@ -293,12 +223,9 @@ describe('the phone quote', () => {
   });
 
   it('tells the back end the checks, the tests, the trade and the push token', async () => {
-    const { requests, config, events } = await run(createPhoneQuote, {
-      replies: { verify: verified(true, true) },
-    });
-    const bodies = requests.map(
-      (request) => JSON.parse(typeof request.body === 'string' ? request.body : 'null') as unknown,
-    );
+    const run1 = await run(createPhoneQuote, { replies: { verify: verified(true, true) } });
+    const { config, events } = run1;
+    const bodies = run1.bodies();
     expect(bodies[2]).toMatchObject({
       deviceType: 'PHONE',
       imeiStatus: [{ imei, amtaCheck: true, fmipCheck: true, deviceLockCheck: true }],
