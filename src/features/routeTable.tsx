@@ -15,13 +15,17 @@ import { ConfirmationHandler, ConfirmationViewModel } from './payment/confirmati
 import { PaymentHandler, PaymentViewModel } from './payment/payment.ts';
 import { AccessorySelectionHandler, AccessorySelectionViewModel } from './selection/accessorySelection.ts';
 import { DeviceSelectionHandler, DeviceSelectionViewModel } from './selection/deviceSelection.ts';
-import { ImeiHandler, ImeiViewModel } from './selection/imei.ts';
+import { AmtaFailedScreen } from './selection/imei/AmtaFailedScreen.tsx';
+import { ImeiHandler, ImeiViewModel } from './selection/imei/imei.ts';
+import { ImeiScreen } from './selection/imei/ImeiScreen.tsx';
 import { LegalTextHandler, LegalTextViewModel } from './selection/legalText.ts';
-import { NotEligibleHandler, NotEligibleViewModel } from './selection/notEligible.ts';
+import { NotEligibleHandler, NotEligibleViewModel } from './selection/notEligible/notEligible.ts';
+import { NotEligibleScreen } from './selection/notEligible/NotEligibleScreen.tsx';
 import { OnboardingHandler, OnboardingViewModel } from './selection/onboarding.ts';
 import { TradeSelectionHandler, TradeSelectionViewModel } from './selection/tradeSelection.ts';
 import { WatchSelectionHandler, WatchSelectionViewModel } from './selection/watchSelection.ts';
-import { WatchSerialHandler, WatchSerialViewModel } from './selection/watchSerial.ts';
+import { WatchSerialHandler, WatchSerialViewModel } from './selection/watchSerial/watchSerial.ts';
+import { WatchSerialScreen } from './selection/watchSerial/WatchSerialScreen.tsx';
 import {
   UnsupportedPlatformHandler,
   UnsupportedPlatformViewModel,
@@ -55,8 +59,8 @@ export function buildRouteTable(): RouteTable {
       RouteName.tradePromo,
       routeBuilder(TradeSelectionHandler, TradeSelectionViewModel, RoutePlaceholderScreen),
     ],
-    [RouteName.imei, routeBuilder(ImeiHandler, ImeiViewModel, RoutePlaceholderScreen)],
-    [RouteName.amtaFailed, routeBuilder(ImeiHandler, ImeiViewModel, RoutePlaceholderScreen)],
+    [RouteName.imei, routeBuilder(ImeiHandler, ImeiViewModel, ImeiScreen)],
+    [RouteName.amtaFailed, routeBuilder(ImeiHandler, ImeiViewModel, AmtaFailedScreen)],
     [RouteName.gradingIntro, grading],
     [RouteName.screenQualityIntro, grading],
     [RouteName.gradingScreenQuality, grading],
@@ -69,7 +73,7 @@ export function buildRouteTable(): RouteTable {
       RouteName.deviceSummary,
       routeBuilder(DeviceSummaryHandler, DeviceSummaryViewModel, RoutePlaceholderScreen),
     ],
-    [RouteName.notEligible, routeBuilder(NotEligibleHandler, NotEligibleViewModel, RoutePlaceholderScreen)],
+    [RouteName.notEligible, routeBuilder(NotEligibleHandler, NotEligibleViewModel, NotEligibleScreen)],
     [RouteName.email, routeBuilder(EmailHandler, EmailViewModel, RoutePlaceholderScreen)],
     [RouteName.emailOTPValidation, routeBuilder(EmailHandler, EmailViewModel, RoutePlaceholderScreen)],
     [
@@ -107,10 +111,7 @@ export function buildRouteTable(): RouteTable {
       RouteName.selectedWatch,
       routeBuilder(WatchSelectionHandler, WatchSelectionViewModel, RoutePlaceholderScreen),
     ],
-    [
-      RouteName.wearableSerial,
-      routeBuilder(WatchSerialHandler, WatchSerialViewModel, RoutePlaceholderScreen),
-    ],
+    [RouteName.wearableSerial, routeBuilder(WatchSerialHandler, WatchSerialViewModel, WatchSerialScreen)],
     [
       RouteName.accessorySelection,
       routeBuilder(AccessorySelectionHandler, AccessorySelectionViewModel, RoutePlaceholderScreen),
