@@ -74,6 +74,7 @@ function ImeiContent({ kit, handler }: { kit: UiKit; handler: ImeiHandler }) {
   const device = viewModel.selectedDevice;
   const kind = serial ? 'serial' : 'imei';
   const text = viewModel.imeiController.text;
+  const fieldWidth = kit.isTablet ? kit.mediaSize.width * 0.6 : undefined;
   const field = buildLabelledTextField(
     kit,
     serial ? 'Tablet serial number' : 'IMEI',
@@ -86,7 +87,7 @@ function ImeiContent({ kit, handler }: { kit: UiKit; handler: ImeiHandler }) {
       enforceMaxLength: serial,
       filters: [serial ? serialCharacters : wholeTextIsDigits],
       validator: (value) => handler.validateImei(value),
-      width: kit.isTablet ? kit.mediaSize.width * 0.6 : undefined,
+      width: fieldWidth,
     },
   );
   return (
@@ -116,14 +117,14 @@ function ImeiContent({ kit, handler }: { kit: UiKit; handler: ImeiHandler }) {
         )}
       </div>
       {verticalSpacer(kit, 0.02)}
-      {buildForm(viewModel.formKey, field)}
-      {!serial && (
-        <div
-          style={{ width: '100%', textAlign: 'right', ...kit.smallBodyTextStyle, color: AppColors.labelGrey }}
-        >
-          {`${Array.from(text).length}/${imeiMaxLength}`}
-        </div>
-      )}
+      <div style={{ width: fieldWidth ?? '100%' }}>
+        {buildForm(viewModel.formKey, field)}
+        {!serial && (
+          <div style={{ textAlign: 'right', ...kit.smallBodyTextStyle, color: AppColors.labelGrey }}>
+            {`${Array.from(text).length}/${imeiMaxLength}`}
+          </div>
+        )}
+      </div>
       {verticalSpacer(kit)}
       {buildAppButton(kit, handler.canSubmit ? () => void handler.onImeiSubmitPressed() : undefined, {
         label: 'Submit',

@@ -30,7 +30,8 @@ export async function initNotEligible(handler: NotEligibleHandler): Promise<void
   // "/imei" cannot start without a device, which a resumed trade no longer has.
   viewModel.retryAllowed =
     !viewModel.notEligible && attempts < maxAttempts && viewModel.selectedDevice !== undefined;
-  if (viewModel.retryAllowed) return;
+  // A device the table lacks is told only that, whatever the reasons of an IMEI check say.
+  if (viewModel.retryAllowed || viewModel.notEligible) return;
   viewModel.amtaFail = (await storage.readSecureBool(SecureStorageKey.amtaFail)) ?? false;
   viewModel.fmipFail = (await storage.readSecureBool(SecureStorageKey.fmipFail)) ?? false;
   viewModel.gsmaFail = (await storage.readSecureBool(SecureStorageKey.gsmaFail)) ?? false;
