@@ -83,7 +83,7 @@ export async function fakeQuoteBackEnd({
   stored = {},
 }: QuoteBackEndCase = {}) {
   const { platform, services } = await startedServices({
-    remote: { gsma_enabled: 'true', disable_wearable_amta: 'false', ...remote },
+    remote: { gsma_enabled: 'true', disable_wearable_amta: 'false', luhn_check: 'true', ...remote },
   });
   services.config.writeConfigValue('auth-token', 'token-1');
   services.config.writeConfigValue('fcm-token', 'push-1');
