@@ -27,7 +27,7 @@ export async function routeLvdQuoteOutcome(
   await handler.services.overlay.dismissLoadingIfShown();
   switch (outcome) {
     case CreateQuoteStatus.tradeIdCreated:
-      await handler.goToRouteClearingStack(RouteName.email);
+      void handler.goToRouteClearingStack(RouteName.email);
       return;
     case CreateQuoteStatus.deviceRegistrationFailed:
       showQuoteNotice(handler, quoteRegisterNotice);

@@ -195,7 +195,7 @@ export class ImeiHandler extends BaseScreenHandler<ImeiViewModel> {
     const flag = refusalFlags[outcome];
     if (flag !== undefined) {
       await this.storage.writeSecureBool(flag, true);
-      await this.goToRouteClearingStack(RouteName.notEligible);
+      void this.goToRouteClearingStack(RouteName.notEligible);
       return;
     }
     switch (outcome) {
@@ -210,11 +210,11 @@ export class ImeiHandler extends BaseScreenHandler<ImeiViewModel> {
             JSON.stringify(customerInfoModelToJson(customerInfo)),
           );
         }
-        await this.goToRouteClearingStack(RouteName.deviceSummary);
+        void this.goToRouteClearingStack(RouteName.deviceSummary);
         return;
       }
       case CreateQuoteStatus.imeiCheckFailedTradeIdExist:
-        await this.goToRouteClearingStack(RouteName.amtaFailed);
+        void this.goToRouteClearingStack(RouteName.amtaFailed);
         return;
       case CreateQuoteStatus.deviceRegistrationFailed:
         showQuoteNotice(this, quoteRegisterNotice);

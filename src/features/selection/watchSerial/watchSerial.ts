@@ -201,6 +201,6 @@ export class WatchSerialHandler extends BaseScreenHandler<WatchSerialViewModel> 
       },
     );
     await storage.writeSecureBool(SecureStorageKey.hardStop, hardStop);
-    await this.goToRouteClearingStack(RouteName.deviceSummary);
+    void this.goToRouteClearingStack(RouteName.deviceSummary);
   }
 }
