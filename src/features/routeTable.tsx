@@ -7,6 +7,9 @@ import { EmailHandler, EmailViewModel } from './customer/email.ts';
 import { IdentificationHandler, IdentificationViewModel } from './customer/identification.ts';
 import { DeviceSummaryHandler, DeviceSummaryViewModel } from './grading/deviceSummary.ts';
 import { GradingHandler, GradingViewModel } from './grading/grading.ts';
+import { GradingIntroScreen } from './grading/intro/GradingIntroScreen.tsx';
+import { ScreenQualityIntroScreen } from './grading/intro/ScreenQualityIntroScreen.tsx';
+import { ScreenQualityTestScreen } from './grading/intro/ScreenQualityTestScreen.tsx';
 import { TradeExpiredHandler, TradeExpiredViewModel } from './grading/tradeExpired.ts';
 import { TradeLocationHandler, TradeLocationViewModel } from './grading/tradeLocation.ts';
 import { LandingHandler, LandingViewModel } from './landing/landing.ts';
@@ -57,9 +60,9 @@ export function buildRouteTable(): RouteTable {
     ],
     [RouteName.imei, routeBuilder(ImeiHandler, ImeiViewModel, RoutePlaceholderScreen)],
     [RouteName.amtaFailed, routeBuilder(ImeiHandler, ImeiViewModel, RoutePlaceholderScreen)],
-    [RouteName.gradingIntro, grading],
-    [RouteName.screenQualityIntro, grading],
-    [RouteName.gradingScreenQuality, grading],
+    [RouteName.gradingIntro, routeBuilder(GradingHandler, GradingViewModel, GradingIntroScreen)],
+    [RouteName.screenQualityIntro, routeBuilder(GradingHandler, GradingViewModel, ScreenQualityIntroScreen)],
+    [RouteName.gradingScreenQuality, routeBuilder(GradingHandler, GradingViewModel, ScreenQualityTestScreen)],
     [RouteName.screenQuestion, grading],
     [RouteName.physicalQuestion, grading],
     [RouteName.lvdQuestion, grading],
