@@ -10,6 +10,11 @@ import { GradingHandler, GradingViewModel } from './grading/grading.ts';
 import { GradingIntroScreen } from './grading/intro/GradingIntroScreen.tsx';
 import { ScreenQualityIntroScreen } from './grading/intro/ScreenQualityIntroScreen.tsx';
 import { ScreenQualityTestScreen } from './grading/intro/ScreenQualityTestScreen.tsx';
+import {
+  PhysicalQuestionScreen,
+  ScreenQuestionScreen,
+  WearableQuestionScreen,
+} from './grading/questions/QuestionScreens.tsx';
 import { TradeExpiredHandler, TradeExpiredViewModel } from './grading/tradeExpired.ts';
 import { TradeLocationHandler, TradeLocationViewModel } from './grading/tradeLocation.ts';
 import { LandingHandler, LandingViewModel } from './landing/landing.ts';
@@ -63,10 +68,10 @@ export function buildRouteTable(): RouteTable {
     [RouteName.gradingIntro, routeBuilder(GradingHandler, GradingViewModel, GradingIntroScreen)],
     [RouteName.screenQualityIntro, routeBuilder(GradingHandler, GradingViewModel, ScreenQualityIntroScreen)],
     [RouteName.gradingScreenQuality, routeBuilder(GradingHandler, GradingViewModel, ScreenQualityTestScreen)],
-    [RouteName.screenQuestion, grading],
-    [RouteName.physicalQuestion, grading],
+    [RouteName.screenQuestion, routeBuilder(GradingHandler, GradingViewModel, ScreenQuestionScreen)],
+    [RouteName.physicalQuestion, routeBuilder(GradingHandler, GradingViewModel, PhysicalQuestionScreen)],
     [RouteName.lvdQuestion, grading],
-    [RouteName.wearableQuestion, grading],
+    [RouteName.wearableQuestion, routeBuilder(GradingHandler, GradingViewModel, WearableQuestionScreen)],
     [RouteName.accessoryQuestion, grading],
     [
       RouteName.deviceSummary,

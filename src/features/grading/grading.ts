@@ -248,10 +248,18 @@ export class GradingHandler extends BaseScreenHandler<GradingViewModel> {
     return road.page(this.viewModel) >= road.questions(this.viewModel).length - 1;
   }
 
-  /** The page shown changed (a swipe back, or Continue's move). */
+  /**
+   * The carousel settled on a page. Only "Continue" goes forward, so every page the last one stores
+   * was answered: a swipe back is taken, a swipe forward is turned back.
+   */
   showPage(kind: QuestionScreenKind, page: number): void {
     const road = questionRoads[kind];
-    if (road.page(this.viewModel) === page) return;
+    const current = road.page(this.viewModel);
+    if (page === current) return;
+    if (page > current) {
+      road.carousel(this.viewModel).animateToPage(current, { durationMs: 200, curve: 'easeInOut' });
+      return;
+    }
     road.setPage(this.viewModel, page);
     this.refreshScreen();
   }
@@ -290,7 +298,7 @@ export class GradingHandler extends BaseScreenHandler<GradingViewModel> {
     this.track(road.analyticsPage, { function: road.continueFunction });
     const page = road.page(viewModel) + 1;
     road.setPage(viewModel, page);
-    road.carousel(viewModel).animateToPage(page);
+    road.carousel(viewModel).animateToPage(page, { durationMs: 200, curve: 'easeInOut' });
     regrade(viewModel, kind === 'wearable');
     this.refreshScreen();
   }
