@@ -21,6 +21,7 @@ import {
   type TestQuestionModel,
 } from '../../core/grading/TestQuestionModel.ts';
 import { emptyPromoOffer, type PromoOffer } from '../../core/promo/PromoOffer.ts';
+import { promoPlatformWord, readPromoOffer } from '../../core/promo/promoRule.ts';
 import type { DeviceEligibilityModel } from '../../core/records/DeviceEligibilityModel.ts';
 import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
 import { setSystemBarColours, transparentWhite } from '../../core/startup/systemBarStyle.ts';
@@ -161,29 +162,11 @@ export async function initGradingQuestionScreens(handler: GradingHandler): Promi
   }
 }
 
-const tradeInLinkPlaceholder = '{{tradeInLink}}';
-
 /** The accessory promotion of the remote configuration; read only on Android. */
 export function loadAccessoryPromo(handler: GradingHandler): Promise<void> {
-  const platform = runsOnAndroid(handler.services) ? 'android' : '';
-  const { logger, remoteConfig } = handler;
-  if (platform === '') {
-    logger.logDebug(platform);
-    return Promise.resolve();
-  }
-  const key = (name: string) => `${platform}_accessories_${name}`;
-  const show = remoteConfig.remoteConfigBool(key('show_promo'));
-  logger.logDebug(`Has Accessories Promo for ${platform}? ${show}`);
-  if (show) {
-    handler.viewModel.promoOffer = {
-      title: remoteConfig.remoteConfigString(key('offer_title')),
-      description: remoteConfig.remoteConfigString(key('offer_desc')),
-      value: remoteConfig.remoteConfigString(key('offer_value')),
-      finePrint: remoteConfig
-        .remoteConfigString(key('offer_fineprint'))
-        .replaceAll(tradeInLinkPlaceholder, '[website]()'),
-    };
-  }
+  const platformWord = promoPlatformWord(handler.services.platform.operatingSystem);
+  const offer = readPromoOffer(handler, 'accessories', platformWord);
+  if (offer !== undefined) handler.viewModel.promoOffer = offer;
   return Promise.resolve();
 }
 
