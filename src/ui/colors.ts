@@ -14,4 +14,5 @@ export const AppColors = {
   searchGrey: '#888B8D',
   mutedText: 'rgba(0, 0, 0, 0.6)',
   mask: 'rgba(0, 0, 0, 0.5)',
+  dotGrey: '#E7E7E7',
 } as const;

@@ -9,13 +9,7 @@ import {
 } from '../../ui/fields/controllers.ts';
 import type { PickerSearchIndex } from './pickers/pickerSearch.ts';
 
-/** Matches every white-space character (and the empty word boundaries, which remove nothing). */
-export const whiteSpacePattern = /\s+\b|\b\s|\s|\b/;
-
-/** A name without any white space, trimmed and lower-cased: the key of make exclusion and de-duplication. */
-export function normalisedName(text: string): string {
-  return text.replace(new RegExp(whiteSpacePattern.source, 'g'), '').trim().toLowerCase();
-}
+export { normalisedName, whiteSpacePattern } from '../../core/text/normalisedName.ts';
 
 /** A map with one key per picker step, every choice empty. */
 export function emptySelections(steps: number): Record<number, string | null> {
