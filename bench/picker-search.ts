@@ -4,14 +4,14 @@
  * screen uses. Prints the index build time and the time per query. Asserts nothing.
  */
 import type { DeviceEligibilityModel } from '../src/core/records/DeviceEligibilityModel.ts';
-import { devicePicker } from '../src/features/selection/deviceSelection.ts';
+import { devicePicker } from '../src/features/selection/pickers/devicePicker.ts';
 import { buildSearchIndex, suggestFromIndex } from '../src/features/selection/pickers/pickerSearch.ts';
 
 const entryCount = 10_000;
 const rounds = 5;
 const makes = ['Velmora', 'Apple', 'Korin', 'Lumo', 'Orsa', 'Tevik', 'Quanto', 'Miraj'];
 const lines = ['Nimbra', 'Series', 'Pad', 'Fold', 'Lite', 'Ultra', 'Note', 'Edge', 'Mini', 'Max'];
-const queries = ['Velmora Nimbra 9 Pro', 'iphone 15', 'nimbar 7', 'Korin K20 Ultra', 'xyzzy'];
+const queries = ['Velmora Nimbra 12 5G', 'Apple Series 3', 'nimbar 7', 'Korin Ultra 40 Dual', 'xyzzy'];
 
 /** Entries as the catalogue holds them: 8 makes, families of 3 to 20 storages and SIM variants each. */
 function catalogue(count: number): DeviceEligibilityModel[] {

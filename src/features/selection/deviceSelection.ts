@@ -1,20 +1,8 @@
-import { RouteName } from '../../app/routes/RouteName.ts';
 import { loadSessionState } from '../../app/screen/loadSessionState.ts';
-import { EventPage } from '../../core/analytics/vocabulary.ts';
-import {
-  hasNumericStorage,
-  type DeviceEligibilityModel,
-} from '../../core/records/DeviceEligibilityModel.ts';
-import {
-  byAssetCatalogId,
-  byText,
-  heightFromLength,
-  thenBy,
-  wholeNumber,
-  type OptionPageRule,
-} from './pickers/optionPages.ts';
-import { makesOf, PickerHandler, type PickerDefinition } from './pickers/pickerEngine.ts';
-import { wordsOf } from './pickers/pickerSearch.ts';
+import { hasNumericStorage, type DeviceEligibilityModel } from '../../core/records/DeviceEligibilityModel.ts';
+import { devicePicker } from './pickers/devicePicker.ts';
+import { makesOf } from './pickers/pickerDefinition.ts';
+import { PickerHandler } from './pickers/pickerEngine.ts';
 import { emptySelections, normalisedName, PickerViewModel } from './pickerViewModel.ts';
 
 /** The view model of "/deviceSelection" and "/selectedDevice": maker, model, storage. */
@@ -29,57 +17,6 @@ export class DeviceSelectionViewModel extends PickerViewModel {
   };
   override stepHints = { 0: 'or select below', 1: 'or select below', 2: 'or select below' };
 }
-
-/** The model button's label: the catalogue name, without a first word "Apple". */
-export function deviceModelLabel(entry: DeviceEligibilityModel): string {
-  const words = wordsOf(entry.assetCatalogName);
-  return words[0]?.toLowerCase() === 'apple' ? words.slice(1).join(' ') : entry.assetCatalogName;
-}
-
-const devicePages: readonly OptionPageRule[] = [
-  {
-    step: 1,
-    prompt: 'Please Select Manufacturer',
-    compare: thenBy(
-      byText((entry) => entry.assetCatalogName),
-      byAssetCatalogId,
-    ),
-    value: (entry) => entry.family,
-    key: (entry) => normalisedName(entry.family),
-    label: deviceModelLabel,
-    height: heightFromLength(27),
-    clears: [2],
-  },
-  {
-    step: 2,
-    prompt: 'Please Select Model',
-    compare: thenBy((a, b) => (wholeNumber(a.storage) ?? 0) - (wholeNumber(b.storage) ?? 0), byAssetCatalogId),
-    value: (entry) => entry.storage ?? '',
-    key: (entry) => entry.storage ?? '',
-    label: (entry) => `${entry.storage ?? ''}GB`,
-    height: () => 50,
-    clears: [],
-  },
-];
-
-export const devicePicker: PickerDefinition = {
-  steps: 3,
-  page: EventPage.deviceSelection,
-  confirmationRoute: RouteName.selectedDevice,
-  pages: devicePages,
-  searchTerms: (entry) => [
-    ...wordsOf(entry.connectivity),
-    entry.make,
-    entry.connectivity,
-    `${entry.make} ${entry.connectivity}`,
-  ],
-  suggestionRow: (entry) => `${entry.make} ${entry.connectivity}`,
-  searchName: (entry) => entry.connectivity,
-  suggestionStep: 2,
-  continueClearsNextChoice: true,
-  makeClearsSearch: false,
-  logsContinue: false,
-};
 
 export class DeviceSelectionHandler extends PickerHandler<DeviceSelectionViewModel> {
   readonly definition = devicePicker;
