@@ -27,6 +27,12 @@ import { ImeiHandler, ImeiViewModel } from './selection/imei.ts';
 import { LegalTextHandler, LegalTextViewModel } from './selection/legalText.ts';
 import { NotEligibleHandler, NotEligibleViewModel } from './selection/notEligible.ts';
 import { OnboardingHandler, OnboardingViewModel } from './selection/onboarding.ts';
+import { AccessorySelectionScreen } from './selection/pickers/AccessorySelectionScreen.tsx';
+import { DeviceSelectionScreen } from './selection/pickers/DeviceSelectionScreen.tsx';
+import { SelectedAccessoryScreen } from './selection/pickers/SelectedAccessoryScreen.tsx';
+import { SelectedDeviceScreen } from './selection/pickers/SelectedDeviceScreen.tsx';
+import { SelectedWatchScreen } from './selection/pickers/SelectedWatchScreen.tsx';
+import { WatchSelectionScreen } from './selection/pickers/WatchSelectionScreen.tsx';
 import { TradeSelectionHandler, TradeSelectionViewModel } from './selection/tradeSelection.ts';
 import { WatchSelectionHandler, WatchSelectionViewModel } from './selection/watchSelection.ts';
 import { WatchSerialHandler, WatchSerialViewModel } from './selection/watchSerial.ts';
@@ -53,11 +59,11 @@ export function buildRouteTable(): RouteTable {
     ],
     [
       RouteName.deviceSelection,
-      routeBuilder(DeviceSelectionHandler, DeviceSelectionViewModel, RoutePlaceholderScreen),
+      routeBuilder(DeviceSelectionHandler, DeviceSelectionViewModel, DeviceSelectionScreen),
     ],
     [
       RouteName.selectedDevice,
-      routeBuilder(DeviceSelectionHandler, DeviceSelectionViewModel, RoutePlaceholderScreen),
+      routeBuilder(DeviceSelectionHandler, DeviceSelectionViewModel, SelectedDeviceScreen),
     ],
     [
       RouteName.tradePromo,
@@ -109,11 +115,11 @@ export function buildRouteTable(): RouteTable {
     ],
     [
       RouteName.wearableSelection,
-      routeBuilder(WatchSelectionHandler, WatchSelectionViewModel, RoutePlaceholderScreen),
+      routeBuilder(WatchSelectionHandler, WatchSelectionViewModel, WatchSelectionScreen),
     ],
     [
       RouteName.selectedWatch,
-      routeBuilder(WatchSelectionHandler, WatchSelectionViewModel, RoutePlaceholderScreen),
+      routeBuilder(WatchSelectionHandler, WatchSelectionViewModel, SelectedWatchScreen),
     ],
     [
       RouteName.wearableSerial,
@@ -121,11 +127,11 @@ export function buildRouteTable(): RouteTable {
     ],
     [
       RouteName.accessorySelection,
-      routeBuilder(AccessorySelectionHandler, AccessorySelectionViewModel, RoutePlaceholderScreen),
+      routeBuilder(AccessorySelectionHandler, AccessorySelectionViewModel, AccessorySelectionScreen),
     ],
     [
       RouteName.selectedAccessory,
-      routeBuilder(AccessorySelectionHandler, AccessorySelectionViewModel, RoutePlaceholderScreen),
+      routeBuilder(AccessorySelectionHandler, AccessorySelectionViewModel, SelectedAccessoryScreen),
     ],
     [
       RouteName.tradeExpired,
