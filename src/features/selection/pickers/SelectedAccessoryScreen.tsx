@@ -5,7 +5,9 @@ import { Step } from '../../../app/screen/Step.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { initAccessorySelection, type AccessorySelectionHandler } from '../accessorySelection.ts';
-import { confirmationPlaceholder } from './confirmationStart.tsx';
+import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
+import { continueToGrading, retryChoice } from '../confirmation/confirmationActions.ts';
+import { ConfirmationContent } from '../confirmation/ConfirmationContent.tsx';
 import { useSystemBarStyleOnEveryBuild } from './useSystemBarStyleOnEveryBuild.ts';
 
 const selectedAccessoryScreen: ScreenSpec<AccessorySelectionHandler> = {
@@ -22,7 +24,15 @@ export function SelectedAccessoryScreen({ handler }: { handler: AccessorySelecti
   const kit = state.uiKit;
   const initStep = (
     <Step state={state} name="fInit" future={state.viewData.initFuture}>
-      {() => confirmationPlaceholder(kit, handler.viewModel, RouteName.selectedAccessory)}
+      {() => (
+        <ConfirmationContent
+          kit={kit}
+          kind="accessory"
+          viewModel={handler.viewModel}
+          onContinue={() => void runReportingFailure(handler, () => continueToGrading(handler))}
+          onRetry={() => retryChoice(handler, RouteName.tradeSelection)}
+        />
+      )}
     </Step>
   );
   return buildPageFrame(kit, initStep);

@@ -5,7 +5,9 @@ import { Step } from '../../../app/screen/Step.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { initDeviceSelection, type DeviceSelectionHandler } from '../deviceSelection.ts';
-import { confirmationPlaceholder } from './confirmationStart.tsx';
+import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
+import { continueToPromo, retryChoice } from '../confirmation/confirmationActions.ts';
+import { ConfirmationContent } from '../confirmation/ConfirmationContent.tsx';
 import { useSystemBarStyleOnEveryBuild } from './useSystemBarStyleOnEveryBuild.ts';
 
 const selectedDeviceScreen: ScreenSpec<DeviceSelectionHandler> = {
@@ -22,7 +24,15 @@ export function SelectedDeviceScreen({ handler }: { handler: DeviceSelectionHand
   const kit = state.uiKit;
   const initStep = (
     <Step state={state} name="fInit" future={state.viewData.initFuture}>
-      {() => confirmationPlaceholder(kit, handler.viewModel, RouteName.selectedDevice)}
+      {() => (
+        <ConfirmationContent
+          kit={kit}
+          kind="device"
+          viewModel={handler.viewModel}
+          onContinue={() => void runReportingFailure(handler, () => continueToPromo(handler))}
+          onRetry={() => retryChoice(handler, RouteName.tradeSelection)}
+        />
+      )}
     </Step>
   );
   return buildPageFrame(kit, initStep);

@@ -1,10 +1,7 @@
-import { useEffect } from 'react';
 import type { ScreenStateLink } from '../../../app/screen/BaseScreenState.ts';
-import { applySystemBarStyle } from '../../../core/startup/systemBarStyle.ts';
+import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 
 /** The screens that set the system bars on every build, not waiting: after each render. */
 export function useSystemBarStyleOnEveryBuild(state: ScreenStateLink): void {
-  useEffect(() => {
-    void applySystemBarStyle(state.services.platform.systemBars);
-  });
+  useBarStyleOnBuild(state.services.platform.systemBars);
 }
