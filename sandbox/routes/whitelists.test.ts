@@ -72,6 +72,8 @@ describe('sandbox catalogue call', () => {
         'LOWVALUE DEVICE',
         'SoundWave',
         '../Secret',
+        // The grading cases: the maker's name in capitals.
+        'VELMORA',
       ]),
     );
     const today = new Date().toISOString().slice(0, 10);
