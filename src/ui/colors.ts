@@ -16,4 +16,5 @@ export const AppColors = {
   mask: 'rgba(0, 0, 0, 0.5)',
   dotGrey: '#E7E7E7',
   cardGrey: '#F4F4F4',
+  promoOrange: '#F45C10',
 } as const;
