@@ -49,6 +49,8 @@ export interface OpenRouteOptions {
   size?: { width: number; height: number };
   operatingSystem?: OperatingSystem;
   remote?: Record<string, unknown>;
+  /** Rows of the local catalogue table. */
+  catalogue?: DeviceEligibilityModel[];
 }
 
 /** The app on the fake platform with `route` as its first screen and the trade's state seeded. */
@@ -59,6 +61,8 @@ export async function openRoute(route: string, options: OpenRouteOptions = {}) {
     ...(options.operatingSystem && { operatingSystem: options.operatingSystem }),
   });
   const { entries } = app.platform.secureStore;
+  if (options.catalogue !== undefined)
+    await app.services.whitelistService.saveEligibilityList(options.catalogue);
   if (options.device !== undefined) {
     entries.set('device_eligibility', JSON.stringify(deviceEligibilityModelToJson(options.device)));
   }

@@ -79,9 +79,12 @@ export async function continueWatchToPromo(
   let eligible: boolean;
   try {
     eligible = await future;
-  } finally {
+  } catch {
+    // The failed check is the step's: its error view reports it and offers Retry.
     await overlay.hideLoading();
+    return;
   }
+  await overlay.hideLoading();
   const { storage } = handler;
   if (eligible) {
     await storage.writeSecureValue(

@@ -106,3 +106,68 @@ describe('the confirmation routes', () => {
     expect(app.platform.analytics.names).toContain('QVO_wearableSummary_onTap_button');
   });
 });
+
+describe('the watch confirmation', () => {
+  const watch = catalogueDevice({
+    make: 'Apple',
+    model: 'A2978G41',
+    storage: '64',
+    typeOfDevice: 'W-None',
+    assetCatalogName: 'Apple Watch Series 9 41mm GPS',
+  });
+
+  it('stores an eligible watch and goes on to the value teaser, the overlay being the handler’s', async () => {
+    const app = await openRoute('/selectedWatch', {
+      device: watch,
+      tradeType: 'wearable',
+      catalogue: [watch],
+    });
+    expect(await screen.findByText('You’re trading-in an Apple Watch Series 9 41mm GPS')).toBeVisible();
+    expect(document.querySelector('img')?.getAttribute('src')).toMatch(/img_watch_square\.svg$/);
+    // Where the road was at each overlay shown: the next screen's start-up shows its own.
+    const shownOn: (string | undefined)[] = [];
+    const overlay = app.services.overlay;
+    const showLoading = overlay.showLoading.bind(overlay);
+    vi.spyOn(overlay, 'showLoading').mockImplementation((force) => {
+      shownOn.push(app.currentRoute());
+      showLoading(force);
+    });
+    app.platform.secureStore.entries.delete('device_eligibility');
+    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await vi.waitFor(() => expect(app.currentRoute()).toBe('/tradePromo'));
+    expect(shownOn.filter((route) => route === '/selectedWatch')).toHaveLength(1);
+    expect(app.platform.secureStore.entries.get('device_eligibility')).toContain('"model":"A2978G41"');
+    expect(app.platform.analytics.names).toContain('QVO_wearableSummary_onTap_button');
+    expect(app.platform.analytics.names).toContain('QVO_tradeSelection_eligibilityCheck');
+  });
+
+  it('ends a watch the check refuses on "/notEligible" with both keys', async () => {
+    const app = await openRoute('/selectedWatch', { device: watch, tradeType: 'wearable', catalogue: [] });
+    await userEvent.click(await screen.findByRole('button', { name: 'Continue' }));
+    await vi.waitFor(() => expect(app.currentRoute()).toBe('/notEligible'));
+    const { entries } = app.platform.secureStore;
+    expect([entries.get('imei_attempt'), entries.get('device_not_eligible')]).toEqual(['4', 'true']);
+  });
+
+  it('shows a failed check as the error view of its step', async () => {
+    const app = await openRoute('/selectedWatch', {
+      device: { ...watch, storage: 'abc' },
+      tradeType: 'wearable',
+      catalogue: [],
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Continue' }));
+    expect(await screen.findByText(/Unexpected Error Occurred:/)).toBeVisible();
+    await vi.waitFor(() => expect(app.platform.crashReporting.recorded).toHaveLength(1));
+    expect(
+      app.events().find((event) => event.name.includes('error') || event.properties.method !== undefined)
+        ?.properties,
+    ).toMatchObject({ method: 'fCheckDeviceEligibility', page: '/selectedWatch' });
+    expect(app.currentRoute()).toBe('/selectedWatch');
+  });
+
+  it('goes back to the watch picker on Retry', async () => {
+    const app = await openRoute('/selectedWatch', { device: watch, tradeType: 'wearable' });
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(app.currentRoute()).toBe('/wearableSelection'));
+  });
+});

@@ -5,7 +5,10 @@ import { Step } from '../../../app/screen/Step.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { initWatchSelection, type WatchSelectionHandler } from '../watchSelection.ts';
-import { confirmationPlaceholder } from './confirmationStart.tsx';
+import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
+import { checkDeviceEligibility } from '../../../core/eligibility/checkDeviceEligibility.ts';
+import { continueWatchToPromo, retryChoice } from '../confirmation/confirmationActions.ts';
+import { ConfirmationContent } from '../confirmation/ConfirmationContent.tsx';
 import { stepColumn } from './stepColumn.tsx';
 import { useSystemBarStyleOnEveryBuild } from './useSystemBarStyleOnEveryBuild.ts';
 
@@ -23,8 +26,35 @@ export function SelectedWatchScreen({ handler }: { handler: WatchSelectionHandle
   const kit = state.uiKit;
   const initStep = (
     <Step state={state} name="fInit" future={state.viewData.initFuture}>
-      {() => confirmationPlaceholder(kit, handler.viewModel, RouteName.selectedWatch)}
+      {() => (
+        <ConfirmationContent
+          kit={kit}
+          kind="watch"
+          viewModel={handler.viewModel}
+          onContinue={() =>
+            void runReportingFailure(handler, () => continueWatchToPromo(handler, checkDeviceEligibility))
+          }
+          onRetry={() => retryChoice(handler, RouteName.wearableSelection)}
+        />
+      )}
     </Step>
   );
-  return buildPageFrame(kit, stepColumn(initStep));
+  // The check shows no overlay of its own: the handler's covers it.
+  const checkStep = (
+    <Step
+      state={state}
+      name="fCheckDeviceEligibility"
+      future={state.viewData.eligibilityFuture}
+      overlay={false}
+    />
+  );
+  return buildPageFrame(
+    kit,
+    stepColumn(
+      <>
+        {initStep}
+        {checkStep}
+      </>,
+    ),
+  );
 }
