@@ -1,7 +1,13 @@
 import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
 import { createReadyCompleter } from '../../app/screen/Completer.ts';
 import type { DeviceEligibilityModel } from '../../core/records/DeviceEligibilityModel.ts';
-import { CarouselController, FocusNode, TextFieldController } from '../../ui/fields/controllers.ts';
+import {
+  CarouselController,
+  FocusNode,
+  SuggestionBoxController,
+  TextFieldController,
+} from '../../ui/fields/controllers.ts';
+import type { PickerSearchIndex } from './pickers/pickerSearch.ts';
 
 export { normalisedName, whiteSpacePattern } from '../../core/text/normalisedName.ts';
 
@@ -24,4 +30,9 @@ export class PickerViewModel extends BaseViewModel {
   allEntries: readonly DeviceEligibilityModel[] | undefined;
   stepTitles: Readonly<Record<number, string>> | undefined;
   stepHints: Readonly<Record<number, string>> | undefined;
+  /** One key per step; each picker's view model creates it with every choice empty. */
+  declare selections: Record<number, string | null>;
+  suggestionBox = new SuggestionBoxController();
+  /** Built once by the start-up step over `allEntries`. */
+  searchIndex: PickerSearchIndex | undefined;
 }
