@@ -69,6 +69,46 @@ test.beforeEach(({ sandbox }) => {
   expect(sandbox.url).not.toBe('');
 });
 
+/** The Velmora phone the browser stands for on the whole road: in the catalogue at $180. */
+const catalogued = { brand: 'Velmora', model: 'VX100', totalDiskMb: 120_000 };
+
+test('the whole phone road: from "/" through grading and the IMEI to "/device_summary"', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.setDeviceProfile(catalogued);
+  await seedSecureStore(page, { eula_accepted: 'true', resume_point: '/tradeSelection' });
+  await page.goto('/');
+  const steps: [string, string][] = [
+    ['/tradeSelection', 'This is the phone or tablet I want to trade-in'],
+    ['/tradePromo', 'Proceed with the test'],
+    ['/gradingIntro', 'Continue'],
+    ['/screenQualityIntro', 'Start'],
+  ];
+  for (const [route, button] of steps)
+    await screenOf(page, route).getByRole('button', { name: button }).click();
+  // The colour test: a tap on each colour.
+  await page.mouse.click(20, 20);
+  await expect(page.getByRole('button', { name: 'Tap screen to continue' })).toBeVisible();
+  await page.mouse.click(20, 20);
+  for (const [route, presses] of [
+    ['/screenQuestion', ['Yes', 'No', 'No']],
+    ['/physicalQuestion', ['No', 'No', 'No', 'No']],
+  ] as const) {
+    for (const press of presses) {
+      await screenOf(page, route).getByRole('button', { name: press, exact: true }).click();
+      await screenOf(page, route).getByRole('button', { name: 'Continue' }).click();
+    }
+  }
+  await expect(screenOf(page, '/imei').getByText('$180')).toBeVisible();
+  await submitImei(page, '356938035640060');
+  await expect(screenOf(page, '/device_summary')).toBeVisible();
+  const [trade] = (await (await page.request.get(`${sandbox.url}/sandbox/control/trades`)).json()) as {
+    quotePrice: number;
+  }[];
+  expect(trade?.quotePrice).toBe(180);
+});
+
 test.describe('"/imei"', () => {
   test('a good IMEI reaches "/device_summary" with the trade', async ({ page, sandbox }, testInfo) => {
     await resumeAt(page, '/imei', velmoraPhone, phoneAnswers);

@@ -1,7 +1,10 @@
 import { screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEventLibrary from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { openRoute } from '../../../test/openRoute.tsx';
+
+// Keystrokes without a pause between them: the fields are driven by input events, not timers.
+const userEvent = userEventLibrary.setup({ delay: null });
 import { notEligibleTexts } from './NotEligibleScreen.tsx';
 
 const helpLine = 'If you need some help you can reach out to our friendly support team.';

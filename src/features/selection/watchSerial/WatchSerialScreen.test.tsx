@@ -1,9 +1,12 @@
 import { screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEventLibrary from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { sampleDevice } from '../../../test/apiHarness.ts';
 import { quoteReply, tradeCheck, type QuoteBackEndCase } from '../../../test/fakeQuoteBackEnd.ts';
 import { openRoute } from '../../../test/openRoute.tsx';
+
+// Keystrokes without a pause between them: the fields are driven by input events, not timers.
+const userEvent = userEventLibrary.setup({ delay: null });
 
 const watch = sampleDevice({
   make: 'Velmora',
