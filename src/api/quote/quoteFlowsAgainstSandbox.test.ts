@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../sandbox/server.ts';
+import { describe, expect, it } from 'vitest';
+import { sandboxPerTest } from '../../../sandbox/testSupport.ts';
 import { CreateQuoteStatus } from '../../core/enums/enums.ts';
 import {
   deviceEligibilityModelToJson,
@@ -9,19 +9,14 @@ import { sampleDevice } from '../../test/apiHarness.ts';
 import { servicesAgainstSandbox } from '../../test/sandboxServices.ts';
 import { checkImeiAndCreateQuote, createPhoneQuote } from './quoteFlows.ts';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.state.reset());
+const env = sandboxPerTest();
 
 const tests = [{ testTag: 'PHY001', result: 'Pass' }];
 
 /** The app's services against the sandbox, past the catalogue call, with a device chosen. */
 async function quoting(device: DeviceEligibilityModel, remote: Record<string, unknown> = {}) {
-  const { services } = await servicesAgainstSandbox(sandbox, {
-    remote: { ...sandbox.state.remoteConfig, ...remote },
+  const { services } = await servicesAgainstSandbox(env.sandbox, {
+    remote: { ...env.sandbox.state.remoteConfig, ...remote },
   });
   await services.remoteConfig.startRemoteConfig();
   await services.whitelistService.fetchWhitelists();
@@ -60,7 +55,7 @@ describe('the quote flows against the sandbox', () => {
     async (_case, identity, phone, watch) => {
       const phoneServices = await quoting(apple);
       expect(await createPhoneQuote(phoneServices, identity, 'ios', tests)).toBe(phone);
-      sandbox.state.reset();
+      env.sandbox.state.reset();
       const watchServices = await quoting(sampleDevice({ typeOfDevice: 'W-Single' }), {
         disable_wearable_amta: 'true',
       });
@@ -84,7 +79,7 @@ describe('the quote flows against the sandbox', () => {
     ['/api/mobile/v3/deviceregistration', 'deviceRegistrationFailed'],
   ])('take a dropped connection of %s as %s', async (route, outcome) => {
     const services = await quoting(apple);
-    await fetch(`${sandbox.url}/sandbox/control/failures`, {
+    await fetch(`${env.sandbox.url}/sandbox/control/failures`, {
       method: 'PATCH',
       body: JSON.stringify({ [route]: 'drop' }),
     });
@@ -93,7 +88,7 @@ describe('the quote flows against the sandbox', () => {
 
   it('ends with unauthorized once the session is revoked', async () => {
     const services = await quoting(apple);
-    await fetch(`${sandbox.url}/sandbox/control/tokens/revoke`, { method: 'POST' });
+    await fetch(`${env.sandbox.url}/sandbox/control/tokens/revoke`, { method: 'POST' });
     expect(await createPhoneQuote(services, '356938035640060', 'ios', tests)).toBe('unauthorized');
   });
 });

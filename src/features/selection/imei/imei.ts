@@ -23,6 +23,7 @@ import type { SecureStorageService } from '../../../core/secure/SecureStorageSer
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
 import { FocusNode, FormKey, TextFieldController } from '../../../ui/fields/controllers.ts';
 import { cardPrice } from '../deviceCard.tsx';
+import { deviceOs, followQuoteStep } from '../quoteStep.ts';
 
 /** The view model of "/imei" and "/amtaFailed". */
 export class ImeiViewModel extends BaseViewModel {
@@ -174,21 +175,9 @@ export class ImeiHandler extends BaseScreenHandler<ImeiViewModel> {
       function: 'submitOnPress',
     });
     viewModel.imeiFocus.unfocus();
-    const make = viewModel.selectedDevice?.make ?? '';
-    const os = make.trim().toLowerCase() === 'apple' ? 'ios' : 'android';
+    const os = deviceOs(viewModel.selectedDevice?.make);
     const future = createPhoneQuote(this.services, imei, os, viewModel.testResults);
-    viewModel.quoteFuture = future;
-    this.refreshScreen();
-    let outcome: CreateQuoteStatus;
-    try {
-      outcome = await future;
-    } catch {
-      return; // the step shows the error view with "fCreateQuote"
-    }
-    await this.services.overlay.dismissLoadingIfShown();
-    viewModel.quoteFuture = undefined;
-    this.refreshScreen();
-    await this.routeQuoteOutcome(outcome);
+    await followQuoteStep(this, future, (outcome) => this.routeQuoteOutcome(outcome));
   }
 
   async routeQuoteOutcome(outcome: CreateQuoteStatus): Promise<void> {

@@ -17,13 +17,13 @@ import { CreateQuoteStatus } from '../../../core/enums/enums.ts';
 import { loadStoredQuestionList } from '../../../core/grading/storedQuestions.ts';
 import { answerFails, type TestQuestionModel } from '../../../core/grading/TestQuestionModel.ts';
 import { customerInfoModelToJson } from '../../../core/records/CustomerInfoModel.ts';
-import type { DeviceEligibilityModel } from '../../../core/records/DeviceEligibilityModel.ts';
 import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
 import { loadTradeOffer } from '../../../core/session/sessionLoaders.ts';
 import { FocusNode, FormKey, TextFieldController } from '../../../ui/fields/controllers.ts';
 import { launchExternalUrl } from '../../../ui/links/externalLinks.ts';
 import { cardPrice } from '../deviceCard.tsx';
+import { deviceOs, followQuoteStep } from '../quoteStep.ts';
 
 export class WatchSerialViewModel extends BaseViewModel {
   serialFocus = new FocusNode();
@@ -42,9 +42,6 @@ export class WatchSerialViewModel extends BaseViewModel {
 }
 
 const minimumSerialLength = 8;
-
-const isApple = (device: DeviceEligibilityModel | undefined) =>
-  (device?.make ?? '').trim().toLowerCase() === 'apple';
 
 /** The start-up step of "/wearableSerial": the watch, its answers, the price shown and the help page. */
 export async function initWatchSerial(handler: WatchSerialHandler): Promise<void> {
@@ -78,7 +75,7 @@ export function watchTestResults(answers: readonly TestQuestionModel[]): TestRes
 
 export class WatchSerialHandler extends BaseScreenHandler<WatchSerialViewModel> {
   get isAppleWatch(): boolean {
-    return isApple(this.viewModel.selectedDevice);
+    return deviceOs(this.viewModel.selectedDevice?.make) === 'ios';
   }
 
   onSerialChanged(text: string): void {
@@ -130,18 +127,7 @@ export class WatchSerialHandler extends BaseScreenHandler<WatchSerialViewModel> 
     viewModel.serialFocus.unfocus();
     const tests = watchTestResults(viewModel.wearableAnswers);
     const future = checkImeiAndCreateQuote(this.services, viewModel.customerInfo?.imei ?? '', os, tests);
-    viewModel.quoteFuture = future;
-    this.refreshScreen();
-    let outcome: CreateQuoteStatus;
-    try {
-      outcome = await future;
-    } catch {
-      return; // the step shows the error view with "fCreateQuoteStatus"
-    }
-    await this.services.overlay.dismissLoadingIfShown();
-    viewModel.quoteFuture = undefined;
-    this.refreshScreen();
-    await this.routeWatchQuoteOutcome(outcome);
+    await followQuoteStep(this, future, (outcome) => this.routeWatchQuoteOutcome(outcome));
   }
 
   async routeWatchQuoteOutcome(outcome: CreateQuoteStatus): Promise<void> {
