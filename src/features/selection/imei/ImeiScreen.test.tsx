@@ -217,6 +217,13 @@ describe('the outcome of the quote', () => {
 });
 
 describe('the start-up', () => {
+  it('applies the bar style again at every build', async () => {
+    const backEnd = await openImei();
+    const before = backEnd.platform.systemBars.calls.length;
+    await userEvent.type(backEnd.field, '35');
+    expect(backEnd.platform.systemBars.calls.length).toBeGreaterThan(before);
+  });
+
   it('fails into the error view without a stored device', async () => {
     await openRoute('/imei', { device: null });
     expect(await screen.findByText('Unexpected Error Occurred:', { exact: false })).toBeInTheDocument();

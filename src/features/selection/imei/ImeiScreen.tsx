@@ -2,6 +2,7 @@ import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { Step } from '../../../app/screen/Step.tsx';
+import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { buildAppButton } from '../../../ui/buttons.tsx';
@@ -137,6 +138,7 @@ function ImeiContent({ kit, handler }: { kit: UiKit; handler: ImeiHandler }) {
 /** "/imei": the identity of the phone or tablet, then its quote. */
 export function ImeiScreen({ handler }: { handler: ImeiHandler }) {
   const state = useScreenState(handler, imeiScreenSpec);
+  useBarStyleOnBuild(state.services.platform.systemBars);
   const kit = state.uiKit;
   const viewModel = state.viewData;
   return buildPageFrame(

@@ -3,6 +3,7 @@ import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { Step } from '../../../app/screen/Step.tsx';
+import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { buildAppButton } from '../../../ui/buttons.tsx';
@@ -104,6 +105,7 @@ function NotEligibleContent({ kit, handler }: { kit: UiKit; handler: NotEligible
 /** "/notEligible": why the device cannot be traded, and a way back to "/imei" while attempts remain. */
 export function NotEligibleScreen({ handler }: { handler: NotEligibleHandler }) {
   const state = useScreenState(handler, notEligibleScreenSpec);
+  useBarStyleOnBuild(state.services.platform.systemBars);
   const kit = state.uiKit;
   return buildPageFrame(
     kit,

@@ -2,6 +2,7 @@ import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { Step } from '../../../app/screen/Step.tsx';
+import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { buildAppButton } from '../../../ui/buttons.tsx';
@@ -85,6 +86,7 @@ function WatchSerialContent({ kit, handler }: { kit: UiKit; handler: WatchSerial
 /** "/wearableSerial": the watch's serial number, then its quote. */
 export function WatchSerialScreen({ handler }: { handler: WatchSerialHandler }) {
   const state = useScreenState(handler, watchSerialScreenSpec);
+  useBarStyleOnBuild(state.services.platform.systemBars);
   const kit = state.uiKit;
   const viewModel = state.viewData;
   return buildPageFrame(
