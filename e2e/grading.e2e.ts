@@ -82,6 +82,10 @@ test.describe('the phone road from the start', () => {
     await answer(page, '/physicalQuestion', ['No', 'No', 'No']);
     await physicalQuestions.getByRole('button', { name: 'No', exact: true }).click();
     await expect(physicalQuestions.getByRole('button', { name: 'Retry' })).toBeVisible();
+    // The last page, moved to by Continue, stands exactly in the carousel's frame.
+    const carousel = physicalQuestions.getByRole('region', { name: 'Questions' });
+    const lastPage = physicalQuestions.getByRole('group', { name: '4 of 4' });
+    await expect.poll(async () => (await lastPage.boundingBox())?.x).toBe((await carousel.boundingBox())?.x);
     await shoot('physical-question-last');
     await physicalQuestions.getByRole('button', { name: 'Continue' }).click();
     await expect(onRoute(page, '/imei')).toBeVisible();

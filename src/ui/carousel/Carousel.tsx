@@ -86,7 +86,15 @@ export function Carousel({
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
-      style={{ width, height, overflow: 'hidden', maxWidth: '100%', touchAction: 'pan-y' }}
+      // Positioned, so the slides' offsets (which the library measures) start at the carousel's edge.
+      style={{
+        position: 'relative',
+        width,
+        height,
+        overflow: 'hidden',
+        maxWidth: '100%',
+        touchAction: 'pan-y',
+      }}
     >
       <div style={{ display: 'flex', height: '100%' }}>
         {pages.map((page, index) => (
