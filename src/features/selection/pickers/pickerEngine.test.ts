@@ -124,6 +124,9 @@ async function picker(kind: Picker, rows: readonly DeviceEligibilityModel[] = ca
   return { app, handler, goTo, moves, view, stored, start: made.start };
 }
 
+/** The makes a device or accessory picker offers. */
+const makesShown = (handler: { viewModel: object }) => (handler.viewModel as { makes?: string[] }).makes;
+
 const json = (device: DeviceEligibilityModel) => JSON.stringify(deviceEligibilityModelToJson(device));
 const models = (entries: readonly DeviceEligibilityModel[] | undefined) => entries?.map((e) => e.model);
 
@@ -144,7 +147,7 @@ describe('the lists of the start-up', () => {
       'AirPods Max',
       'LV Buds',
     ]);
-    expect(handler.viewModel.makes).toEqual(['Velmora', 'Apple']);
+    expect(makesShown(handler)).toEqual(['Velmora', 'Apple']);
     expect(handler.viewModel.progressSteps[0]?.done).toBe(true);
   });
 
@@ -162,7 +165,7 @@ describe('the lists of the start-up', () => {
       accessory({ model: 'NoStore', storage: null }),
     ]);
     expect(models(handler.viewModel.allEntries)).toEqual(['Buds 3', 'Buds 2', 'AirPods Max', 'LV Buds']);
-    expect(handler.viewModel.makes).toEqual(['Velmora', 'Apple']);
+    expect(makesShown(handler)).toEqual(['Velmora', 'Apple']);
   });
 
   it('accessory: a row expired since the refresh is left out, a row that fails is skipped and logged', () => {
@@ -192,7 +195,7 @@ describe('the lists of the start-up', () => {
   it('a second start-up (Retry) builds the lists and the index afresh, not twice', async () => {
     const { handler, start } = await picker('device');
     await start();
-    expect(handler.viewModel.makes).toEqual(['Velmora', 'Apple']);
+    expect(makesShown(handler)).toEqual(['Velmora', 'Apple']);
     expect(models(await handler.suggestEntries('Nimbra 8'))).toEqual(['N8-64']);
   });
 });
