@@ -15,6 +15,9 @@ import { ConfirmationHandler, ConfirmationViewModel } from './payment/confirmati
 import { PaymentHandler, PaymentViewModel } from './payment/payment.ts';
 import { AccessorySelectionHandler, AccessorySelectionViewModel } from './selection/accessorySelection.ts';
 import { DeviceSelectionHandler, DeviceSelectionViewModel } from './selection/deviceSelection.ts';
+import { EulaScreen, TncScreen } from './selection/entry/LegalScreens.tsx';
+import { OnboardingScreen } from './selection/entry/OnboardingScreen.tsx';
+import { TradePromoScreen, TradeSelectionScreen } from './selection/entry/TradeSelectionScreens.tsx';
 import { ImeiHandler, ImeiViewModel } from './selection/imei.ts';
 import { LegalTextHandler, LegalTextViewModel } from './selection/legalText.ts';
 import { NotEligibleHandler, NotEligibleViewModel } from './selection/notEligible.ts';
@@ -42,12 +45,12 @@ export function buildRouteTable(): RouteTable {
   const grading = routeBuilder(GradingHandler, GradingViewModel, RoutePlaceholderScreen);
   const entries: Array<readonly [RouteName, RouteBuilder]> = [
     [RouteName.landing, routeBuilder(LandingHandler, LandingViewModel, LandingScreen)],
-    [RouteName.eula, routeBuilder(LegalTextHandler, LegalTextViewModel, RoutePlaceholderScreen)],
-    [RouteName.tnc, routeBuilder(LegalTextHandler, LegalTextViewModel, RoutePlaceholderScreen)],
-    [RouteName.onboarding, routeBuilder(OnboardingHandler, OnboardingViewModel, RoutePlaceholderScreen)],
+    [RouteName.eula, routeBuilder(LegalTextHandler, LegalTextViewModel, EulaScreen)],
+    [RouteName.tnc, routeBuilder(LegalTextHandler, LegalTextViewModel, TncScreen)],
+    [RouteName.onboarding, routeBuilder(OnboardingHandler, OnboardingViewModel, OnboardingScreen)],
     [
       RouteName.tradeSelection,
-      routeBuilder(TradeSelectionHandler, TradeSelectionViewModel, RoutePlaceholderScreen),
+      routeBuilder(TradeSelectionHandler, TradeSelectionViewModel, TradeSelectionScreen),
     ],
     [
       RouteName.deviceSelection,
@@ -57,10 +60,7 @@ export function buildRouteTable(): RouteTable {
       RouteName.selectedDevice,
       routeBuilder(DeviceSelectionHandler, DeviceSelectionViewModel, SelectedDeviceScreen),
     ],
-    [
-      RouteName.tradePromo,
-      routeBuilder(TradeSelectionHandler, TradeSelectionViewModel, RoutePlaceholderScreen),
-    ],
+    [RouteName.tradePromo, routeBuilder(TradeSelectionHandler, TradeSelectionViewModel, TradePromoScreen)],
     [RouteName.imei, routeBuilder(ImeiHandler, ImeiViewModel, RoutePlaceholderScreen)],
     [RouteName.amtaFailed, routeBuilder(ImeiHandler, ImeiViewModel, RoutePlaceholderScreen)],
     [RouteName.gradingIntro, grading],

@@ -15,4 +15,5 @@ export const AppColors = {
   mutedText: 'rgba(0, 0, 0, 0.6)',
   mask: 'rgba(0, 0, 0, 0.5)',
   dotGrey: '#E7E7E7',
+  promoOrange: '#F45C10',
 } as const;

@@ -42,7 +42,10 @@ const sessionStarted = () =>
   });
 // The chain follows a session start and a delay: under a loaded test run that takes a while.
 const onRoute = (route: string) =>
-  expect(screen.findByText(route, { selector: 'p' }, { timeout: 4000 })).resolves.toBeVisible();
+  waitFor(
+    () => expect(document.querySelector(`section[data-route="${route}"]:not([hidden])`)).not.toBeNull(),
+    { timeout: 4000 },
+  );
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('the landing screen', () => {
