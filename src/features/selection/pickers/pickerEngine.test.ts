@@ -168,6 +168,13 @@ describe('the lists of the start-up', () => {
     expect(makesShown(handler)).toEqual(['Velmora', 'Apple']);
   });
 
+  it('accessory: the offer is checked at the start-up by the app clock, not only at the refresh', async () => {
+    const { app, handler, start } = await picker('accessory');
+    Object.assign(app.services, { clock: () => new Date('2100-01-01T00:00:00Z') });
+    await start();
+    expect([handler.viewModel.allEntries, makesShown(handler)]).toEqual([[], []]);
+  });
+
   it('accessory: a row expired since the refresh is left out, a row that fails is skipped and logged', () => {
     const { logger, lines } = recordingLogger();
     const broken = {
