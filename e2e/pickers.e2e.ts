@@ -15,6 +15,14 @@ async function openWithCatalogue(page: Page, name: string): Promise<void> {
 const heading = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue' });
 
+/** The carousel has settled with the step's page exactly in its frame. */
+async function expectPageShown(page: Page, slide: string): Promise<void> {
+  const frame = await page.getByRole('region', { name: 'Steps' }).boundingBox();
+  await expect
+    .poll(async () => (await page.getByRole('group', { name: slide }).boundingBox())?.x)
+    .toBeCloseTo(frame?.x ?? Number.NaN, 0);
+}
+
 /** A screenshot once the carousel has settled on its page. */
 async function look(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(300);
@@ -33,6 +41,7 @@ test('the watch road: from "/tradeSelection" through the four pages to "/selecte
   await look(page, testInfo, 'watch-0-maker');
   await continueButton(page).click();
   await heading(page, 'Search for your device model');
+  await expectPageShown(page, '2 of 4');
   await look(page, testInfo, 'watch-1-model');
   const models = page.getByRole('group', { name: '2 of 4' }).getByRole('button');
   // A watch without a family sorts as the empty text: first.
@@ -54,10 +63,12 @@ test('the watch road: from "/tradeSelection" through the four pages to "/selecte
     '41.5MM',
     'MM',
   ]);
+  await expectPageShown(page, '3 of 4');
   await look(page, testInfo, 'watch-2-case-size');
   await page.getByRole('button', { name: '44MM' }).click();
   await continueButton(page).click();
   await heading(page, 'Search for your device connectivity');
+  await expectPageShown(page, '4 of 4');
   await look(page, testInfo, 'watch-3-connectivity');
   await page.getByRole('button', { name: 'GPS + Cellular + eSIM Dual 5G' }).click();
   await continueButton(page).click();
@@ -113,6 +124,7 @@ test('a pointer drag on the carousel changes the page and the heading', async ({
   await page.mouse.up();
   await heading(page, 'Search for your device model');
   await expect(page.getByText('Please Select Manufacturer')).toBeVisible();
+  await expectPageShown(page, '2 of 4');
 });
 
 test('the accessory grid: logos and placeholders, nothing asked for the "../" make; a suggestion, Continue twice', async ({
