@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import type { WebViewHandlers } from './webViewHandlers.ts';
 
 export interface HtmlWebViewOptions {
@@ -20,9 +20,7 @@ function HtmlWebView({
   useEffect(() => {
     handlers.onWebViewCreated();
   }, [handlers]);
-  // Before the frame can load: a page given as text may finish before a passive effect runs, and
-  // a start told after the stop would leave the overlay up.
-  useLayoutEffect(() => {
+  useEffect(() => {
     handlers.onLoadStart();
   }, [handlers, html]);
   return (
