@@ -86,7 +86,8 @@ export function Carousel({
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
-      // Positioned, so the slides' offsets (which the library measures) start at the carousel's edge.
+      // Positioned, so that the slides and their container are measured from the same box: a
+      // carousel that does not start at the page's left edge would otherwise stop short of its pages.
       style={{
         position: 'relative',
         width,
