@@ -65,7 +65,7 @@ describe('the picker screens', () => {
     ['/selectedAccessory', 'QVO_accessorySelection_pageView', '/selectedAccessory', undefined],
   ])('%s sends %s once and stores the resume point %s', async (route, pageView, resumePoint, message) => {
     const { app, events } = await open(route);
-    await screen.findByText(route.startsWith('/selected') ? route : 'Continue');
+    await screen.findByText('Continue');
     expect(events(pageView)).toHaveLength(1);
     expect(events(pageView)[0]?.properties.message).toBe(message);
     await waitFor(() => expect(app.platform.secureStore.entries.get('resume_point')).toBe(resumePoint));
@@ -130,7 +130,7 @@ describe('the picker screens', () => {
     await userEvent.click(screen.getByRole('button', { name: '128GB' }));
     expect(continueButton()).toBeEnabled();
     await userEvent.click(continueButton());
-    expect(await screen.findByText('/selectedDevice')).toBeVisible();
+    expect(await screen.findByText(/^You’re trading-in a /)).toBeVisible();
   });
 
   it('a failed start-up shows the error view for "fInit" and the route; Retry starts it again with the same handler', async () => {
@@ -170,6 +170,6 @@ describe('the picker screens', () => {
     expect(continueButton()).toBeVisible();
     expect(app.platform.secureStore.entries.has('device_eligibility')).toBe(false);
     await userEvent.click(continueButton());
-    expect(await screen.findByText('/selectedAccessory')).toBeVisible();
+    expect(await screen.findByText(/^You’re trading-in/)).toBeVisible();
   });
 });
