@@ -1,4 +1,4 @@
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, existsSync, readdirSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -22,6 +22,23 @@ function localConfigForSandbox(): Plugin {
         res.end(JSON.stringify(values));
       });
     },
+  };
+}
+
+const bundledImagesModule = 'virtual:bundled-images';
+
+/**
+ * The names of the pictures in public/assets/images, read when the app is built: a picture named
+ * from outside data (a catalogue make) is requested only when it is one of these.
+ */
+function bundledImageManifest(): Plugin {
+  return {
+    name: 'bundled-image-manifest',
+    resolveId: (source) => (source === bundledImagesModule ? `\0${bundledImagesModule}` : undefined),
+    load: (id) =>
+      id === `\0${bundledImagesModule}`
+        ? `export default ${JSON.stringify(readdirSync('public/assets/images').sort())};`
+        : undefined,
   };
 }
 
@@ -53,7 +70,7 @@ function serviceHostSuffixes(): string[] {
 export default defineConfig(({ command, mode }) => {
   const appEnv = process.env.APP_ENV ?? (mode === 'production' ? 'PROD' : 'local');
   return {
-    plugins: [react(), localConfigForSandbox()],
+    plugins: [react(), localConfigForSandbox(), bundledImageManifest()],
     define: {
       __APP_ENV__: JSON.stringify(appEnv),
       __RELEASE__: JSON.stringify(command === 'build' && mode === 'production'),

@@ -1,7 +1,7 @@
 import { requireBearer } from './auth.ts';
 import { shapeProblem, text, type Shape } from './bodyShape.ts';
 import { sendJson, type Method, type RequestContext, type Route } from './http.ts';
-import { forcedStatus } from './routes/failures.ts';
+import { droppedByForce, forcedStatus } from './routes/failures.ts';
 
 /** What a back-end route answers: an HTTP status and its JSON body. */
 export interface Answer {
@@ -59,7 +59,7 @@ function tradeIdOf(spec: ApiRouteSpec, context: RequestContext, body: unknown): 
 
 async function answerOf(spec: ApiRouteSpec, api: string, context: RequestContext): Promise<Answer> {
   const forced = forcedStatus(context.state, api);
-  if (forced !== undefined) return failure(forced, `Sandbox forced ${forced} on ${api}`);
+  if (typeof forced === 'number') return failure(forced, `Sandbox forced ${forced} on ${api}`);
   const body = await context.json();
   if (spec.shape !== undefined) {
     const problem = shapeProblem(body, spec.shape);
@@ -80,7 +80,7 @@ export function apiRoute(spec: ApiRouteSpec): Route {
     method: spec.method,
     path,
     handle: async (context) => {
-      if (!requireBearer(context)) return;
+      if (!requireBearer(context) || droppedByForce(context, api)) return;
       const reply = await answerOf(spec, api, context);
       sendJson(context.res, reply.status, reply.body);
     },

@@ -9,7 +9,10 @@ export type IdentityRule =
   | 'quoteImeiExist'
   | 'quoteRefused'
   | 'quoteError'
-  | 'registrationRefused';
+  | 'registrationRefused'
+  | 'fmipLocked'
+  | 'quoteDeclined'
+  | 'registrationMissing';
 
 const byLastDigit: Record<string, IdentityRule> = {
   '1': 'tradeExists',
@@ -23,11 +26,19 @@ const byLastDigit: Record<string, IdentityRule> = {
   '9': 'registrationRefused',
 };
 
+/** Endings of two characters that refine the happy road of a final 0. */
+const byLastTwo: Record<string, IdentityRule> = {
+  '10': 'fmipLocked',
+  '20': 'quoteDeclined',
+  '30': 'registrationMissing',
+};
+
 /**
  * The accessory placeholder ("ACC" and the clock's seconds) ends in whatever digit the clock gives,
  * so it is kept out of the rules.
  */
 export function identityRule(identity: string): IdentityRule {
   if (identity.startsWith('ACC')) return 'happy';
-  return byLastDigit[identity.trim().slice(-1)] ?? 'happy';
+  const trimmed = identity.trim();
+  return byLastTwo[trimmed.slice(-2)] ?? byLastDigit[trimmed.slice(-1)] ?? 'happy';
 }

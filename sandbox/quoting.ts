@@ -18,6 +18,16 @@ export function quoteAnswer(state: SandboxState, identity: string, quotePrice: n
           expiryDate: '',
         },
       });
+    case 'quoteDeclined':
+      return ok({
+        CreateQuoteResponse: {
+          tradeId: '',
+          quotePrice: 0,
+          quoteCurrency: 'AUD',
+          status: 'Declined',
+          expiryDate: '',
+        },
+      });
     case 'quoteRefused':
       return failure(400, 'The quote could not be created');
     case 'quoteError':

@@ -14,6 +14,8 @@ export const deviceRegistrationRoutes: Route[] = [
       const trade = tradeFor(context.state, tradeId);
       if (identityRule(trade.identity) === 'registrationRefused')
         return failure(400, 'The device could not be registered');
+      if (identityRule(trade.identity) === 'registrationMissing')
+        return failure(404, 'No registration service for this trade');
       trade.registration = { platform: text(body, 'platform'), deviceToken: text(body, 'deviceToken') };
       return ok({ isRegistered: true });
     },

@@ -38,6 +38,16 @@ describe('the trade check', () => {
     expect(reply.body).toMatchObject({ status: 200, TradeImeiVerificationsResponse: { status, tradeId } });
   });
 
+  it('fails an identity with a live quote, and passes it again once the quote is cancelled', async () => {
+    const tradeId = await quoteFor(env.api);
+    const check = async () =>
+      ((await env.api.get(`/tradeimeiverifications/${happy}`)).body as Record<string, unknown>)
+        .TradeImeiVerificationsResponse;
+    expect(await check()).toMatchObject({ status: 'Fail', tradeId });
+    await env.api.put('/quotecancellations', { tradeId, status: 'canceled', reason: 'LVD' });
+    expect(await check()).toMatchObject({ status: 'Pass', tradeId: null });
+  });
+
   it('takes an identity holding "/" as one segment', async () => {
     const reply = await env.api.get(`/tradeimeiverifications/${encodeURIComponent('AB/1')}`);
     expect(reply.body).toMatchObject({ TradeImeiVerificationsResponse: { status: 'Fail' } });
@@ -71,6 +81,19 @@ describe('the IMEI check', () => {
   it('leaves out a device it cannot clear', async () => {
     const reply = await env.api.post('/imeiverifications', [{ imei: '356938035640003', os: 'ios' }]);
     expect(reply.body).toEqual({ status: 200, ImeiVerificationsResponse: [] });
+  });
+
+  it('says find-my-device is on for an ios device whose identity ends in 10', async () => {
+    const reply = await env.api.post('/imeiverifications', [
+      { imei: '356938035640110', os: 'ios' },
+      { imei: '356938035640110', os: 'android' },
+    ]);
+    expect(reply.body).toMatchObject({
+      ImeiVerificationsResponse: [
+        { results: { AMTA: { response: { pass: true } }, FMIP: { response: { pass: false } } } },
+        { results: { AMTA: { response: { pass: true } } } },
+      ],
+    });
   });
 
   it.each([[{ imei: happy }], [[]], [[{ imei: 5, os: 'ios' }]]])('refuses the body %j', async (body) => {
@@ -122,6 +145,7 @@ describe('quotes', () => {
 
   it.each([
     ['356938035640086', 200, { status: 200, CreateQuoteResponse: { tradeId: '', status: 'imeiExist' } }],
+    ['356938035640920', 200, { status: 200, CreateQuoteResponse: { tradeId: '', status: 'Declined' } }],
     ['356938035640037', 400, { status: 400 }],
     ['356938035640078', 500, { status: 500 }],
   ])('for %s answers %i', async (imei, status, body) => {
@@ -168,13 +192,15 @@ describe('after the quote', () => {
     expect(reply.body).toEqual({ status: 200, imeiStatus });
   });
 
-  it('registers the device of a trade, unless its identity ends in 9', async () => {
+  it('registers the device of a trade, unless its identity ends in 9 or 30', async () => {
     const tradeId = await quoteFor(env.api);
     const refusedTrade = await quoteFor(env.api, '356938035640029');
+    const missingTrade = await quoteFor(env.api, '356938035640730');
     const register = (tradeid: string) =>
       env.api.post('/deviceregistration', { tradeid, platform: 'android', deviceToken: 'push-1' });
     expect((await register(tradeId)).body).toEqual({ status: 200, isRegistered: true });
     expect((await register(refusedTrade)).status).toBe(400);
+    expect((await register(missingTrade)).status).toBe(404);
     const [registered, refused] = (await env.api.control('GET', '/trades')) as Record<string, unknown>[];
     expect(registered).toMatchObject({
       tradeId,

@@ -136,6 +136,13 @@ it('answers the status a test forced on one route until it is mended', async () 
   expect((await api.get('/getdamagefee/TI10000001')).status).toBe(200);
 });
 
+it('closes the connection of a route forced to drop, without an answer', async () => {
+  const api = backEnd(sandbox);
+  await api.control('PATCH', '/failures', { '/api/mobile/v3/lvdquotes': 'drop' });
+  await expect(api.post('/lvdquotes', {})).rejects.toThrow('fetch failed');
+  expect((await api.get('/gettrade/TI10000001')).status).toBe(200);
+});
+
 it.each([[{ '/api/mobile/v3/gettrade': 'x' }], [{ '/api/mobile/v3/gettrade': 42 }], [[500]]])(
   'refuses the failure setting %j',
   async (body) => {

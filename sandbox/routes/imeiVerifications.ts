@@ -21,7 +21,8 @@ const result = (pass: boolean, message: string) => ({ status: 200, response: { p
 function entryFor({ imei, os }: Checked) {
   const amtaPass = identityRule(imei) !== 'amtaBlocked';
   const amta = result(amtaPass, amtaPass ? 'Not listed as lost or stolen' : 'Listed as lost or stolen');
-  const fmip = os === 'ios' ? { FMIP: result(true, 'Find My is off') } : {};
+  const fmipPass = identityRule(imei) !== 'fmipLocked';
+  const fmip = os === 'ios' ? { FMIP: result(fmipPass, fmipPass ? 'Find My is off' : 'Find My is on') } : {};
   return { imei, results: { AMTA: amta, ...fmip } };
 }
 

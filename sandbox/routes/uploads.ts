@@ -1,6 +1,6 @@
 import { signatureValid, storeFile, uploadRoute } from '../fileStore.ts';
 import { sendJson, type Route } from '../http.ts';
-import { forcedStatus } from './failures.ts';
+import { droppedByForce, forcedStatus } from './failures.ts';
 
 /**
  * The file store's side of a pre-signed address. Like the real store it knows no bearer token: the
@@ -13,8 +13,9 @@ export const uploadRoutes: Route[] = [
     handle: async (context) => {
       const { bucket = '', tradeId = '', fileName = '' } = context.params;
       const target = { bucket, tradeId, fileName };
+      if (droppedByForce(context, uploadRoute)) return;
       const forced = forcedStatus(context.state, uploadRoute);
-      if (forced !== undefined) {
+      if (typeof forced === 'number') {
         sendJson(context.res, forced, { message: `Sandbox forced ${forced} on ${uploadRoute}` });
         return;
       }

@@ -58,7 +58,23 @@ describe('sandbox catalogue call', () => {
       new Set(['Single', 'Dual', 'T-None', 'T-Single', 'T-Dual']),
     );
     expect(new Set(rows.map((row) => row.make))).toEqual(
-      new Set(['Velmora', 'Apple', 'Korin', 'Lumo', 'LOW VALUE DEVICE', 'Misc']),
+      new Set([
+        'Velmora',
+        'Apple',
+        'Korin',
+        'Lumo',
+        'LOW VALUE DEVICE',
+        'Misc',
+        // The pickers' cases: makes they leave out in other spellings, one without a logo, one that
+        // must never name a file.
+        'Misc ',
+        'Low Value Device',
+        'LOWVALUE DEVICE',
+        'SoundWave',
+        '../Secret',
+        // The grading cases: the maker's name in capitals.
+        'VELMORA',
+      ]),
     );
     const today = new Date().toISOString().slice(0, 10);
     expect(rows.some((row) => row.storage === null)).toBe(true);

@@ -49,6 +49,7 @@ describe('quote requests', () => {
     ['a tablet without SIM', { simTypes: 't-none' }, 'TABLET', 'LVD_TABLET'],
     ['a watch', { typeOfDevice: 'W-Single', simTypes: 't-single' }, 'WATCH', 'LVD_WATCH'],
     ['earbuds', { typeOfDevice: 'ACCR' }, 'PHONE', 'LVD_BUDS'],
+    ['earbuds of the other accessory kind', { typeOfDevice: 'Accessor' }, 'PHONE', 'LVD_BUDS'],
   ])('name %s %s, or %s when of low value', (_case, overrides, deviceType, lvdModel) => {
     const device = sampleDevice(overrides);
     expect(buildQuoteRequest(device, [], [])).toMatchObject({

@@ -160,6 +160,21 @@ describe('IMEI checks', () => {
     });
   });
 
+  it.each([
+    ['without a find-my-device result', {}, true],
+    ['with find-my-device off', { FMIP: { status: 200, response: { pass: true, message: 'off' } } }, true],
+    ['with find-my-device on', { FMIP: { status: 200, response: { pass: false, message: 'on' } } }, false],
+  ])('derive the find-my-device flag of a device %s', async (_case, fmipResult, fmip) => {
+    const { client, http } = await apiHarness();
+    const results = { AMTA: { status: 200, response: { pass: true, message: 'ok' } }, ...fmipResult };
+    http.reply(200, { status: 200, ImeiVerificationsResponse: [{ imei, results }] });
+    expect(imeiStatusFromVerification(await verifyImei(client, imei, 'ios'))).toMatchObject({
+      amtaCheck: true,
+      fmip,
+      deviceLockCheck: true,
+    });
+  });
+
   it('take an IMEI check without entries as failed', async () => {
     const { client, http, platform } = await apiHarness();
     http.reply(200, { status: 200, ImeiVerificationsResponse: [] });

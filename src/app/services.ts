@@ -3,6 +3,7 @@ import { deviceRegistrationResultToJson } from '../api/DeviceRegistration.ts';
 import { registerDevice } from '../api/trade/tradeEndpoints.ts';
 import { WhitelistService } from '../api/whitelist/WhitelistService.ts';
 import { AnalyticsService } from '../core/analytics/AnalyticsService.ts';
+import { systemClock, type Clock } from '../core/clock.ts';
 import { AppConfig } from '../core/config/AppConfig.ts';
 import { CrashReportingService } from '../core/crash/CrashReportingService.ts';
 import { AppDatabase } from '../core/database/AppDatabase.ts';
@@ -36,6 +37,7 @@ export interface Services extends ServiceLocator {
   /** The app-wide loading overlay and notices. */
   overlay: LoadingOverlay;
   connectivity: ConnectivityMonitor;
+  clock: Clock;
 }
 
 export interface ServiceOptions {
@@ -109,5 +111,6 @@ export function createServices(platform: Platform, { environment }: ServiceOptio
     whitelistService,
     overlay,
     connectivity,
+    clock: systemClock,
   };
 }

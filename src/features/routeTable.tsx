@@ -7,6 +7,14 @@ import { EmailHandler, EmailViewModel } from './customer/email.ts';
 import { IdentificationHandler, IdentificationViewModel } from './customer/identification.ts';
 import { DeviceSummaryHandler, DeviceSummaryViewModel } from './grading/deviceSummary.ts';
 import { GradingHandler, GradingViewModel } from './grading/grading.ts';
+import { GradingIntroScreen } from './grading/intro/GradingIntroScreen.tsx';
+import { ScreenQualityIntroScreen } from './grading/intro/ScreenQualityIntroScreen.tsx';
+import { ScreenQualityTestScreen } from './grading/intro/ScreenQualityTestScreen.tsx';
+import {
+  PhysicalQuestionScreen,
+  ScreenQuestionScreen,
+  WearableQuestionScreen,
+} from './grading/questions/QuestionScreens.tsx';
 import { TradeExpiredHandler, TradeExpiredViewModel } from './grading/tradeExpired.ts';
 import { TradeLocationHandler, TradeLocationViewModel } from './grading/tradeLocation.ts';
 import { LandingHandler, LandingViewModel } from './landing/landing.ts';
@@ -15,13 +23,26 @@ import { ConfirmationHandler, ConfirmationViewModel } from './payment/confirmati
 import { PaymentHandler, PaymentViewModel } from './payment/payment.ts';
 import { AccessorySelectionHandler, AccessorySelectionViewModel } from './selection/accessorySelection.ts';
 import { DeviceSelectionHandler, DeviceSelectionViewModel } from './selection/deviceSelection.ts';
-import { ImeiHandler, ImeiViewModel } from './selection/imei.ts';
+import { EulaScreen, TncScreen } from './selection/entry/LegalScreens.tsx';
+import { OnboardingScreen } from './selection/entry/OnboardingScreen.tsx';
+import { TradePromoScreen, TradeSelectionScreen } from './selection/entry/TradeSelectionScreens.tsx';
+import { AmtaFailedScreen } from './selection/imei/AmtaFailedScreen.tsx';
+import { ImeiHandler, ImeiViewModel } from './selection/imei/imei.ts';
+import { ImeiScreen } from './selection/imei/ImeiScreen.tsx';
 import { LegalTextHandler, LegalTextViewModel } from './selection/legalText.ts';
-import { NotEligibleHandler, NotEligibleViewModel } from './selection/notEligible.ts';
+import { NotEligibleHandler, NotEligibleViewModel } from './selection/notEligible/notEligible.ts';
+import { NotEligibleScreen } from './selection/notEligible/NotEligibleScreen.tsx';
 import { OnboardingHandler, OnboardingViewModel } from './selection/onboarding.ts';
+import { AccessorySelectionScreen } from './selection/pickers/AccessorySelectionScreen.tsx';
+import { DeviceSelectionScreen } from './selection/pickers/DeviceSelectionScreen.tsx';
+import { SelectedAccessoryScreen } from './selection/pickers/SelectedAccessoryScreen.tsx';
+import { SelectedDeviceScreen } from './selection/pickers/SelectedDeviceScreen.tsx';
+import { SelectedWatchScreen } from './selection/pickers/SelectedWatchScreen.tsx';
+import { WatchSelectionScreen } from './selection/pickers/WatchSelectionScreen.tsx';
 import { TradeSelectionHandler, TradeSelectionViewModel } from './selection/tradeSelection.ts';
 import { WatchSelectionHandler, WatchSelectionViewModel } from './selection/watchSelection.ts';
-import { WatchSerialHandler, WatchSerialViewModel } from './selection/watchSerial.ts';
+import { WatchSerialHandler, WatchSerialViewModel } from './selection/watchSerial/watchSerial.ts';
+import { WatchSerialScreen } from './selection/watchSerial/WatchSerialScreen.tsx';
 import {
   UnsupportedPlatformHandler,
   UnsupportedPlatformViewModel,
@@ -36,40 +57,37 @@ export function buildRouteTable(): RouteTable {
   const grading = routeBuilder(GradingHandler, GradingViewModel, RoutePlaceholderScreen);
   const entries: Array<readonly [RouteName, RouteBuilder]> = [
     [RouteName.landing, routeBuilder(LandingHandler, LandingViewModel, LandingScreen)],
-    [RouteName.eula, routeBuilder(LegalTextHandler, LegalTextViewModel, RoutePlaceholderScreen)],
-    [RouteName.tnc, routeBuilder(LegalTextHandler, LegalTextViewModel, RoutePlaceholderScreen)],
-    [RouteName.onboarding, routeBuilder(OnboardingHandler, OnboardingViewModel, RoutePlaceholderScreen)],
+    [RouteName.eula, routeBuilder(LegalTextHandler, LegalTextViewModel, EulaScreen)],
+    [RouteName.tnc, routeBuilder(LegalTextHandler, LegalTextViewModel, TncScreen)],
+    [RouteName.onboarding, routeBuilder(OnboardingHandler, OnboardingViewModel, OnboardingScreen)],
     [
       RouteName.tradeSelection,
-      routeBuilder(TradeSelectionHandler, TradeSelectionViewModel, RoutePlaceholderScreen),
+      routeBuilder(TradeSelectionHandler, TradeSelectionViewModel, TradeSelectionScreen),
     ],
     [
       RouteName.deviceSelection,
-      routeBuilder(DeviceSelectionHandler, DeviceSelectionViewModel, RoutePlaceholderScreen),
+      routeBuilder(DeviceSelectionHandler, DeviceSelectionViewModel, DeviceSelectionScreen),
     ],
     [
       RouteName.selectedDevice,
-      routeBuilder(DeviceSelectionHandler, DeviceSelectionViewModel, RoutePlaceholderScreen),
+      routeBuilder(DeviceSelectionHandler, DeviceSelectionViewModel, SelectedDeviceScreen),
     ],
-    [
-      RouteName.tradePromo,
-      routeBuilder(TradeSelectionHandler, TradeSelectionViewModel, RoutePlaceholderScreen),
-    ],
-    [RouteName.imei, routeBuilder(ImeiHandler, ImeiViewModel, RoutePlaceholderScreen)],
-    [RouteName.amtaFailed, routeBuilder(ImeiHandler, ImeiViewModel, RoutePlaceholderScreen)],
-    [RouteName.gradingIntro, grading],
-    [RouteName.screenQualityIntro, grading],
-    [RouteName.gradingScreenQuality, grading],
-    [RouteName.screenQuestion, grading],
-    [RouteName.physicalQuestion, grading],
+    [RouteName.tradePromo, routeBuilder(TradeSelectionHandler, TradeSelectionViewModel, TradePromoScreen)],
+    [RouteName.imei, routeBuilder(ImeiHandler, ImeiViewModel, ImeiScreen)],
+    [RouteName.amtaFailed, routeBuilder(ImeiHandler, ImeiViewModel, AmtaFailedScreen)],
+    [RouteName.gradingIntro, routeBuilder(GradingHandler, GradingViewModel, GradingIntroScreen)],
+    [RouteName.screenQualityIntro, routeBuilder(GradingHandler, GradingViewModel, ScreenQualityIntroScreen)],
+    [RouteName.gradingScreenQuality, routeBuilder(GradingHandler, GradingViewModel, ScreenQualityTestScreen)],
+    [RouteName.screenQuestion, routeBuilder(GradingHandler, GradingViewModel, ScreenQuestionScreen)],
+    [RouteName.physicalQuestion, routeBuilder(GradingHandler, GradingViewModel, PhysicalQuestionScreen)],
     [RouteName.lvdQuestion, grading],
-    [RouteName.wearableQuestion, grading],
+    [RouteName.wearableQuestion, routeBuilder(GradingHandler, GradingViewModel, WearableQuestionScreen)],
     [RouteName.accessoryQuestion, grading],
     [
       RouteName.deviceSummary,
       routeBuilder(DeviceSummaryHandler, DeviceSummaryViewModel, RoutePlaceholderScreen),
     ],
-    [RouteName.notEligible, routeBuilder(NotEligibleHandler, NotEligibleViewModel, RoutePlaceholderScreen)],
+    [RouteName.notEligible, routeBuilder(NotEligibleHandler, NotEligibleViewModel, NotEligibleScreen)],
     [RouteName.email, routeBuilder(EmailHandler, EmailViewModel, RoutePlaceholderScreen)],
     [RouteName.emailOTPValidation, routeBuilder(EmailHandler, EmailViewModel, RoutePlaceholderScreen)],
     [
@@ -101,23 +119,20 @@ export function buildRouteTable(): RouteTable {
     ],
     [
       RouteName.wearableSelection,
-      routeBuilder(WatchSelectionHandler, WatchSelectionViewModel, RoutePlaceholderScreen),
+      routeBuilder(WatchSelectionHandler, WatchSelectionViewModel, WatchSelectionScreen),
     ],
     [
       RouteName.selectedWatch,
-      routeBuilder(WatchSelectionHandler, WatchSelectionViewModel, RoutePlaceholderScreen),
+      routeBuilder(WatchSelectionHandler, WatchSelectionViewModel, SelectedWatchScreen),
     ],
-    [
-      RouteName.wearableSerial,
-      routeBuilder(WatchSerialHandler, WatchSerialViewModel, RoutePlaceholderScreen),
-    ],
+    [RouteName.wearableSerial, routeBuilder(WatchSerialHandler, WatchSerialViewModel, WatchSerialScreen)],
     [
       RouteName.accessorySelection,
-      routeBuilder(AccessorySelectionHandler, AccessorySelectionViewModel, RoutePlaceholderScreen),
+      routeBuilder(AccessorySelectionHandler, AccessorySelectionViewModel, AccessorySelectionScreen),
     ],
     [
       RouteName.selectedAccessory,
-      routeBuilder(AccessorySelectionHandler, AccessorySelectionViewModel, RoutePlaceholderScreen),
+      routeBuilder(AccessorySelectionHandler, AccessorySelectionViewModel, SelectedAccessoryScreen),
     ],
     [
       RouteName.tradeExpired,

@@ -9,6 +9,7 @@ import { useEffect } from 'react';
 import { createBuildPlatform } from '../app/buildPlatform.ts';
 import type { RouteContext } from '../app/routes/RouteContext.ts';
 import { startApp } from '../app/startApp.tsx';
+import { RuntimeConfigKey } from '../core/config/runtimeConfigKeys.ts';
 import { createServices } from '../app/services.ts';
 import { buildPageFrame } from '../app/screen/PageFrame.tsx';
 import {
@@ -27,7 +28,12 @@ if (container === null) throw new Error('screens.html has no #root element');
 
 function OpenRoute({ context, route }: { context: RouteContext; route: string }) {
   useEffect(() => {
-    void context.navigator.goToRouteClearingStack(route);
+    // The trade session (skipped here) names the build; the catalogue's database file carries it.
+    const { platform, config } = context.services;
+    void platform.deviceInfo.readPackageInfo().then(({ buildNumber }) => {
+      config.writeConfigValue(RuntimeConfigKey.buildNumber, buildNumber);
+      return context.navigator.goToRouteClearingStack(route);
+    });
   }, [context, route]);
   return null;
 }

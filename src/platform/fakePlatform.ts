@@ -8,6 +8,7 @@ import { FakeCrashReportingClient } from './crashReporting/fakeCrashReporting.ts
 import { MemorySqlDatabaseFactory } from './database/memoryDatabase.ts';
 import { FakeDeviceInfo } from './deviceInfo/fakeDeviceInfo.ts';
 import { FakeDeviceIntegrity } from './deviceIntegrity/deviceIntegrity.ts';
+import { FakeFullScreenDisplay } from './display/fullScreen.ts';
 import { FakeErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
 import { FakeLocalNotifications } from './localNotifications/fakeLocalNotifications.ts';
 import { FakeMessagingClient } from './messaging/fakeMessaging.ts';
@@ -29,6 +30,7 @@ export interface FakePlatform extends Platform {
   crashReporting: FakeCrashReportingClient;
   analytics: FakeAnalyticsClient;
   systemBars: FakeSystemBars;
+  display: FakeFullScreenDisplay;
   assets: FakeAssetBundle;
   errorHooks: FakeErrorHooks;
   deviceInfo: FakeDeviceInfo;
@@ -71,6 +73,7 @@ export function createFakePlatform(
     crashReporting: new FakeCrashReportingClient(),
     analytics: new FakeAnalyticsClient(),
     systemBars: new FakeSystemBars(),
+    display: new FakeFullScreenDisplay(),
     coreServices: new LocalCoreServices(),
     assets: new FakeAssetBundle({
       'assets/config/local.conf': JSON.stringify(options.localConfig ?? fakeLocalConfig),

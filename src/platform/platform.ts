@@ -8,6 +8,7 @@ import type { CrashReportingClient } from './crashReporting/crashReporting.ts';
 import type { SqlDatabaseFactory } from './database/database.ts';
 import type { DeviceInfoPlatform } from './deviceInfo/deviceInfo.ts';
 import type { DeviceIntegrity } from './deviceIntegrity/deviceIntegrity.ts';
+import type { FullScreenDisplay } from './display/fullScreen.ts';
 import type { ErrorHooks, FrameworkErrorHook } from './errorHooks/errorHooks.ts';
 import type { LocalNotificationsPlatform } from './localNotifications/localNotifications.ts';
 import type { MessagingClient } from './messaging/messaging.ts';
@@ -28,6 +29,7 @@ export interface Platform {
   crashReporting: CrashReportingClient;
   analytics: AnalyticsClient;
   systemBars: SystemBars;
+  display: FullScreenDisplay;
   coreServices: CoreServices;
   assets: AssetBundle;
   errorHooks: ErrorHooks;

@@ -10,6 +10,7 @@ import type { PackageInfo } from './deviceInfo/deviceInfo.ts';
 import { LocalDeviceInfo } from './deviceInfo/localDeviceInfo.ts';
 import { WebDeviceInfo } from './deviceInfo/webDeviceInfo.ts';
 import { WebDeviceIntegrity } from './deviceIntegrity/deviceIntegrity.ts';
+import { WebFullScreenDisplay } from './display/fullScreen.ts';
 import { FrameworkErrorHook, WebErrorHooks } from './errorHooks/errorHooks.ts';
 import { WebLocalNotifications } from './localNotifications/webLocalNotifications.ts';
 import { LocalMessagingClient } from './messaging/localMessaging.ts';
@@ -46,6 +47,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     crashReporting: new LocalCrashReportingClient(servicesUrl, log),
     analytics: new LocalAnalyticsClient(servicesUrl, log),
     systemBars: new WebSystemBars(),
+    display: new WebFullScreenDisplay(),
     coreServices: new LocalCoreServices(),
     assets: new WebAssetBundle(),
     errorHooks: new WebErrorHooks(),

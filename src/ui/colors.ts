@@ -14,4 +14,7 @@ export const AppColors = {
   searchGrey: '#888B8D',
   mutedText: 'rgba(0, 0, 0, 0.6)',
   mask: 'rgba(0, 0, 0, 0.5)',
+  dotGrey: '#E7E7E7',
+  cardGrey: '#F4F4F4',
+  promoOrange: '#F45C10',
 } as const;

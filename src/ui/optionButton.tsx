@@ -11,15 +11,15 @@ export function optionButtonWidth(kit: UiKit): number {
   return width > 1024 ? 1024 : 0.6 * width;
 }
 
-/** A full-width choice; selected ones carry a blue frame. */
+/** A full-width choice (or as wide as given); selected ones carry a blue frame. */
 export function buildOptionButton(
   kit: UiKit,
-  size: { height: number },
+  size: { height: number; width?: number },
   label: string,
   handler: () => void,
   { selected = false, trailing }: { selected?: boolean; trailing?: ReactNode } = {},
 ) {
-  const width = optionButtonWidth(kit);
+  const width = size.width ?? optionButtonWidth(kit);
   return (
     <button
       type="button"

@@ -113,8 +113,9 @@ export function imeiVerificationModelText(reply: IMEIVerificationModel): string 
 }
 
 /**
- * The status of the first device checked. Only the lost-or-stolen result counts: the find-my-device
- * and lock checks are taken as passed. Undefined when the reply holds no device.
+ * The status of the first device checked. The find-my-device result counts where the back end ran
+ * one (only Apple devices have it), else it is taken as passed; the lock check is always taken as
+ * passed. Undefined when the reply holds no device.
  */
 export function imeiStatusFromVerification(reply: IMEIVerificationModel): ImeiStatusModel | undefined {
   const first = reply.imeiVerificationResponse[0];
@@ -122,7 +123,7 @@ export function imeiStatusFromVerification(reply: IMEIVerificationModel): ImeiSt
   return {
     imei: first.imei,
     amtaCheck: first.results.amta.response.pass,
-    fmip: true,
+    fmip: first.results.fmip?.response.pass ?? true,
     deviceLockCheck: true,
     unauthorized: false,
   };

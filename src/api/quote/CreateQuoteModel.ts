@@ -62,7 +62,10 @@ export function buildQuoteRequest(
   return { ...baseRequest(device, amtaResults, testResults), deviceType };
 }
 
-/** The low-value request names the kind of device in `model` and moves the model to `deviceModel`. */
+/**
+ * The low-value request names the kind of device in `model` and moves the model to `deviceModel`.
+ * The accessory list holds rows of both accessory kinds, "ACCR" and "Accessor": both are earbuds.
+ */
 export function buildLvdQuoteRequest(
   device: DeviceEligibilityModel,
   amtaResults: readonly ImeiStatusModel[],
@@ -72,7 +75,7 @@ export function buildLvdQuoteRequest(
     ? 'LVD_WATCH'
     : isTablet(device)
       ? 'LVD_TABLET'
-      : isAccessory(device)
+      : isAccessory(device) || device.typeOfDevice === 'Accessor'
         ? 'LVD_BUDS'
         : 'LVD_PHONE';
   return {

@@ -13,6 +13,10 @@ export interface StepProps<T> {
   future: Promise<T> | undefined;
   /** What the step shows once its promise succeeded; nothing unless given. */
   children?: (value: T) => ReactNode;
+  /** Whether the loading overlay shows while the promise runs; a side step whose handler shows its own says false. */
+  overlay?: boolean;
+  /** Shows the overlay even over a notice already on screen. */
+  forceOverlay?: boolean;
 }
 
 /** Failures already reported: a failure is reported once however often its step renders. */
@@ -44,15 +48,22 @@ function FailedStep({
  * One asynchronous step of a screen: the app-wide loading overlay while its promise runs, then its
  * content, or the shared error view with "Retry" when it failed.
  */
-export function Step<T>({ state, name, future, children }: StepProps<T>) {
+export function Step<T>({
+  state,
+  name,
+  future,
+  children,
+  overlay: withOverlay = true,
+  forceOverlay = false,
+}: StepProps<T>) {
   const snapshot = useFuture(future);
   const status = snapshot?.status;
   const { overlay } = state.services;
   useLayoutEffect(() => {
-    if (status === undefined) return;
-    if (status === 'pending') overlay.showLoading();
+    if (status === undefined || !withOverlay) return;
+    if (status === 'pending') overlay.showLoading(forceOverlay);
     else void overlay.dismissLoadingIfShown();
-  }, [overlay, status, future]);
+  }, [overlay, status, future, withOverlay, forceOverlay]);
 
   if (snapshot === undefined || snapshot.status === 'pending' || future === undefined) return null;
   if (snapshot.status === 'rejected') {

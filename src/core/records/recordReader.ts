@@ -82,6 +82,11 @@ export class RecordReader {
     return typeof value === 'boolean' ? value : this.fail(key, 'true or false');
   }
 
+  /** True, false, or null for a key that is absent or null. */
+  nullableBool(key: string): boolean | null {
+    return this.absent(key) ? null : this.bool(key);
+  }
+
   /** A nested record, read by its own reader; its errors name the key path from this record. */
   nested<T>(key: string, read: (json: unknown) => T): T {
     if (!isObject(this.json[key])) this.fail(key, 'an object');

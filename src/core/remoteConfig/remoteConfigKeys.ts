@@ -2,11 +2,11 @@
 export const promoPlatform = 'android';
 
 const promoInfixes = { phone: '', wearable: 'wearable_', accessories: 'accessories_' } as const;
-export type PromoOffer = keyof typeof promoInfixes;
+export type PromoFamily = keyof typeof promoInfixes;
 
 /** The keys of one offer card: the phone offer, the watch offer or the accessory offer. */
-export function promoKeys(offer: PromoOffer, platform: string = promoPlatform) {
-  const base = `${platform}_${promoInfixes[offer]}`;
+export function promoKeys(family: PromoFamily, platform: string = promoPlatform) {
+  const base = `${platform}_${promoInfixes[family]}`;
   return {
     showPromo: `${base}show_promo`,
     offerTitle: `${base}offer_title`,

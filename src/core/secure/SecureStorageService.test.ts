@@ -88,4 +88,21 @@ describe('secure storage', () => {
     store.failNext = new Error('keystore broken');
     await expect(secure.writeSecureValue('trade-id', 'x')).rejects.toThrow('keystore broken');
   });
+
+  it('serves a read issued after an unawaited write only once the write is stored, even after a failure', async () => {
+    const store = new FakeSecureStore();
+    const write = store.write.bind(store);
+    // A store whose writes take longer than its reads, as encryption makes them.
+    store.write = async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return write(key, value);
+    };
+    const secure = new SecureStorageService(store, recordingLogger().logger);
+    void secure.writeSecureValue('device_eligibility', '{"make": "Velmora"}');
+    await expect(secure.readSecureValue('device_eligibility')).resolves.toBe('{"make": "Velmora"}');
+    store.failNext = new Error('keystore broken');
+    const failed = secure.writeSecureValue('trade-id', 'x');
+    await expect(secure.readSecureValue('device_eligibility')).resolves.toBe('{"make": "Velmora"}');
+    await expect(failed).rejects.toThrow('keystore broken');
+  });
 });

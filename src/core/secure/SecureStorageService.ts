@@ -14,22 +14,37 @@ function parseStoredInt(key: string, text: string): number {
 /**
  * Typed access to the secure store of the trade state. Values are texts; flags are "true"/"false",
  * integers their decimal text, records their JSON. Writers log the key, never the value.
+ *
+ * Requests are served one after another in the order they were made: a screen may issue a write
+ * without waiting for it and the next screen's read must see the value (the store's own steps, key
+ * derivation and encryption, would otherwise let a later read overtake the write).
  */
 export class SecureStorageService {
   private readonly store: SecureKeyValueStore;
   private readonly logger: AppLogger;
+  private tail: Promise<unknown> = Promise.resolve();
 
   constructor(store: SecureKeyValueStore, logger: AppLogger = createAppLogger()) {
     this.store = store;
     this.logger = logger;
   }
 
+  private inOrder<T>(request: () => Promise<T>): Promise<T> {
+    const served = this.tail.then(request, request);
+    this.tail = served.catch(() => undefined);
+    return served;
+  }
+
+  private read(key: string): Promise<string | undefined> {
+    return this.inOrder(() => this.store.read(key));
+  }
+
   readSecureValue(key: string): Promise<string | undefined> {
-    return this.store.read(key);
+    return this.read(key);
   }
 
   async writeSecureValue(key: string, text: string): Promise<void> {
-    await this.store.write(key, text);
+    await this.inOrder(() => this.store.write(key, text));
     this.logger.logDebug(`Key: ${key}`);
   }
 
@@ -43,29 +58,29 @@ export class SecureStorageService {
   }
 
   async readSecureBool(key: string): Promise<boolean | undefined> {
-    const text = await this.store.read(key);
+    const text = await this.read(key);
     return text === undefined ? undefined : text.toLowerCase() === 'true';
   }
 
   async readSecureInt(key: string): Promise<number | undefined> {
-    const text = await this.store.read(key);
+    const text = await this.read(key);
     return text === undefined ? undefined : parseStoredInt(key, text);
   }
 
   deleteSecureValue(key: string): Promise<void> {
-    return this.store.delete(key);
+    return this.inOrder(() => this.store.delete(key));
   }
 
   async containsSecureKey(key: string): Promise<boolean> {
     try {
-      return await this.store.containsKey(key);
+      return await this.inOrder(() => this.store.containsKey(key));
     } catch {
       return (await this.readSecureValue(key)) !== undefined;
     }
   }
 
   wipeSecureStorage(): Promise<void> {
-    return this.store.deleteAll();
+    return this.inOrder(() => this.store.deleteAll());
   }
 
   /**

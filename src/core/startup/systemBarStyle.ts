@@ -8,6 +8,24 @@ export async function applySystemBarStyle(bars: SystemBars): Promise<void> {
   await bars.setNavigationBarWhiteForeground(true);
 }
 
+export const transparentWhite = 0x00ffffff;
+const black = 0xff000000;
+
+/**
+ * Both bars in the given colours, each call waited for: status colour, navigation colour, then light
+ * icons on whichever bar is black.
+ */
+export async function setSystemBarColours(
+  bars: SystemBars,
+  navigation: number,
+  status: number,
+): Promise<void> {
+  await bars.setStatusBarColor(status, false);
+  await bars.setNavigationBarColor(navigation, false);
+  await bars.setStatusBarWhiteForeground(status === black);
+  await bars.setNavigationBarWhiteForeground(navigation === black);
+}
+
 /** Re-applied when the app returns to the foreground. */
 export async function restoreSystemBarStyle(bars: SystemBars): Promise<void> {
   await applySystemBarStyle(bars);

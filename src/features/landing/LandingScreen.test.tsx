@@ -37,8 +37,8 @@ function routesKeepingLandingHandlers() {
   return { table, handlers };
 }
 
-/** What the landing screen shows: the route text of the placeholder it went on to. */
-const shownRoute = (route: string) => screen.getByText(route, { selector: 'p' });
+/** The page of the route the landing screen went on to. */
+const shownRoute = (route: string) => document.querySelector(`section[data-route="${route}"]:not([hidden])`);
 
 /** The 100 ms before the chain starts pass on the test's clock. */
 async function chainStarts(handler: LandingHandler) {

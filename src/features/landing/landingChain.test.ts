@@ -220,13 +220,27 @@ describe('landing chain', () => {
     expect(config.readConfigValue('trade_location', { default: 'absent' })).toBe('absent');
   });
 
-  it('keeps only the EULA flag and the resume point when it resets for "/notEligible"', async () => {
+  it('keeps the EULA flag, the resume point, the reasons and the attempts when it resets for "/notEligible"', async () => {
+    const reasons = {
+      amta_fail: 'true',
+      fmip_fail: 'false',
+      'gsma-fail': 'true',
+      device_not_eligible: 'false',
+    };
     const { platform, clear } = await runChain({
-      stored: { ...trade, resume_point: '/notEligible', imei_attempt: '2' },
+      stored: {
+        ...trade,
+        resume_point: '/notEligible',
+        imei_attempt: '2',
+        device_eligibility: '{}',
+        ...reasons,
+      },
     });
     expect(Object.fromEntries(platform.secureStore.entries)).toEqual({
       eula_accepted: 'true',
       resume_point: '/notEligible',
+      imei_attempt: '2',
+      ...reasons,
     });
     expect(clear).toHaveBeenCalledTimes(1);
   });

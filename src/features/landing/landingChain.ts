@@ -109,6 +109,16 @@ async function hoursSinceTestCompletion(handler: LandingChainHandler): Promise<n
   return hours;
 }
 
+/** A resumed "/notEligible" still knows why the device was refused and how often the customer tried. */
+const notEligibleKeepKeys = [
+  SecureStorageKey.resumePoint,
+  SecureStorageKey.deviceNotEligible,
+  SecureStorageKey.amtaFail,
+  SecureStorageKey.fmipFail,
+  SecureStorageKey.gsmaFail,
+  SecureStorageKey.imeiAttempt,
+];
+
 async function goToResumePoint(handler: LandingChainHandler): Promise<void> {
   const resumePoint = await handler.storage.readSecureValue(SecureStorageKey.resumePoint);
   handler.logger.logDebug(`Resume point: ${resumePoint}`);
@@ -117,7 +127,7 @@ async function goToResumePoint(handler: LandingChainHandler): Promise<void> {
   if (route === undefined || route === RouteName.landing) {
     await resetAndGo(handler, RouteName.onboarding);
   } else if (route === RouteName.notEligible) {
-    await resetAndGo(handler, RouteName.notEligible, [SecureStorageKey.resumePoint]);
+    await resetAndGo(handler, RouteName.notEligible, notEligibleKeepKeys);
   } else {
     await handler.goToRouteClearingStack(route);
   }

@@ -1,15 +1,15 @@
 import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
 import { createReadyCompleter } from '../../app/screen/Completer.ts';
 import type { DeviceEligibilityModel } from '../../core/records/DeviceEligibilityModel.ts';
-import { CarouselController, FocusNode, TextFieldController } from '../../ui/fields/controllers.ts';
+import {
+  CarouselController,
+  FocusNode,
+  SuggestionBoxController,
+  TextFieldController,
+} from '../../ui/fields/controllers.ts';
+import type { PickerSearchIndex } from './pickers/pickerSearch.ts';
 
-/** Matches every white-space character (and the empty word boundaries, which remove nothing). */
-export const whiteSpacePattern = /\s+\b|\b\s|\s|\b/;
-
-/** A name without any white space, trimmed and lower-cased: the key of make exclusion and de-duplication. */
-export function normalisedName(text: string): string {
-  return text.replace(new RegExp(whiteSpacePattern.source, 'g'), '').trim().toLowerCase();
-}
+export { normalisedName, whiteSpacePattern } from '../../core/text/normalisedName.ts';
 
 /** A map with one key per picker step, every choice empty. */
 export function emptySelections(steps: number): Record<number, string | null> {
@@ -30,4 +30,9 @@ export class PickerViewModel extends BaseViewModel {
   allEntries: readonly DeviceEligibilityModel[] | undefined;
   stepTitles: Readonly<Record<number, string>> | undefined;
   stepHints: Readonly<Record<number, string>> | undefined;
+  /** One key per step; each picker's view model creates it with every choice empty. */
+  declare selections: Record<number, string | null>;
+  suggestionBox = new SuggestionBoxController();
+  /** Built once by the start-up step over `allEntries`. */
+  searchIndex: PickerSearchIndex | undefined;
 }

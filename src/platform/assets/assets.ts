@@ -1,6 +1,7 @@
-/** Reads the files packaged with the app (configuration, scripts, HTML) by their asset path. */
+/** Reads the files packaged with the app (configuration, scripts, HTML, fonts) by their asset path. */
 export interface AssetBundle {
   loadText(path: string): Promise<string>;
+  loadBytes(path: string): Promise<Uint8Array>;
 }
 
 /** Assets are served beside the app, under its base URL. */
@@ -11,15 +12,24 @@ export class WebAssetBundle implements AssetBundle {
     this.base = base.endsWith('/') ? base : `${base}/`;
   }
 
-  async loadText(path: string): Promise<string> {
+  private async fetchAsset(path: string): Promise<Response> {
     const response = await fetch(this.base + path, { cache: 'no-cache' });
     if (!response.ok) throw new Error(`Unable to load asset: ${path} (${response.status})`);
-    return response.text();
+    return response;
+  }
+
+  async loadText(path: string): Promise<string> {
+    return (await this.fetchAsset(path)).text();
+  }
+
+  async loadBytes(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.fetchAsset(path)).arrayBuffer());
   }
 }
 
 export class FakeAssetBundle implements AssetBundle {
   readonly files = new Map<string, string>();
+  readonly binaries = new Map<string, Uint8Array>();
 
   constructor(files: Record<string, string> = {}) {
     for (const [path, text] of Object.entries(files)) this.files.set(path, text);
@@ -30,5 +40,12 @@ export class FakeAssetBundle implements AssetBundle {
     return text === undefined
       ? Promise.reject(new Error(`Unable to load asset: ${path}`))
       : Promise.resolve(text);
+  }
+
+  loadBytes(path: string): Promise<Uint8Array> {
+    const bytes = this.binaries.get(path);
+    return bytes === undefined
+      ? Promise.reject(new Error(`Unable to load asset: ${path}`))
+      : Promise.resolve(bytes);
   }
 }

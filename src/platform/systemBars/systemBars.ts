@@ -4,6 +4,10 @@ export interface SystemBars {
   setNavigationBarColor(argb: number, animate: boolean): Promise<void>;
   setStatusBarWhiteForeground(white: boolean): Promise<void>;
   setNavigationBarWhiteForeground(white: boolean): Promise<void>;
+  /** Hides both bars; a swipe from the edge shows them for a moment. */
+  setImmersiveSticky(): Promise<void>;
+  /** Shows both bars again, for good. */
+  restoreSystemUi(): Promise<void>;
 }
 
 export function cssColor(argb: number): string {
@@ -40,6 +44,12 @@ export class WebSystemBars implements SystemBars {
   setNavigationBarWhiteForeground(): Promise<void> {
     return Promise.resolve();
   }
+  setImmersiveSticky(): Promise<void> {
+    return Promise.resolve();
+  }
+  restoreSystemUi(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 export class FakeSystemBars implements SystemBars {
@@ -58,6 +68,14 @@ export class FakeSystemBars implements SystemBars {
   }
   setNavigationBarWhiteForeground(white: boolean): Promise<void> {
     this.calls.push(`navigationBarWhiteForeground ${white}`);
+    return Promise.resolve();
+  }
+  setImmersiveSticky(): Promise<void> {
+    this.calls.push('immersiveSticky');
+    return Promise.resolve();
+  }
+  restoreSystemUi(): Promise<void> {
+    this.calls.push('restoreSystemUi');
     return Promise.resolve();
   }
 }

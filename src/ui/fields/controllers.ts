@@ -2,21 +2,10 @@
  * The small objects through which handlers drive the fields and widgets of a screen: set a text,
  * move the focus, validate a form, turn a carousel. The widgets bind to them when they render.
  */
-export class ChangeNotifier {
-  private readonly listeners = new Set<() => void>();
+import { ChangeNotifier } from './changeNotifier.ts';
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  protected notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-}
+export { ChangeNotifier } from './changeNotifier.ts';
+export { CarouselController } from '../carousel/CarouselController.ts';
 
 /** A range of a field's text in characters; start equals end for a caret. */
 export interface TextSelection {
@@ -118,16 +107,6 @@ export class FormKey {
     let valid = true;
     for (const validator of this.validators) if (validator() !== undefined) valid = false;
     return valid;
-  }
-}
-
-/** The page a carousel shows; `animateToPage` asks the bound carousel to move there. */
-export class CarouselController extends ChangeNotifier {
-  page = 0;
-
-  animateToPage(page: number): void {
-    this.page = page;
-    this.notifyListeners();
   }
 }
 

@@ -100,6 +100,23 @@ export function buildSvgAsset(name: string, options: SvgAssetOptions = {}) {
   return <SvgAsset key={name} name={name} options={options} />;
 }
 
+/**
+ * A PNG picture of the image folder, centred in its box and shown whole; smoothing is the browser's
+ * plain one.
+ */
+export function assetImage(
+  name: string,
+  { width, height, label }: { width?: number | string; height?: number | string; label?: string } = {},
+) {
+  return (
+    <img
+      src={buildAssetImage(name)}
+      alt={label ?? ''}
+      style={{ display: 'block', margin: '0 auto', width, height, maxWidth: '100%', objectFit: 'contain' }}
+    />
+  );
+}
+
 export function buildBrandLogo() {
   return buildSvgAsset('img_velmora_logo_black.svg', { label: 'Velmora' });
 }

@@ -1,0 +1,268 @@
+import { describe, expect, it } from 'vitest';
+import { testQuestion, type TestQuestionModel } from '../../core/grading/TestQuestionModel.ts';
+import type { CreateQuoteStatus } from '../../core/enums/enums.ts';
+import { sampleDevice } from '../../test/apiHarness.ts';
+import {
+  fakeQuoteBackEnd,
+  quoteReply,
+  tradeCheck,
+  type QuoteBackEndCase,
+} from '../../test/fakeQuoteBackEnd.ts';
+import { createLvdQuoteWithTests, lvdTestResults, type LvdAnswers } from './lvdQuote.ts';
+
+const question = (
+  code: string,
+  passed: boolean | null,
+  more: Partial<TestQuestionModel> = {},
+): TestQuestionModel =>
+  testQuestion({ seq: 1, code, desc: code, shortDesc: code, type: 'physical', passed, ...more });
+
+const noAnswers: LvdAnswers = {
+  accessoryQuestions: [],
+  functionalQuestions: [],
+  lvdPreCheckQuestions: [],
+  physicalQuestions: [],
+  screenQuestions: [],
+  wearableQuestions: [],
+};
+
+const phone = { isWearable: false, isAccessory: false };
+const watch = { isWearable: true, isAccessory: false };
+const accessory = { isWearable: false, isAccessory: true };
+
+describe('the low-value test list', () => {
+  it.each<[string, Partial<LvdAnswers>, typeof phone, [string, string][]]>([
+    [
+      'pre-checks, matched, missed and reversed',
+      {
+        lvdPreCheckQuestions: [
+          question('SALVD001', true),
+          question('SALVD002', false),
+          question('SALVD003', false, { expectedAns: false, reversedAnswer: true }),
+          question('SALVD004', true, { expectedAns: false, reversedAnswer: true }),
+        ],
+      },
+      phone,
+      [
+        ['SALVD001', 'YES'],
+        ['SALVD002', 'NO'],
+        ['SALVD003', 'NO'],
+        ['SALVD004', 'YES'],
+        ['', 'Fail'],
+      ],
+    ],
+    [
+      'a perfect screen: its last question passes',
+      {
+        screenQuestions: [question('PHY005', true), question('PHY007', false, { reversedAnswer: true })],
+        physicalQuestions: [question('PHY001', true), question('PHY003', false)],
+        functionalQuestions: [question('FUNC007', null)],
+      },
+      phone,
+      [
+        ['PHY007', 'Pass'],
+        ['PHY001', 'Pass'],
+        ['PHY003', 'Fail'],
+        ['FUNC007', 'Fail'],
+      ],
+    ],
+    [
+      'a burnt-in screen: the reversed question fails',
+      { screenQuestions: [question('PHY005', true), question('PHY007', true, { reversedAnswer: true })] },
+      phone,
+      [['PHY007', 'Fail']],
+    ],
+    [
+      'a screen whose first question fails',
+      { screenQuestions: [question('PHY005', false), question('PHY007', true, { reversedAnswer: true })] },
+      phone,
+      [['PHY005', 'Fail']],
+    ],
+    [
+      'a watch, whose phone answers are ignored',
+      {
+        lvdPreCheckQuestions: [question('SALVD001', true)],
+        wearableQuestions: [
+          question('SAWATCH001', true),
+          question('SAWATCH002', false, { expectedAns: false }),
+          question('SAWATCH003', true, { expectedAns: false, reversedAnswer: true }),
+        ],
+        physicalQuestions: [question('PHY001', true)],
+        screenQuestions: [question('PHY005', true)],
+      },
+      watch,
+      [
+        ['SALVD001', 'YES'],
+        ['SAWATCH001', 'Pass'],
+        ['SAWATCH002', 'Pass'],
+        ['SAWATCH003', 'Pass'],
+      ],
+    ],
+    [
+      'an accessory, never inverted',
+      {
+        accessoryQuestions: [
+          question('LVDBUDS01', true),
+          question('LVDBUDS02', false, { reversedAnswer: true }),
+        ],
+      },
+      accessory,
+      [
+        ['LVDBUDS01', 'YES'],
+        ['LVDBUDS02', 'NO'],
+      ],
+    ],
+  ])('of %s', (_case, answers, kind, expected) => {
+    expect(lvdTestResults({ ...noAnswers, ...answers }, kind)).toEqual(
+      expected.map(([testTag, result]) => ({ testTag, result })),
+    );
+  });
+});
+
+const amtaResult = JSON.stringify({
+  imei: '356938035640060',
+  amtaCheck: true,
+  fmipCheck: true,
+  deviceLockCheck: true,
+});
+
+/** A stored value of "" in the case stands for a key left absent. */
+async function lvdRun(tradeType: string, flowCase: QuoteBackEndCase = {}, answers: Partial<LvdAnswers> = {}) {
+  const stored = { trade_type: tradeType, amta_result: amtaResult, ...flowCase.stored };
+  const backEnd = await fakeQuoteBackEnd({
+    ...flowCase,
+    stored: Object.fromEntries(Object.entries(stored).filter(([, value]) => value !== '')),
+  });
+  const { services } = backEnd;
+  const outcome = await createLvdQuoteWithTests(services, { ...noAnswers, ...answers });
+  const read = (key: string) => services.secureStorage.readSecureValue(key);
+  return {
+    outcome,
+    called: backEnd.called,
+    bodies: backEnd.bodies(),
+    tradeType: await read('trade_type'),
+    createQuote: await read('create_quote'),
+    tradeId: await read('trade-id'),
+    config: services.config,
+  };
+}
+
+describe('the low-value and accessory quote', () => {
+  it.each<[string, string, QuoteBackEndCase, CreateQuoteStatus, string[], string]>([
+    ['a phone', 'lvdDevice', {}, 'tradeIdCreated', ['trade', 'lvdQuote', 'register'], 'lvdDevice'],
+    [
+      'a watch',
+      'lvdWearable',
+      { device: sampleDevice({ typeOfDevice: 'W-Dual' }) },
+      'tradeIdCreated',
+      ['trade', 'lvdQuote', 'register'],
+      'lvdWearable',
+    ],
+    [
+      'earbuds',
+      'accessory',
+      { device: sampleDevice({ typeOfDevice: 'Accessor' }), stored: { amta_result: '' } },
+      'tradeIdCreated',
+      ['trade', 'lvdQuote', 'register'],
+      'accessory',
+    ],
+    [
+      'a device trade without an AMTA result',
+      'lvdDevice',
+      { stored: { amta_result: '' } },
+      'createTradeFailed',
+      [],
+      'lvdDevice',
+    ],
+    [
+      'an existing trade',
+      'lvdDevice',
+      { replies: { trade: tradeCheck('Fail') } },
+      'imeiCheckFailedTradeIdExist',
+      ['trade'],
+      'lvdDevice',
+    ],
+    [
+      'a trade check of 401',
+      'lvdDevice',
+      { replies: { trade: [401, {}] } },
+      'unauthorized',
+      ['trade'],
+      'lvdDevice',
+    ],
+    [
+      'a trade check of 500',
+      'lvdDevice',
+      { replies: { trade: [500, {}] } },
+      'serverError',
+      ['trade'],
+      'lvdDevice',
+    ],
+    ['no stored device', 'lvdDevice', { device: null }, 'createTradeFailed', ['trade'], 'lvdDevice'],
+    [
+      'a quote of 404',
+      'lvdDevice',
+      { replies: { lvdQuote: [404, {}] } },
+      'createTradeFailed',
+      ['trade', 'lvdQuote'],
+      'lvdDevice',
+    ],
+    [
+      'a quote of 500',
+      'lvdDevice',
+      { replies: { lvdQuote: [500, {}] } },
+      'serverError',
+      ['trade', 'lvdQuote'],
+      'lvdDevice',
+    ],
+    [
+      'a quote of 200 without a trade id',
+      'lvdDevice',
+      { replies: { lvdQuote: quoteReply('', 'imeiExist') } },
+      'createTradeFailed',
+      ['trade', 'lvdQuote'],
+      'lvdDevice',
+    ],
+    [
+      'a dropped quote',
+      'lvdDevice',
+      { replies: { lvdQuote: 'drop' } },
+      'createTradeFailed',
+      ['trade', 'lvdQuote'],
+      'lvdDevice',
+    ],
+    [
+      'a refused registration',
+      'lvdDevice',
+      { replies: { register: [400, {}] } },
+      'deviceRegistrationFailed',
+      ['trade', 'lvdQuote', 'register'],
+      'lvdDevice',
+    ],
+  ])('of %s as %s %j ends with %s', async (_case, tradeType, flowCase, outcome, called, finalType) => {
+    const run = await lvdRun(tradeType, flowCase);
+    expect(run.outcome).toBe(outcome);
+    expect(run.called).toEqual(called);
+    expect(run.tradeType).toBe(finalType);
+    expect(run.createQuote).toBe(`CreateQuoteStatus.${outcome}`);
+    expect(run.config.readConfigValue('quote_status')).toBe(`CreateQuoteStatus.${outcome}`);
+  });
+
+  it('quotes earbuds under their generated identity with the fixed answer', async () => {
+    const run = await lvdRun(
+      'accessory',
+      { device: sampleDevice({ typeOfDevice: 'Accessor' }) },
+      { accessoryQuestions: [question('LVDBUDS01', true)] },
+    );
+    const [, quote] = run.bodies as [unknown, Record<string, unknown>];
+    expect(quote).toMatchObject({
+      model: 'LVD_BUDS',
+      imeiStatus: [{ amtaCheck: true, fmipCheck: true, deviceLockCheck: true }],
+      test: [{ testTag: 'LVDBUDS01', result: 'YES' }],
+    });
+    expect((quote.imeiStatus as { imei: string }[])[0]?.imei).toMatch(/^ACC\d{10}$/);
+    expect(run.tradeId).toBe('TI10000002');
+    expect(run.config.readConfigValue('trade-id')).toBe('TI10000002');
+    expect(run.config.readConfigValue('trade_type')).toBe('accessory');
+  });
+});

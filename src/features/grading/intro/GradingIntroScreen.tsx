@@ -1,0 +1,55 @@
+import { RouteName } from '../../../app/routes/RouteName.ts';
+import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
+import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
+import { Step } from '../../../app/screen/Step.tsx';
+import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
+import { useScreenState } from '../../../app/screen/useScreenState.ts';
+import { EventPage } from '../../../core/analytics/vocabulary.ts';
+import { buildAppButton } from '../../../ui/buttons.tsx';
+import { buildSvgAsset } from '../../../ui/images/imageAssets.tsx';
+import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
+import { verticalSpacer } from '../../../ui/spacers.tsx';
+import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
+import { buildText } from '../../../ui/text.tsx';
+import { initGradingQuestionScreens, selectedDeviceName, type GradingHandler } from '../grading.ts';
+import { gradingIntroPicture, gradingIntroText } from './gradingIntroContent.ts';
+
+const gradingIntroSpec: ScreenSpec<GradingHandler> = {
+  route: RouteName.gradingIntro,
+  initialStep: initGradingQuestionScreens,
+  page: EventPage.gradingIntro,
+  resumePoint: RouteName.gradingIntro,
+};
+
+/** "/gradingIntro": what the tests are for, and on to the watch questions or the screen check. */
+export function GradingIntroScreen({ handler }: { handler: GradingHandler }) {
+  const state = useScreenState(handler, gradingIntroSpec);
+  useBarStyleOnBuild(state.services.platform.systemBars);
+  const kit = state.uiKit;
+  const viewModel = state.viewData;
+  const gap = kit.isTablet ? 0.08 : 0.05;
+  const content = () => (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {buildStepProgressHeader(kit, viewModel.progressSteps)}
+      {verticalSpacer(kit, 0.05)}
+      {buildText(kit, selectedDeviceName(viewModel), { align: 'center', style: kit.subtitleTextStyle })}
+      {verticalSpacer(kit, 0.05)}
+      {buildText(kit, 'Check if your device is in good working order', {
+        align: 'center',
+        style: kit.headlineTextStyle,
+      })}
+      {verticalSpacer(kit, gap)}
+      {buildSvgAsset(gradingIntroPicture(viewModel), { width: kit.isTablet ? 135 : 90 })}
+      {verticalSpacer(kit, gap)}
+      {buildMarkdownText(kit, gradingIntroText(viewModel.isWearable), { align: 'center' })}
+      {verticalSpacer(kit, 0.05)}
+      {buildAppButton(kit, () => handler.proceedTest(), { label: 'Continue' })}
+    </div>
+  );
+  return buildPageFrame(
+    kit,
+    <Step state={state} name="fInit" future={viewModel.initFuture}>
+      {content}
+    </Step>,
+  );
+}

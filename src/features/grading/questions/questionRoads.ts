@@ -1,0 +1,69 @@
+import { RouteName } from '../../../app/routes/RouteName.ts';
+import { EventPage } from '../../../core/analytics/vocabulary.ts';
+import type { TestQuestionModel } from '../../../core/grading/TestQuestionModel.ts';
+import type { CarouselController } from '../../../ui/fields/controllers.ts';
+import type { GradingViewModel } from '../grading.ts';
+
+export type QuestionScreenKind = 'screen' | 'physical' | 'wearable';
+
+/** What differs between the three question screens; the rest of their pattern is shared. */
+export interface QuestionRoad {
+  readonly route: RouteName;
+  readonly analyticsPage: EventPage;
+  questions(viewModel: GradingViewModel): TestQuestionModel[];
+  page(viewModel: GradingViewModel): number;
+  setPage(viewModel: GradingViewModel, page: number): void;
+  carousel(viewModel: GradingViewModel): CarouselController;
+  /** What "Yes" writes into `passed`; "No" writes the other value. */
+  readonly yesValue: boolean;
+  readonly title: string;
+  readonly answerFunction: string;
+  readonly continueFunction: string;
+  readonly retryFunction: string;
+  readonly retryRoute: RouteName;
+}
+
+export const questionRoads: Readonly<Record<QuestionScreenKind, QuestionRoad>> = {
+  screen: {
+    route: RouteName.screenQuestion,
+    analyticsPage: EventPage.screenQualityQuestion,
+    questions: (viewModel) => viewModel.screenQuestions,
+    page: (viewModel) => viewModel.screenPage,
+    setPage: (viewModel, page) => (viewModel.screenPage = page),
+    carousel: (viewModel) => viewModel.screenCarousel,
+    yesValue: false,
+    title: 'Confirm some details about your device and its condition',
+    answerFunction: 'screenQuestionAnswer',
+    continueFunction: 'screenQuestionContinue',
+    retryFunction: 'screenRetry',
+    retryRoute: RouteName.screenQualityIntro,
+  },
+  physical: {
+    route: RouteName.physicalQuestion,
+    analyticsPage: EventPage.physicalQuestion,
+    questions: (viewModel) => viewModel.physicalQuestions,
+    page: (viewModel) => viewModel.physicalPage,
+    setPage: (viewModel, page) => (viewModel.physicalPage = page),
+    carousel: (viewModel) => viewModel.physicalCarousel,
+    yesValue: false,
+    title: 'Confirm the condition of your device',
+    answerFunction: 'physicalQuestionAnswer',
+    continueFunction: 'physicalQuestionContinue',
+    retryFunction: 'physicalRetry',
+    retryRoute: RouteName.physicalQuestion,
+  },
+  wearable: {
+    route: RouteName.wearableQuestion,
+    analyticsPage: EventPage.wearableQuestion,
+    questions: (viewModel) => viewModel.wearableQuestions,
+    page: (viewModel) => viewModel.wearablePage,
+    setPage: (viewModel, page) => (viewModel.wearablePage = page),
+    carousel: (viewModel) => viewModel.wearableCarousel,
+    yesValue: true,
+    title: 'Confirm some details about your device and its condition',
+    answerFunction: 'wearableQuestionAnswer',
+    continueFunction: 'wearableQuestionContinue',
+    retryFunction: 'wearableRetry',
+    retryRoute: RouteName.wearableQuestion,
+  },
+};

@@ -1,0 +1,84 @@
+import type { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
+import type { ScreenStateLink } from '../../../app/screen/BaseScreenState.ts';
+import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
+import { Step } from '../../../app/screen/Step.tsx';
+import { buildAppButton } from '../../../ui/buttons.tsx';
+import { buildCard } from '../../../ui/card.tsx';
+import { AppColors } from '../../../ui/colors.ts';
+import { buildSvgAsset } from '../../../ui/images/imageAssets.tsx';
+import { verticalSpacer } from '../../../ui/spacers.tsx';
+import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
+import { buildText } from '../../../ui/text.tsx';
+import type { UiKit } from '../../../ui/UiKit.ts';
+import type { PickerViewModel } from '../pickerViewModel.ts';
+import { retryChoice } from './confirmationActions.ts';
+import { confirmationPicture, tradingInHeadline, type ConfirmationKind } from './confirmationContent.ts';
+
+export interface ConfirmationContentProps {
+  kit: UiKit;
+  kind: ConfirmationKind;
+  viewModel: PickerViewModel;
+  onContinue: () => void;
+  onRetry: () => void;
+}
+
+/** The chosen entry in a grey card, "Continue" and "Retry" at the foot of the screen. */
+export function ConfirmationContent({ kit, kind, viewModel, onContinue, onRetry }: ConfirmationContentProps) {
+  const entry = viewModel.selectedDevice;
+  const name = entry?.assetCatalogName ?? '';
+  const cardWidth = kind === 'device' ? { maxWidth: kit.mediaSize.width * (kit.isTablet ? 0.5 : 0.8) } : {};
+  const card = buildCard(
+    kit,
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {buildText(kit, tradingInHeadline(kind, name), { align: 'center', style: kit.headlineTextStyle })}
+      {verticalSpacer(kit)}
+      {entry !== undefined &&
+        buildSvgAsset(confirmationPicture(kind, entry), { width: kit.isTablet ? 180 : 120 })}
+    </div>,
+    { color: AppColors.cardGrey, constraints: { width: '100%', ...cardWidth } },
+  );
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        minHeight: kit.mediaSize.height * 0.92,
+      }}
+    >
+      {buildStepProgressHeader(kit, viewModel.progressSteps)}
+      {verticalSpacer(kit, 0.05)}
+      <div style={{ display: 'flex', justifyContent: 'center' }}>{card}</div>
+      <div style={{ flex: '1 1 auto' }} />
+      <div style={{ display: 'grid' }}>{buildAppButton(kit, onContinue, { label: 'Continue' })}</div>
+      {verticalSpacer(kit, 0.01)}
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        {buildAppButton(kit, onRetry, { label: 'Retry', textButton: true })}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The start-up step of a confirmation route with its content: Continue runs `action` (a failure is
+ * reported and the screen stays), Retry goes back to `retryRoute`.
+ */
+export function buildConfirmationStep<VM extends PickerViewModel>(
+  state: ScreenStateLink,
+  handler: BaseScreenHandler<VM>,
+  { kind, action, retryRoute }: { kind: ConfirmationKind; action: () => Promise<void>; retryRoute: string },
+) {
+  return (
+    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
+      {() => (
+        <ConfirmationContent
+          kit={state.uiKit}
+          kind={kind}
+          viewModel={handler.viewModel}
+          onContinue={() => void runReportingFailure(handler, action)}
+          onRetry={() => retryChoice(handler, retryRoute)}
+        />
+      )}
+    </Step>
+  );
+}

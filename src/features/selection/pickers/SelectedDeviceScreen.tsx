@@ -1,0 +1,29 @@
+import { RouteName } from '../../../app/routes/RouteName.ts';
+import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
+import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
+import { useScreenState } from '../../../app/screen/useScreenState.ts';
+import { EventPage } from '../../../core/analytics/vocabulary.ts';
+import { initDeviceSelection, type DeviceSelectionHandler } from '../deviceSelection.ts';
+import { continueToPromo } from '../confirmation/confirmationActions.ts';
+import { buildConfirmationStep } from '../confirmation/ConfirmationContent.tsx';
+import { useSystemBarStyleOnEveryBuild } from './useSystemBarStyleOnEveryBuild.ts';
+
+const selectedDeviceScreen: ScreenSpec<DeviceSelectionHandler> = {
+  route: RouteName.selectedDevice,
+  initialStep: initDeviceSelection,
+  page: EventPage.selectedDevice,
+  resumePoint: RouteName.selectedDevice,
+};
+
+/** "/selectedDevice": the start-up of the device picker, then the chosen entry's confirmation. */
+export function SelectedDeviceScreen({ handler }: { handler: DeviceSelectionHandler }) {
+  const state = useScreenState(handler, selectedDeviceScreen);
+  useSystemBarStyleOnEveryBuild(state);
+  const kit = state.uiKit;
+  const initStep = buildConfirmationStep(state, handler, {
+    kind: 'device',
+    action: () => continueToPromo(handler),
+    retryRoute: RouteName.tradeSelection,
+  });
+  return buildPageFrame(kit, initStep);
+}

@@ -1,0 +1,43 @@
+import { RouteName } from '../../../app/routes/RouteName.ts';
+import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
+import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
+import { Step } from '../../../app/screen/Step.tsx';
+import { useScreenState } from '../../../app/screen/useScreenState.ts';
+import { EventPage } from '../../../core/analytics/vocabulary.ts';
+import type { UiKit } from '../../../ui/UiKit.ts';
+import { initWatchSelection, type WatchSelectionHandler } from '../watchSelection.ts';
+import { FixedMakerTiles, PickerContent, type PickerLook } from './PickerContent.tsx';
+import { useSystemBarStyleOnEveryBuild } from './useSystemBarStyleOnEveryBuild.ts';
+
+const watchSelectionScreen: ScreenSpec<WatchSelectionHandler> = {
+  route: RouteName.wearableSelection,
+  initialStep: initWatchSelection,
+  page: EventPage.wearableSelection,
+  resumePoint: RouteName.wearableSelection,
+};
+
+/** 350 on phones; on tablets 500 in landscape and 550 in portrait. */
+export function watchCarouselHeight(kit: UiKit): number {
+  if (!kit.isTablet) return 350;
+  return kit.orientation === 'landscape' ? 500 : 550;
+}
+
+/** "/wearableSelection": maker, model, case size and connectivity of a watch; the one picker that resumes. */
+export function WatchSelectionScreen({ handler }: { handler: WatchSelectionHandler }) {
+  const state = useScreenState(handler, watchSelectionScreen);
+  useSystemBarStyleOnEveryBuild(state);
+  const kit = state.uiKit;
+  const look: PickerLook = {
+    searchLabel: 'Watch Model',
+    notFoundText: 'No watch found',
+    hintPlacement: 'onEachPage',
+    carouselHeight: watchCarouselHeight,
+    makerPage: (pageKit) => <FixedMakerTiles kit={pageKit} handler={handler} side={4} />,
+  };
+  return buildPageFrame(
+    kit,
+    <Step state={state} name="fInit" future={state.viewData.initFuture}>
+      {() => <PickerContent kit={kit} handler={handler} look={look} />}
+    </Step>,
+  );
+}

@@ -1,0 +1,35 @@
+import type { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
+import type { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
+import type { CreateQuoteStatus } from '../../core/enums/enums.ts';
+
+/** A view model whose running quote its screen shows as a step. */
+type QuoteStepViewModel = BaseViewModel & { quoteFuture: Promise<CreateQuoteStatus> | undefined };
+
+/** The platform the back end is told of: "ios" for an Apple device (letter case and blanks ignored). */
+export function deviceOs(make: string | undefined): 'ios' | 'android' {
+  return (make ?? '').trim().toLowerCase() === 'apple' ? 'ios' : 'android';
+}
+
+/**
+ * Shows the running quote as the screen's step (the overlay while it runs), then, once the overlay
+ * has gone, hands its outcome on. A failed quote stays in place for the step's error view.
+ */
+export async function followQuoteStep<VM extends QuoteStepViewModel>(
+  handler: BaseScreenHandler<VM>,
+  future: Promise<CreateQuoteStatus>,
+  route: (outcome: CreateQuoteStatus) => Promise<void>,
+): Promise<void> {
+  const viewModel = handler.viewModel;
+  viewModel.quoteFuture = future;
+  handler.refreshScreen();
+  let outcome: CreateQuoteStatus;
+  try {
+    outcome = await future;
+  } catch {
+    return;
+  }
+  await handler.services.overlay.dismissLoadingIfShown();
+  viewModel.quoteFuture = undefined;
+  handler.refreshScreen();
+  await route(outcome);
+}
