@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 
 /**
@@ -9,6 +9,12 @@ export const startUpTimeout = 15_000;
 
 /** The visible page of a route. */
 export const route = (name: string) => `section[data-route="${name}"]:not([hidden])`;
+
+/** How far a carousel's slide stands from the carousel's left edge, in pixels. */
+export async function offsetFromStart(carousel: Locator, slide: Locator): Promise<number> {
+  const [outer, inner] = await Promise.all([carousel.boundingBox(), slide.boundingBox()]);
+  return outer === null || inner === null ? Number.POSITIVE_INFINITY : Math.abs(inner.x - outer.x);
+}
 
 /** A swipe from right to left across the onboarding carousel, as a finger would make it. */
 export async function swipeLeft(page: Page) {
@@ -44,8 +50,9 @@ export async function acceptLicenceAndOnboard(page: Page, shoot?: (name: string)
   await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
   // The page has settled once the second slide stands where the carousel begins.
   const carousel = page.getByRole('region', { name: 'Onboarding' });
-  const left = async (locator: typeof carousel) => Math.round((await locator.boundingBox())?.x ?? Number.NaN);
-  await expect.poll(() => left(carousel.getByRole('group', { name: '2 of 2' }))).toBe(await left(carousel));
+  await expect
+    .poll(() => offsetFromStart(carousel, carousel.getByRole('group', { name: '2 of 2' })))
+    .toBeLessThan(1);
   await shoot?.('onboarding-2');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.locator(route('/tradeSelection'))).toBeVisible();

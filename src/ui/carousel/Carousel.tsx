@@ -42,6 +42,7 @@ export function Carousel({
   const currentPage = useSyncExternalStore(subscribe, () => controller.page);
   const [viewportRef, embla] = useEmblaCarousel({
     loop: wrap,
+    align: 'start',
     startIndex: controller.page,
     containScroll: false,
     watchDrag: swipe,
@@ -86,7 +87,15 @@ export function Carousel({
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
-      style={{ width, height, overflow: 'hidden', maxWidth: '100%', touchAction: 'pan-y' }}
+      // Positioned, so that the library measures the slides from the viewport itself.
+      style={{
+        position: 'relative',
+        width,
+        height,
+        overflow: 'hidden',
+        maxWidth: '100%',
+        touchAction: 'pan-y',
+      }}
     >
       <div style={{ display: 'flex', height: '100%' }}>
         {pages.map((page, index) => (
