@@ -158,11 +158,16 @@ export const test = base.extend<
   baseURL: async ({ sandboxServer }, use) => {
     await use(sandboxServer.url);
   },
-  sandbox: async ({ sandboxServer, request }, use) => {
-    const sandboxControl = control(request, sandboxServer.url);
-    await sandboxControl.reset();
-    await use(sandboxControl);
-  },
+  // Every test starts from a reset sandbox, also one that never asks for it: a worker's sandbox
+  // otherwise keeps what the test before set (maintenance mode, say).
+  sandbox: [
+    async ({ sandboxServer, request }, use) => {
+      const sandboxControl = control(request, sandboxServer.url);
+      await sandboxControl.reset();
+      await use(sandboxControl);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
