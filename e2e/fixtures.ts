@@ -158,8 +158,8 @@ export const test = base.extend<
   baseURL: async ({ sandboxServer }, use) => {
     await use(sandboxServer.url);
   },
-  // Every test starts from a reset sandbox, also one that never asks for it: a worker's sandbox
-  // otherwise keeps what the test before set (maintenance mode, say).
+  // Automatic, so that a test that never names the sandbox still starts from a reset one, not from
+  // the remote values or failures the worker's previous test left behind.
   sandbox: [
     async ({ sandboxServer, request }, use) => {
       const sandboxControl = control(request, sandboxServer.url);
