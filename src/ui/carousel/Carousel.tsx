@@ -87,7 +87,8 @@ export function Carousel({
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
-      // Positioned, so that the library measures the slides from the viewport itself.
+      // Positioned, so that the slides and their container are measured from the same box: a
+      // carousel that does not start at the page's left edge would otherwise stop short of its pages.
       style={{
         position: 'relative',
         width,
