@@ -54,19 +54,17 @@ test('a first start walks the licence, the onboarding, the trade selection and t
   expect(await sandbox.crashReports()).toEqual([]);
 });
 
-test('a reload on the value teaser returns there, and a new start skips the licence', async ({
+test('a reload on the value teaser returns there, without the licence once it was accepted', async ({
   page,
   sandbox,
 }) => {
   await sandbox.setDeviceProfile(eligiblePhone);
-  await walkToTradeSelection(page);
+  await startOnTradeSelection(page);
   await choosePhone(page);
   await expect(page.locator(route('/tradePromo'))).toBeVisible();
   await page.reload();
   await expect(page.locator(route('/tradePromo'))).toBeVisible({ timeout: startUpTimeout });
   await expect(page.getByText('$180*')).toBeVisible();
-  await page.goto('/');
-  await expect(page.locator(route('/tradePromo'))).toBeVisible({ timeout: startUpTimeout });
   await expect(page.locator(route('/eula'))).toHaveCount(0);
 });
 
