@@ -5,6 +5,9 @@ import { CameraHandler, CameraViewModel } from './customer/camera.ts';
 import { CustomerInfoHandler, CustomerInfoViewModel } from './customer/customerInfo.ts';
 import { EmailHandler, EmailViewModel } from './customer/email.ts';
 import { IdentificationHandler, IdentificationViewModel } from './customer/identification.ts';
+import { CameraScreen } from './customer/identification/CameraScreen.tsx';
+import { IdentificationFaqScreen } from './customer/identification/IdentificationFaqScreen.tsx';
+import { IdentificationScreen } from './customer/identification/IdentificationScreen.tsx';
 import { DeviceSummaryHandler, DeviceSummaryViewModel } from './grading/deviceSummary.ts';
 import { GradingHandler, GradingViewModel } from './grading/grading.ts';
 import { TradeExpiredHandler, TradeExpiredViewModel } from './grading/tradeExpired.ts';
@@ -74,7 +77,7 @@ export function buildRouteTable(): RouteTable {
     [RouteName.emailOTPValidation, routeBuilder(EmailHandler, EmailViewModel, RoutePlaceholderScreen)],
     [
       RouteName.identification,
-      routeBuilder(IdentificationHandler, IdentificationViewModel, RoutePlaceholderScreen),
+      routeBuilder(IdentificationHandler, IdentificationViewModel, IdentificationScreen),
     ],
     [
       RouteName.identificationManualInput,
@@ -82,9 +85,9 @@ export function buildRouteTable(): RouteTable {
     ],
     [
       RouteName.identificationFAQ,
-      routeBuilder(IdentificationHandler, IdentificationViewModel, RoutePlaceholderScreen),
+      routeBuilder(IdentificationHandler, IdentificationViewModel, IdentificationFaqScreen),
     ],
-    [RouteName.camera, routeBuilder(CameraHandler, CameraViewModel, RoutePlaceholderScreen)],
+    [RouteName.camera, routeBuilder(CameraHandler, CameraViewModel, CameraScreen)],
     [
       RouteName.customerInfo,
       routeBuilder(CustomerInfoHandler, CustomerInfoViewModel, RoutePlaceholderScreen),

@@ -13,6 +13,8 @@ export interface StepProps<T> {
   future: Promise<T> | undefined;
   /** What the step shows once its promise succeeded; nothing unless given. */
   children?: (value: T) => ReactNode;
+  /** The overlay shows while the step runs even when something else is already up. */
+  forceOverlay?: boolean;
 }
 
 /** Failures already reported: a failure is reported once however often its step renders. */
@@ -44,15 +46,15 @@ function FailedStep({
  * One asynchronous step of a screen: the app-wide loading overlay while its promise runs, then its
  * content, or the shared error view with "Retry" when it failed.
  */
-export function Step<T>({ state, name, future, children }: StepProps<T>) {
+export function Step<T>({ state, name, future, children, forceOverlay = false }: StepProps<T>) {
   const snapshot = useFuture(future);
   const status = snapshot?.status;
   const { overlay } = state.services;
   useLayoutEffect(() => {
     if (status === undefined) return;
-    if (status === 'pending') overlay.showLoading();
+    if (status === 'pending') overlay.showLoading(forceOverlay);
     else void overlay.dismissLoadingIfShown();
-  }, [overlay, status, future]);
+  }, [overlay, status, future, forceOverlay]);
 
   if (snapshot === undefined || snapshot.status === 'pending' || future === undefined) return null;
   if (snapshot.status === 'rejected') {

@@ -1,6 +1,8 @@
 /** Reads the files packaged with the app (configuration, scripts, HTML) by their asset path. */
 export interface AssetBundle {
   loadText(path: string): Promise<string>;
+  /** The file's bytes (a font, say). */
+  loadBytes(path: string): Promise<Uint8Array>;
 }
 
 /** Assets are served beside the app, under its base URL. */
@@ -16,6 +18,12 @@ export class WebAssetBundle implements AssetBundle {
     if (!response.ok) throw new Error(`Unable to load asset: ${path} (${response.status})`);
     return response.text();
   }
+
+  async loadBytes(path: string): Promise<Uint8Array> {
+    const response = await fetch(this.base + path, { cache: 'no-cache' });
+    if (!response.ok) throw new Error(`Unable to load asset: ${path} (${response.status})`);
+    return new Uint8Array(await response.arrayBuffer());
+  }
 }
 
 export class FakeAssetBundle implements AssetBundle {
@@ -30,5 +38,10 @@ export class FakeAssetBundle implements AssetBundle {
     return text === undefined
       ? Promise.reject(new Error(`Unable to load asset: ${path}`))
       : Promise.resolve(text);
+  }
+
+  /** The bytes of a file given as text. */
+  async loadBytes(path: string): Promise<Uint8Array> {
+    return new TextEncoder().encode(await this.loadText(path));
   }
 }
