@@ -2,14 +2,46 @@ import { isObject } from '../bodyShape.ts';
 import { sendJson, type Route } from '../http.ts';
 import type { SandboxState } from '../state.ts';
 
-const forced = (state: SandboxState) => state.module('failures', () => new Map<string, number>());
-
-/** The status a test forced on a route, by the route's fixed path ("/api/mobile/v3/getdamagefee"). */
-export function forcedStatus(state: SandboxState, api: string): number | undefined {
-  return forced(state).get(api);
+/** A status a test forced on a route: until reset, or for the next call only. */
+interface ForcedFailure {
+  status: number;
+  once: boolean;
 }
 
-const listed = (state: SandboxState) => Object.fromEntries(forced(state));
+const forced = (state: SandboxState) => state.module('failures', () => new Map<string, ForcedFailure>());
+
+/**
+ * The status a test forced on a route, by the route's fixed path ("/api/mobile/v3/getdamagefee");
+ * a failure forced once is used up by this call.
+ */
+export function forcedStatus(state: SandboxState, api: string): number | undefined {
+  const failure = forced(state).get(api);
+  if (failure?.once === true) forced(state).delete(api);
+  return failure?.status;
+}
+
+const listed = (state: SandboxState) =>
+  Object.fromEntries(
+    [...forced(state)].map(([api, failure]) => [
+      api,
+      failure.once ? { status: failure.status, once: true } : failure.status,
+    ]),
+  );
+
+const isStatus = (value: unknown) => Number.isInteger(value) && Number(value) >= 100 && Number(value) <= 599;
+
+/** A number forces until reset, {"status", "once": true} the next call only, null mends the route. */
+function readFailure(value: unknown): ForcedFailure | null | undefined {
+  if (value === null) return null;
+  if (isStatus(value)) return { status: Number(value), once: false };
+  if (
+    isObject(value) &&
+    isStatus(value.status) &&
+    (value.once === undefined || typeof value.once === 'boolean')
+  )
+    return { status: Number(value.status), once: value.once === true };
+  return undefined;
+}
 
 /** Lets a test make one route fail while the rest of the road works. */
 export const failureControlRoutes: Route[] = [
@@ -19,23 +51,20 @@ export const failureControlRoutes: Route[] = [
     handle: ({ res, state }) => sendJson(res, 200, listed(state)),
   },
   {
-    // {"/api/mobile/v3/getdamagefee": 500} forces that status until reset; null mends the route.
     method: 'PATCH',
     path: '/sandbox/control/failures',
     handle: async ({ res, state, json }) => {
       const body = await json();
-      const entries = isObject(body) ? Object.entries(body) : [];
-      const valid = entries.every(
-        ([, status]) =>
-          status === null || (Number.isInteger(status) && Number(status) >= 100 && Number(status) <= 599),
-      );
-      if (!isObject(body) || !valid) {
-        sendJson(res, 400, { error: 'expected {"<route path>": status | null}' });
+      const entries = isObject(body)
+        ? Object.entries(body).map(([api, value]) => [api, readFailure(value)] as const)
+        : [];
+      if (!isObject(body) || entries.some(([, failure]) => failure === undefined)) {
+        sendJson(res, 400, { error: 'expected {"<route path>": status | {"status", "once": true} | null}' });
         return;
       }
-      for (const [api, status] of entries) {
-        if (status === null) forced(state).delete(api);
-        else forced(state).set(api, Number(status));
+      for (const [api, failure] of entries) {
+        if (failure === null || failure === undefined) forced(state).delete(api);
+        else forced(state).set(api, failure);
       }
       sendJson(res, 200, listed(state));
     },
