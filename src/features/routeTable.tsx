@@ -2,8 +2,11 @@ import { RouteName } from '../app/routes/RouteName.ts';
 import { routeBuilder, type RouteBuilder, type RouteTable } from '../app/routes/routeBuilder.tsx';
 import { RoutePlaceholderScreen } from '../app/routes/RoutePlaceholderScreen.tsx';
 import { CameraHandler, CameraViewModel } from './customer/camera.ts';
-import { CustomerInfoHandler, CustomerInfoViewModel } from './customer/customerInfo.ts';
-import { EmailHandler, EmailViewModel } from './customer/email.ts';
+import { CustomerInfoScreenHandler, CustomerInfoViewModel } from './customer/customerInfo/customerInfo.ts';
+import { CustomerInfoScreen } from './customer/customerInfo/CustomerInfoScreen.tsx';
+import { EmailScreenHandler, EmailViewModel } from './customer/email/email.ts';
+import { EmailCodeScreen } from './customer/email/EmailCodeScreen.tsx';
+import { EmailScreen } from './customer/email/EmailScreen.tsx';
 import { IdentificationHandler, IdentificationViewModel } from './customer/identification.ts';
 import { CameraScreen } from './customer/identification/CameraScreen.tsx';
 import { IdentificationFaqScreen } from './customer/identification/IdentificationFaqScreen.tsx';
@@ -73,8 +76,8 @@ export function buildRouteTable(): RouteTable {
       routeBuilder(DeviceSummaryHandler, DeviceSummaryViewModel, RoutePlaceholderScreen),
     ],
     [RouteName.notEligible, routeBuilder(NotEligibleHandler, NotEligibleViewModel, RoutePlaceholderScreen)],
-    [RouteName.email, routeBuilder(EmailHandler, EmailViewModel, RoutePlaceholderScreen)],
-    [RouteName.emailOTPValidation, routeBuilder(EmailHandler, EmailViewModel, RoutePlaceholderScreen)],
+    [RouteName.email, routeBuilder(EmailScreenHandler, EmailViewModel, EmailScreen)],
+    [RouteName.emailOTPValidation, routeBuilder(EmailScreenHandler, EmailViewModel, EmailCodeScreen)],
     [
       RouteName.identification,
       routeBuilder(IdentificationHandler, IdentificationViewModel, IdentificationScreen),
@@ -90,7 +93,7 @@ export function buildRouteTable(): RouteTable {
     [RouteName.camera, routeBuilder(CameraHandler, CameraViewModel, CameraScreen)],
     [
       RouteName.customerInfo,
-      routeBuilder(CustomerInfoHandler, CustomerInfoViewModel, RoutePlaceholderScreen),
+      routeBuilder(CustomerInfoScreenHandler, CustomerInfoViewModel, CustomerInfoScreen),
     ],
     [
       RouteName.tradeLocation,

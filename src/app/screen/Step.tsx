@@ -13,8 +13,13 @@ export interface StepProps<T> {
   future: Promise<T> | undefined;
   /** What the step shows once its promise succeeded; nothing unless given. */
   children?: (value: T) => ReactNode;
-  /** The overlay shows while the step runs even when something else is already up. */
-  forceOverlay?: boolean;
+  /** "forced" shows the overlay again even over a notice or another overlay. */
+  overlay?: 'normal' | 'forced';
+  /**
+   * A step that a handler's action started beside the initial one: it never shows content, and the
+   * handler that started it removes the overlay in its reply handling. Only a failure removes it here.
+   */
+  side?: boolean;
 }
 
 /** Failures already reported: a failure is reported once however often its step renders. */
@@ -46,19 +51,20 @@ function FailedStep({
  * One asynchronous step of a screen: the app-wide loading overlay while its promise runs, then its
  * content, or the shared error view with "Retry" when it failed.
  */
-export function Step<T>({ state, name, future, children, forceOverlay = false }: StepProps<T>) {
+export function Step<T>({ state, name, future, children, overlay: overlayMode, side = false }: StepProps<T>) {
   const snapshot = useFuture(future);
   const status = snapshot?.status;
   const { overlay } = state.services;
+  const forced = overlayMode === 'forced';
   useLayoutEffect(() => {
     if (status === undefined) return;
-    if (status === 'pending') overlay.showLoading(forceOverlay);
-    else void overlay.dismissLoadingIfShown();
-  }, [overlay, status, future, forceOverlay]);
+    if (status === 'pending') overlay.showLoading(forced);
+    else if (!side || status === 'rejected') void overlay.dismissLoadingIfShown();
+  }, [overlay, status, future, forced, side]);
 
   if (snapshot === undefined || snapshot.status === 'pending' || future === undefined) return null;
   if (snapshot.status === 'rejected') {
     return <FailedStep state={state} name={name} future={future} error={snapshot.error} />;
   }
-  return children?.(snapshot.value) ?? null;
+  return side ? null : (children?.(snapshot.value) ?? null);
 }

@@ -1,0 +1,241 @@
+import { Fragment, type ReactNode } from 'react';
+import { RouteName } from '../../../app/routes/RouteName.ts';
+import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
+import { buildPageFrame, buildResponsiveContent } from '../../../app/screen/PageFrame.tsx';
+import { Step } from '../../../app/screen/Step.tsx';
+import { useScreenState } from '../../../app/screen/useScreenState.ts';
+import { EventPage } from '../../../core/analytics/vocabulary.ts';
+import type { Address } from '../../../core/records/Address.ts';
+import { buildAppButton } from '../../../ui/buttons.tsx';
+import { buildForm } from '../../../ui/fields/form.tsx';
+import { digitsOnlyFormatters, lettersSpacesDotsFormatters } from '../../../ui/fields/inputFilters.ts';
+import { KeyboardType, TextCapitalization } from '../../../ui/fields/keyboard.ts';
+import { buildLabelledSearchField } from '../../../ui/fields/labelledSearchField.tsx';
+import {
+  buildLabelledTextField,
+  type LabelledTextFieldOptions,
+} from '../../../ui/fields/labelledTextField.tsx';
+import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
+import { verticalSpacer } from '../../../ui/spacers.tsx';
+import { buildText } from '../../../ui/text.tsx';
+import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
+import {
+  addressSuggestionText,
+  noAddressFoundText,
+  noZipCodeFoundText,
+  searchAddressSuggestionsForForm,
+  searchZipSuggestions,
+  zipSuggestionText,
+} from '../address/addressLookup.ts';
+import { buildCustomerHeader, buildFormColumn } from '../customerHeader.tsx';
+import { mobileMaxLength, nameMaxLength } from './customerFields.ts';
+import { isSubmitEnabled, loadCustomerInfoScreen, type CustomerInfoScreenHandler } from './customerInfo.ts';
+
+const customerInfoScreenSpec: ScreenSpec<CustomerInfoScreenHandler> = {
+  route: RouteName.customerInfo,
+  initialStep: loadCustomerInfoScreen,
+  page: EventPage.customerInfo,
+  resumePoint: RouteName.customerInfo,
+};
+
+const privacyText = 'Please read our complete **[Privacy Policy]()**.';
+
+function suggestionItem(text: string) {
+  return <div style={{ textAlign: 'left', paddingLeft: 10 }}>{text}</div>;
+}
+
+/** Items of one column, a gap between each two. */
+function withGaps(kit: UiKit, items: ReactNode[]) {
+  return items.map((item, index) => (
+    <Fragment key={index}>
+      {index > 0 && verticalSpacer(kit)}
+      {item}
+    </Fragment>
+  ));
+}
+
+function CustomerInfoContent({ kit, handler }: { kit: UiKit; handler: CustomerInfoScreenHandler }) {
+  const viewModel = handler.viewModel;
+  const { customer } = viewModel;
+  const { address } = customer;
+  const width = isTabletScreen(kit) ? 500 : undefined;
+  const field = (
+    label: string,
+    focus: Parameters<typeof buildLabelledTextField>[2],
+    onChanged: (text: string) => void,
+    options: LabelledTextFieldOptions,
+  ) => buildLabelledTextField(kit, label, focus, onChanged, { width, ...options });
+  const street = { keyboardType: KeyboardType.streetAddress, capitalization: TextCapitalization.sentences };
+
+  const addressSearch = buildLabelledSearchField<Address>(
+    kit,
+    'Address',
+    viewModel.addressSearchController,
+    viewModel.addressSearchFocus,
+    (text) => searchAddressSuggestionsForForm(handler, text),
+    noAddressFoundText,
+    handler.onAddressSearchChanged,
+    (suggestion) => suggestionItem(addressSuggestionText(suggestion)),
+    handler.onAddressSuggestionPicked,
+    {
+      required: true,
+      keyboardType: KeyboardType.streetAddress,
+      validator: handler.addressSearchValidator,
+      onEditingComplete: handler.onAddressSearchDone,
+      suggestionBox: viewModel.suggestionBox,
+      spacing: 10,
+      width,
+    },
+  );
+
+  const manualBlock = withGaps(kit, [
+    field('Address Line 1', viewModel.addressLine1Focus, handler.onAddressLine1Changed, {
+      ...street,
+      required: true,
+      maxLength: nameMaxLength,
+      initialValue: address.addressLine1,
+      validator: handler.addressLine1Validator,
+      onEditingComplete: handler.onAddressLine1Done,
+    }),
+    field('Address Line 2', viewModel.addressLine2Focus, handler.onAddressLine2Changed, {
+      ...street,
+      initialValue: address.addressLine2 ?? '',
+      onEditingComplete: handler.onAddressLine2Done,
+    }),
+    field('Address Line 3', viewModel.addressLine3Focus, handler.onAddressLine3Changed, {
+      ...street,
+      initialValue: address.addressLine3 ?? '',
+      onEditingComplete: handler.onAddressLine3Done,
+    }),
+    buildLabelledSearchField<Address>(
+      kit,
+      'Zip/Postal Code',
+      viewModel.zipController,
+      viewModel.zipFocus,
+      (text) => searchZipSuggestions(handler, text),
+      noZipCodeFoundText,
+      handler.onZipChanged,
+      (suggestion) => suggestionItem(zipSuggestionText(suggestion)),
+      handler.onZipSuggestionPicked,
+      {
+        required: true,
+        keyboardType: KeyboardType.number,
+        filters: digitsOnlyFormatters,
+        validator: handler.zipValidator,
+        onEditingComplete: handler.onZipDone,
+        suggestionBox: viewModel.suggestionBox,
+        spacing: 10,
+        width,
+      },
+    ),
+    // Filled by the postcode look-up; typing stays possible, so a postcode without rows can be sent.
+    field('City', viewModel.cityFocus, handler.onCityChanged, {
+      required: true,
+      controller: viewModel.cityController,
+    }),
+    field('State/Province/Region', viewModel.stateFocus, handler.onStateChanged, {
+      required: true,
+      controller: viewModel.stateController,
+    }),
+    field('Country', viewModel.countryFocus, handler.onCountryChanged, {
+      required: true,
+      controller: viewModel.countryController,
+    }),
+  ]);
+
+  return buildForm(
+    viewModel.formKey,
+    <>
+      {buildCustomerHeader(kit, viewModel)}
+      {verticalSpacer(kit)}
+      {buildFormColumn(
+        kit,
+        <>
+          {buildText(kit, 'Tell us a bit about yourself', { style: kit.headlineTextStyle })}
+          {verticalSpacer(kit)}
+          {withGaps(kit, [
+            field('First name', viewModel.firstNameFocus, handler.onFirstNameChanged, {
+              required: true,
+              capitalization: TextCapitalization.words,
+              filters: lettersSpacesDotsFormatters,
+              maxLength: nameMaxLength,
+              initialValue: customer.firstName,
+              validator: handler.firstNameValidator,
+              onEditingComplete: handler.onFirstNameDone,
+            }),
+            field('Last name', viewModel.lastNameFocus, handler.onLastNameChanged, {
+              required: true,
+              capitalization: TextCapitalization.words,
+              filters: lettersSpacesDotsFormatters,
+              maxLength: nameMaxLength,
+              initialValue: customer.lastName,
+              validator: handler.lastNameValidator,
+              onEditingComplete: handler.onLastNameDone,
+            }),
+            field('Mobile No.', viewModel.mobileFocus, handler.onMobileChanged, {
+              required: true,
+              keyboardType: KeyboardType.number,
+              filters: digitsOnlyFormatters,
+              maxLength: mobileMaxLength,
+              initialValue: customer.mobileNo,
+              validator: handler.mobileValidator,
+              onEditingComplete: handler.onMobileDone,
+            }),
+          ])}
+          {verticalSpacer(kit)}
+          {buildText(kit, 'Your address', { style: kit.bodyBoldTextStyle })}
+          {buildText(kit, 'We need this to create a shipping label for you', {
+            style: kit.smallBodyTextStyle,
+          })}
+          {verticalSpacer(kit)}
+          {viewModel.manualAddress ? manualBlock : addressSearch}
+        </>,
+      )}
+      {verticalSpacer(kit)}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {buildAppButton(kit, isSubmitEnabled(viewModel) ? () => void handler.onSubmitPressed() : undefined, {
+          label: 'Submit',
+        })}
+        {!viewModel.manualAddress &&
+          buildAppButton(kit, handler.onInputAddressManuallyPressed, {
+            label: 'Input address manually',
+            textButton: true,
+          })}
+      </div>
+      {verticalSpacer(kit)}
+      {buildMarkdownText(kit, privacyText, {
+        align: 'center',
+        onTapLink: () => void handler.onPrivacyLinkTapped(),
+      })}
+      <div
+        tabIndex={-1}
+        ref={(element) => viewModel.formEndFocus.attach(element)}
+        style={{ outline: 'none' }}
+      />
+    </>,
+  );
+}
+
+/** "/customerInfo": name, mobile and address, looked up or typed, then Submit. */
+export function CustomerInfoScreen({ handler }: { handler: CustomerInfoScreenHandler }) {
+  const state = useScreenState(handler, customerInfoScreenSpec);
+  const kit = state.uiKit;
+  const viewModel = state.viewData;
+  const content = () => <CustomerInfoContent kit={kit} handler={handler} />;
+  return buildPageFrame(
+    kit,
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <Step state={state} name="fInit" future={viewModel.initFuture}>
+        {() => buildResponsiveContent(kit, { tablet: content, phone: content })}
+      </Step>
+      <Step
+        state={state}
+        name="fAddressStandardization"
+        future={viewModel.addressStandardizationRequest}
+        side
+      />
+      <Step state={state} name="fAccounts" future={viewModel.accountUpdateRequest} side />
+      <Step state={state} name="fGetAddress" future={viewModel.addressDetailRequest} side />
+    </div>,
+  );
+}
