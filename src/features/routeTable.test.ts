@@ -25,7 +25,6 @@ function build(route: string, context: RouteContext): BaseScreenHandler {
   return (builder({ ...context, route }).props as { handler: BaseScreenHandler }).handler;
 }
 
-
 describe('the route table', () => {
   it('holds every route, in the fixed order', () => {
     expect([...buildRouteTable().keys()]).toEqual(routeNames);

@@ -11,6 +11,7 @@ import { IdentificationHandler, IdentificationViewModel } from './customer/ident
 import { CameraScreen } from './customer/identification/CameraScreen.tsx';
 import { IdentificationFaqScreen } from './customer/identification/IdentificationFaqScreen.tsx';
 import { IdentificationScreen } from './customer/identification/IdentificationScreen.tsx';
+import { ManualIdScreen } from './customer/identification/ManualIdScreen.tsx';
 import { DeviceSummaryHandler, DeviceSummaryViewModel } from './grading/deviceSummary.ts';
 import { GradingHandler, GradingViewModel } from './grading/grading.ts';
 import { TradeExpiredHandler, TradeExpiredViewModel } from './grading/tradeExpired.ts';
@@ -84,7 +85,7 @@ export function buildRouteTable(): RouteTable {
     ],
     [
       RouteName.identificationManualInput,
-      routeBuilder(IdentificationHandler, IdentificationViewModel, RoutePlaceholderScreen),
+      routeBuilder(IdentificationHandler, IdentificationViewModel, ManualIdScreen),
     ],
     [
       RouteName.identificationFAQ,

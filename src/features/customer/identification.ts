@@ -6,6 +6,8 @@ import {
   identificationTypeModelToJson,
   type IdentificationTypeModel,
 } from '../../core/records/IdentificationTypeModel.ts';
+import { emptyAddress, type Address } from '../../core/records/Address.ts';
+import type { CustomerInfoModel } from '../../core/records/CustomerInfoModel.ts';
 import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
 import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
 import {
@@ -14,7 +16,16 @@ import {
   SuggestionBoxController,
   TextFieldController,
 } from '../../ui/fields/controllers.ts';
-import { latestLegalBirthDate } from './identification/idDates.ts';
+import { moveFocusTo } from '../../ui/focus.ts';
+import {
+  takeIdAddressSuggestion,
+  type AddressLookupHandler,
+  type IdAddressForm,
+} from './address/addressLookup.ts';
+import { fieldRules, validateField } from './customerInfo/customerFields.ts';
+import { formatIdDate, latestLegalBirthDate } from './identification/idDates.ts';
+import { manualIdMessages, submitManualIdData } from './identification/manualIdEntry.ts';
+import { onSessionExpired } from '../../app/screen/sessionExpired.tsx';
 import { fileNameOf, sideName, uploadIdImage, type IdSide } from './identification/uploadIdImage.ts';
 
 /** One flag per ID side: 0 the front, 1 the back. */
@@ -74,6 +85,12 @@ export class IdentificationViewModel extends BaseViewModel {
     this.latestExpiryDate.setFullYear(this.today.getFullYear() + expiryYears);
   }
 
+  get customer(): CustomerInfoModel {
+    if (this.customerInfo === undefined)
+      throw new Error('The customer record is read before the trade state');
+    return this.customerInfo;
+  }
+
   /** The focus points whose changes make the screen show its validators' messages, or stop showing them. */
   get watchedFocusNodes(): FocusNode[] {
     return [
@@ -97,7 +114,10 @@ function pathOf(viewModel: IdentificationViewModel, side: IdSide): string {
   return side === 0 ? viewModel.idPathFront : viewModel.idPathBack;
 }
 
-export class IdentificationHandler extends BaseScreenHandler<IdentificationViewModel> {
+export class IdentificationHandler
+  extends BaseScreenHandler<IdentificationViewModel>
+  implements AddressLookupHandler
+{
   /** Failed address standardisations of this visit. */
   idAddressAttemptCount = 0;
   /** Set once the photos are in and the manual form was opened: it is opened once. */
@@ -201,4 +221,137 @@ export class IdentificationHandler extends BaseScreenHandler<IdentificationViewM
     await overlay.dismissLoadingIfShown();
     void this.context.navigator.pushNamed(RouteName.identificationFAQ);
   }
+
+  readonly refreshOnFocusChange = () => this.refreshScreen();
+
+  endExpiredSession(): void {
+    void onSessionExpired(this);
+  }
+
+  // The manual ID form: each change goes into the ID record of the customer record.
+  private get id() {
+    return this.viewModel.customer.id;
+  }
+
+  private changed(apply: () => void): void {
+    apply();
+    this.refreshScreen();
+  }
+
+  onFirstNameChanged = (text: string) => this.changed(() => (this.id.firstName = text.trim()));
+  onLastNameChanged = (text: string) => this.changed(() => (this.id.lastName = text.trim()));
+  onAddressSearchChanged = (_text: string) => this.changed(() => (this.viewModel.idAddressPicked = false));
+  onAddressLine1Changed = (text: string) => this.changed(() => (this.id.address.addressLine1 = text));
+  onAddressLine2Changed = (text: string) => this.changed(() => (this.id.address.addressLine2 = text));
+  onAddressLine3Changed = (text: string) => this.changed(() => (this.id.address.addressLine3 = text));
+  onCityChanged = (text: string) => this.changed(() => (this.id.address.city = text));
+  onStateChanged = (text: string) => this.changed(() => (this.id.address.state = text));
+  onCountryChanged = (text: string) => this.changed(() => (this.id.address.country = text));
+  onIdTypeTextChanged = (text: string) => this.changed(() => (this.id.idType = text.trim()));
+  onIdNumberChanged = (text: string) => this.changed(() => (this.id.idNumber = text.trim()));
+  onDateOfBirthChanged = (date: Date | undefined) =>
+    this.changed(() => (this.id.dateOfBirth = date === undefined ? '' : formatIdDate(date)));
+  onIdExpiryChanged = (date: Date | undefined) =>
+    this.changed(() => (this.id.idExpiryDate = date === undefined ? '' : formatIdDate(date)));
+
+  /** A new postcode voids the place the last one named. */
+  onZipChanged = (text: string) =>
+    this.changed(() => {
+      const { viewModel } = this;
+      const { address } = this.id;
+      address.zipCode = text;
+      for (const controller of [
+        viewModel.cityController,
+        viewModel.stateController,
+        viewModel.countryController,
+      ])
+        controller.clear();
+      address.city = '';
+      address.state = '';
+      address.country = '';
+    });
+
+  onZipSuggestionPicked = (suggestion: Address) =>
+    this.changed(() => {
+      const { viewModel, id } = this;
+      viewModel.zipController.text = suggestion.zipCode;
+      viewModel.cityController.text = suggestion.city;
+      viewModel.stateController.text = suggestion.state;
+      viewModel.countryController.text = suggestion.country;
+      id.address.zipCode = suggestion.zipCode;
+      id.address.city = suggestion.city;
+      id.address.state = suggestion.state;
+      id.address.country = suggestion.country;
+      id.address.score = suggestion.score;
+      id.country = suggestion.country;
+    });
+
+  onAddressSuggestionPicked = (suggestion: Address) =>
+    takeIdAddressSuggestion(this.idAddressForm(), suggestion);
+
+  private idAddressForm(): IdAddressForm {
+    const { viewModel } = this;
+    return {
+      addressSearchController: viewModel.addressSearchController,
+      identification: viewModel.customer.id,
+      get addressPicked() {
+        return viewModel.idAddressPicked;
+      },
+      set addressPicked(picked: boolean) {
+        viewModel.idAddressPicked = picked;
+      },
+      refreshScreen: () => this.refreshScreen(),
+    };
+  }
+
+  /** "Input address manually": typed lines and a postcode from now on, for the rest of the visit. */
+  enterAddressManually = () =>
+    this.changed(() => {
+      const { viewModel } = this;
+      viewModel.manualAddressEntry = true;
+      viewModel.zipController.clear();
+      viewModel.countryController.clear();
+      this.id.address = { ...emptyAddress(), fullAddressFlag: 'false' };
+    });
+
+  submitManualIdData = () => submitManualIdData(this);
+
+  // Validators: each answers only while its own field has the focus.
+  firstNameValidator = (text: string) =>
+    validateField(fieldRules.firstName, text, this.viewModel.firstNameFocus.hasFocus);
+  lastNameValidator = (text: string) =>
+    validateField(fieldRules.lastName, text, this.viewModel.lastNameFocus.hasFocus);
+  addressSearchValidator = (text: string) =>
+    validateField(
+      fieldRules.addressSearch,
+      text,
+      this.viewModel.addressFocus.hasFocus,
+      this.viewModel.idAddressPicked,
+    );
+  addressLine1Validator = (text: string) =>
+    validateField(fieldRules.addressLine1, text, this.viewModel.addressLine1Focus.hasFocus);
+  zipValidator = (text: string) => validateField(fieldRules.zip, text, this.viewModel.zipFocus.hasFocus);
+  dateOfBirthValidator = (date: Date | undefined) =>
+    this.viewModel.dateOfBirthFocus.hasFocus && date === undefined ? manualIdMessages.dateOfBirth : undefined;
+  idExpiryValidator = (date: Date | undefined) =>
+    this.viewModel.idExpiryFocus.hasFocus && date === undefined ? manualIdMessages.idExpiry : undefined;
+  idTypeValidator = (text: string) =>
+    this.viewModel.idTypeFocus.hasFocus && text === '' ? manualIdMessages.idType : undefined;
+  idNumberValidator = (text: string) =>
+    this.viewModel.idNumberFocus.hasFocus && text === '' ? manualIdMessages.idNumber : undefined;
+
+  // The keyboard's "next" key.
+  private focusTo = (pick: (viewModel: IdentificationViewModel) => FocusNode) => () =>
+    moveFocusTo(this, pick(this.viewModel));
+  onFirstNameDone = this.focusTo((viewModel) => viewModel.lastNameFocus);
+  onLastNameDone = this.focusTo((viewModel) =>
+    viewModel.manualAddressEntry ? viewModel.addressLine1Focus : viewModel.addressFocus,
+  );
+  onAddressDone = this.focusTo((viewModel) => viewModel.idExpiryFocus);
+  onAddressLine1Done = this.focusTo((viewModel) => viewModel.addressLine2Focus);
+  onAddressLine2Done = this.focusTo((viewModel) => viewModel.addressLine3Focus);
+  onAddressLine3Done = this.focusTo((viewModel) => viewModel.zipFocus);
+  onZipDone = this.focusTo((viewModel) => viewModel.idExpiryFocus);
+  onIdTypeDone = this.focusTo((viewModel) => viewModel.idNumberFocus);
+  onIdNumberDone = this.focusTo((viewModel) => viewModel.continueFocus);
 }

@@ -14,9 +14,9 @@ import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
+import { buildCustomerHeader } from '../customerHeader.tsx';
 import type { IdentificationHandler, IdentificationViewModel } from '../identification.ts';
 import { CheckMarkIcon, CloseIcon } from './idIcons.tsx';
-import { buildIdScreenHeader } from './idScreenHeader.tsx';
 import { loadIdentificationScreens } from './loadIdentificationScreens.ts';
 import type { IdSide } from './uploadIdImage.ts';
 import './identification.css';
@@ -206,7 +206,8 @@ function IdentificationContent({ kit, handler }: { kit: UiKit; handler: Identifi
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      {buildIdScreenHeader(kit, viewModel)}
+      {buildCustomerHeader(kit, viewModel)}
+      {verticalSpacer(kit)}
       {column}
     </div>
   );

@@ -90,5 +90,8 @@ export async function loadIdentificationScreens(handler: IdentificationHandler):
     // A stored pick counts as picked until the customer changes its text.
     viewModel.idAddressPicked = true;
   }
-  for (const focus of viewModel.watchedFocusNodes) focus.addListener(() => handler.refreshScreen());
+  for (const focus of viewModel.watchedFocusNodes) {
+    // One listener per focus point, so a second start-up (Retry) adds none.
+    focus.addListener(handler.refreshOnFocusChange);
+  }
 }

@@ -1,0 +1,279 @@
+import { Fragment, type ReactNode } from 'react';
+import { RouteName } from '../../../app/routes/RouteName.ts';
+import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
+import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
+import { Step } from '../../../app/screen/Step.tsx';
+import { useScreenState } from '../../../app/screen/useScreenState.ts';
+import { EventPage } from '../../../core/analytics/vocabulary.ts';
+import type { Address } from '../../../core/records/Address.ts';
+import { buildAppButton } from '../../../ui/buttons.tsx';
+import { buildDateField } from '../../../ui/fields/dateField.tsx';
+import { buildForm } from '../../../ui/fields/form.tsx';
+import { digitsOnlyFormatters, lettersSpacesDotsFormatters } from '../../../ui/fields/inputFilters.ts';
+import { KeyboardType, TextCapitalization } from '../../../ui/fields/keyboard.ts';
+import { buildLabelledSearchField } from '../../../ui/fields/labelledSearchField.tsx';
+import {
+  buildLabelledTextField,
+  type LabelledTextFieldOptions,
+} from '../../../ui/fields/labelledTextField.tsx';
+import { verticalSpacer } from '../../../ui/spacers.tsx';
+import { buildText } from '../../../ui/text.tsx';
+import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
+import {
+  noAddressFoundText,
+  noZipCodeFoundText,
+  searchAddressSuggestionsForId,
+  searchZipSuggestionsForId,
+  zipSuggestionText,
+} from '../address/addressLookup.ts';
+import { buildCustomerHeader, buildFormColumn } from '../customerHeader.tsx';
+import type { IdentificationHandler } from '../identification.ts';
+import { idDisplayDateFormat, parseIdDate } from './idDates.ts';
+import { loadIdentificationScreens } from './loadIdentificationScreens.ts';
+import { idMaxLength, idNameMaxLength, idNumberFormatter, isManualIdComplete } from './manualIdEntry.ts';
+
+const manualIdScreenSpec: ScreenSpec<IdentificationHandler> = {
+  route: RouteName.identificationManualInput,
+  initialStep: loadIdentificationScreens,
+  page: EventPage.idCapture,
+  resumePoint: RouteName.identificationManualInput,
+};
+
+function suggestionItem(text: string) {
+  return <div style={{ textAlign: 'left', paddingLeft: 10 }}>{text}</div>;
+}
+
+/** A suggestion of the address search: its full address, or its picked line when it has none. */
+export function idAddressSuggestionText(address: Address): string {
+  return address.fullAddress === '' ? address.pickedList : address.fullAddress;
+}
+
+function withGaps(kit: UiKit, items: ReactNode[]) {
+  return items.map((item, index) => (
+    <Fragment key={index}>
+      {index > 0 && verticalSpacer(kit, 0.02)}
+      {item}
+    </Fragment>
+  ));
+}
+
+function ManualIdContent({ kit, handler }: { kit: UiKit; handler: IdentificationHandler }) {
+  const viewModel = handler.viewModel;
+  const { id } = viewModel.customer;
+  const { address } = id;
+  const width = isTabletScreen(kit) ? 500 : undefined;
+  const navigator = handler.context.navigator;
+  const field = (
+    label: string,
+    focus: Parameters<typeof buildLabelledTextField>[2],
+    onChanged: (text: string) => void,
+    options: LabelledTextFieldOptions,
+  ) => buildLabelledTextField(kit, label, focus, onChanged, { width, ...options });
+  const street = { keyboardType: KeyboardType.streetAddress, capitalization: TextCapitalization.sentences };
+  const name = {
+    required: true,
+    capitalization: TextCapitalization.words,
+    filters: lettersSpacesDotsFormatters,
+    maxLength: idNameMaxLength,
+  };
+
+  const addressFields = viewModel.manualAddressEntry
+    ? [
+        field('Address Line 1', viewModel.addressLine1Focus, handler.onAddressLine1Changed, {
+          ...street,
+          required: true,
+          maxLength: idNameMaxLength,
+          initialValue: address.addressLine1,
+          validator: handler.addressLine1Validator,
+          onEditingComplete: handler.onAddressLine1Done,
+        }),
+        field('Address Line 2', viewModel.addressLine2Focus, handler.onAddressLine2Changed, {
+          ...street,
+          initialValue: address.addressLine2 ?? '',
+          onEditingComplete: handler.onAddressLine2Done,
+        }),
+        field('Address Line 3', viewModel.addressLine3Focus, handler.onAddressLine3Changed, {
+          ...street,
+          initialValue: address.addressLine3 ?? '',
+          onEditingComplete: handler.onAddressLine3Done,
+        }),
+        buildLabelledSearchField<Address>(
+          kit,
+          'Zip/Postal Code',
+          viewModel.zipController,
+          viewModel.zipFocus,
+          (text) => searchZipSuggestionsForId(handler, text),
+          noZipCodeFoundText,
+          handler.onZipChanged,
+          (suggestion) => suggestionItem(zipSuggestionText(suggestion)),
+          handler.onZipSuggestionPicked,
+          {
+            required: true,
+            keyboardType: KeyboardType.number,
+            filters: digitsOnlyFormatters,
+            validator: handler.zipValidator,
+            onEditingComplete: handler.onZipDone,
+            suggestionBox: viewModel.suggestionBox,
+            spacing: 10,
+            width,
+          },
+        ),
+        // Filled by the postcode pick only.
+        field('City', viewModel.cityFocus, handler.onCityChanged, {
+          required: true,
+          enabled: false,
+          controller: viewModel.cityController,
+        }),
+        field('State/Province/Region', viewModel.stateFocus, handler.onStateChanged, {
+          required: true,
+          enabled: false,
+          controller: viewModel.stateController,
+        }),
+        field('Country', viewModel.countryFocus, handler.onCountryChanged, {
+          required: true,
+          enabled: false,
+          controller: viewModel.countryController,
+        }),
+      ]
+    : [
+        buildLabelledSearchField<Address>(
+          kit,
+          'Address',
+          viewModel.addressSearchController,
+          viewModel.addressFocus,
+          (text) => searchAddressSuggestionsForId(handler, text),
+          noAddressFoundText,
+          handler.onAddressSearchChanged,
+          (suggestion) => suggestionItem(idAddressSuggestionText(suggestion)),
+          handler.onAddressSuggestionPicked,
+          {
+            required: true,
+            keyboardType: KeyboardType.streetAddress,
+            validator: handler.addressSearchValidator,
+            onEditingComplete: handler.onAddressDone,
+            suggestionBox: viewModel.suggestionBox,
+            spacing: 10,
+            width,
+          },
+        ),
+      ];
+
+  const complete = isManualIdComplete(id, viewModel.manualAddressEntry, viewModel.idAddressPicked);
+  return buildForm(
+    viewModel.formKey,
+    <>
+      {buildCustomerHeader(kit, viewModel)}
+      {verticalSpacer(kit)}
+      {buildFormColumn(
+        kit,
+        <>
+          {buildText(kit, 'Your identification', {
+            style: kit.headlineTextStyle,
+            align: isTabletScreen(kit) ? 'center' : 'left',
+          })}
+          {verticalSpacer(kit, 0.02)}
+          {buildText(
+            kit,
+            "We couldn't recognise all the details on your ID. Please fill out the missing details below",
+          )}
+          {verticalSpacer(kit)}
+          {withGaps(kit, [
+            field('First name', viewModel.firstNameFocus, handler.onFirstNameChanged, {
+              ...name,
+              initialValue: id.firstName,
+              validator: handler.firstNameValidator,
+              onEditingComplete: handler.onFirstNameDone,
+            }),
+            field('Last name', viewModel.lastNameFocus, handler.onLastNameChanged, {
+              ...name,
+              initialValue: id.lastName,
+              validator: handler.lastNameValidator,
+              onEditingComplete: handler.onLastNameDone,
+            }),
+            ...addressFields,
+            buildDateField(kit, {
+              label: 'Date of birth',
+              focusNode: viewModel.dateOfBirthFocus,
+              navigator,
+              onChanged: handler.onDateOfBirthChanged,
+              initialValue: parseIdDate(id.dateOfBirth),
+              hint: 'Select Date of Birth',
+              displayFormat: idDisplayDateFormat,
+              required: true,
+              validator: handler.dateOfBirthValidator,
+              firstDate: viewModel.earliestBirthDate,
+              lastDate: viewModel.latestBirthDate,
+              width,
+            }),
+            buildDateField(kit, {
+              label: 'ID expiry',
+              focusNode: viewModel.idExpiryFocus,
+              navigator,
+              onChanged: handler.onIdExpiryChanged,
+              initialValue: parseIdDate(id.idExpiryDate),
+              hint: 'Select ID Expiry',
+              displayFormat: idDisplayDateFormat,
+              required: true,
+              validator: handler.idExpiryValidator,
+              firstDate: viewModel.today,
+              lastDate: viewModel.latestExpiryDate,
+              opensAtToday: true,
+              width,
+            }),
+            field('ID type', viewModel.idTypeFocus, handler.onIdTypeTextChanged, {
+              required: true,
+              capitalization: TextCapitalization.words,
+              initialValue: id.idType,
+              validator: handler.idTypeValidator,
+              onEditingComplete: handler.onIdTypeDone,
+            }),
+            field('ID No.', viewModel.idNumberFocus, handler.onIdNumberChanged, {
+              required: true,
+              capitalization: TextCapitalization.characters,
+              filters: idNumberFormatter,
+              maxLength: idMaxLength(handler.remoteConfig),
+              initialValue: id.idNumber,
+              validator: handler.idNumberValidator,
+              onEditingComplete: handler.onIdNumberDone,
+            }),
+          ])}
+        </>,
+      )}
+      {verticalSpacer(kit)}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {buildAppButton(kit, complete ? () => void handler.submitManualIdData() : undefined, {
+          label: 'Continue',
+          focusNode: viewModel.continueFocus,
+        })}
+        {!viewModel.manualAddressEntry &&
+          buildAppButton(kit, handler.enterAddressManually, {
+            label: 'Input address manually',
+            textButton: true,
+          })}
+      </div>
+    </>,
+  );
+}
+
+/** "/identificationManualInput": the ID's details to complete, checked and saved with the trade. */
+export function ManualIdScreen({ handler }: { handler: IdentificationHandler }) {
+  const state = useScreenState(handler, manualIdScreenSpec);
+  const kit = state.uiKit;
+  const viewModel = state.viewData;
+  return buildPageFrame(
+    kit,
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <Step state={state} name="fInit" future={viewModel.initFuture} overlay="forced">
+        {() => <ManualIdContent kit={kit} handler={handler} />}
+      </Step>
+      <Step state={state} name="fAddress" future={viewModel.addressDetailRequest} overlay="forced" side />
+      <Step
+        state={state}
+        name="fAddressStandardization"
+        future={viewModel.addressStandardizationRequest}
+        overlay="forced"
+        side
+      />
+    </div>,
+  );
+}
