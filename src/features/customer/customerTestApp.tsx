@@ -6,6 +6,7 @@ import {
   emptyCustomerInfoModel,
   type CustomerInfoModel,
 } from '../../core/records/CustomerInfoModel.ts';
+import type { FakePlatform } from '../../platform/fakePlatform.ts';
 import { renderApp } from '../../test/testScreens.tsx';
 import { startedServices, type TestServices } from '../../test/testServices.ts';
 import { buildRouteTable } from '../routeTable.tsx';
@@ -68,4 +69,10 @@ export function overlayText(): string | null {
 /** The JSON body of a request the fake HTTP client was sent. */
 export function sentJson(request: { body?: unknown } | undefined): unknown {
   return typeof request?.body === 'string' ? JSON.parse(request.body) : undefined;
+}
+
+/** The brand fonts the ID screens load, as the asset bundle would give them. */
+export function addIdFonts(platform: FakePlatform): void {
+  platform.assets.files.set('assets/fonts/velmoraone_400.ttf', 'regular font');
+  platform.assets.files.set('assets/fonts/velmoraone_700.ttf', 'bold font');
 }

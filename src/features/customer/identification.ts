@@ -157,8 +157,7 @@ export class IdentificationHandler
     }
     this.logger.logDebug(`Image: ${path}`);
     this.logger.logDebug(`Image: ${fileNameOf(path)}`);
-    await uploadIdImage(this, side, path, fileNameOf(path));
-    this.checkIdImagesDone();
+    if ((await uploadIdImage(this, side, path, fileNameOf(path))) !== 'expired') this.checkIdImagesDone();
   }
 
   async removeIdImage(side: IdSide): Promise<void> {

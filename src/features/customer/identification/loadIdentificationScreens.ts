@@ -77,7 +77,7 @@ export async function loadIdentificationScreens(handler: IdentificationHandler):
   for (const side of pending) {
     const path = side === 0 ? viewModel.idPathFront : viewModel.idPathBack;
     viewModel.uploadInProgress[side] = true;
-    await uploadIdImage(handler, side, path, fileNameOf(path));
+    if ((await uploadIdImage(handler, side, path, fileNameOf(path))) === 'expired') break;
   }
   if (pending.length > 0) viewModel.postProcess = true;
   if (viewModel.uploaded[0] && viewModel.uploaded[1]) viewModel.postProcess = true;

@@ -3,7 +3,6 @@ import type { AddressStandardizationAPIModel } from '../../../api/address/Addres
 import { fetchAddressDetail, standardizeAddress } from '../../../api/address/addressEndpoints.ts';
 import { savePhotoIdDetails } from '../../../api/photoId/photoIdEndpoints.ts';
 import { RouteName } from '../../../app/routes/RouteName.ts';
-import { onSessionExpired } from '../../../app/screen/sessionExpired.tsx';
 import { EventPage, EventPageAction, EventPageComponent } from '../../../core/analytics/vocabulary.ts';
 import { RuntimeConfigKey } from '../../../core/config/runtimeConfigKeys.ts';
 import { TradeLocation } from '../../../core/enums/enums.ts';
@@ -83,7 +82,7 @@ export async function saveManualIdDetails(handler: IdentificationHandler): Promi
     void handler.goToRouteClearingStack(inStore ? RouteName.confirmation : RouteName.prePayment);
     return;
   }
-  if (reply.statusCode === 401) await onSessionExpired(handler);
+  if (reply.statusCode === 401) handler.endExpiredSession();
   else await showFailureNotice(handler, reply);
 }
 
@@ -102,7 +101,7 @@ async function takeIdAddressDetail(handler: IdentificationHandler, reply: Addres
     await saveManualIdDetails(handler);
     return;
   }
-  if (reply.statusCode === 401) await onSessionExpired(handler);
+  if (reply.statusCode === 401) handler.endExpiredSession();
   else await showFailureNotice(handler, reply);
 }
 
@@ -127,7 +126,7 @@ async function takeIdStandardization(
     return;
   }
   if (reply.statusCode === 401) {
-    await onSessionExpired(handler);
+    handler.endExpiredSession();
     return;
   }
   handler.idAddressAttemptCount += 1;

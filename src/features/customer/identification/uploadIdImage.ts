@@ -6,9 +6,11 @@ import {
 import { uploadContentType } from '../../../api/photoId/uploadContentType.ts';
 import { photoIdDetailsResultToJson } from '../../../api/PhotoIdDetailsResult.ts';
 import { preSignedUrlAPIModelToJson } from '../../../api/PreSignedUrlAPIModel.ts';
-import { onSessionExpired } from '../../../app/screen/sessionExpired.tsx';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
 import type { IdentificationHandler } from '../identification.ts';
+
+/** How an upload ended; after "expired" the session dialog is up and nothing more is sent. */
+export type UploadOutcome = 'uploaded' | 'failed' | 'expired';
 
 /** 0 is the front of the ID, 1 its back. */
 export type IdSide = 0 | 1;
@@ -43,25 +45,25 @@ async function failSide(handler: IdentificationHandler, side: IdSide): Promise<v
 /**
  * Uploads one photo of the ID through a pre-signed address and, for the front, has the back end
  * read it. The flags of the side and the stored keys follow the outcome; a 401 of any call ends
- * the session and leaves the flags as they were.
+ * the session (the overlay goes, the dialog shows) and leaves the flags as they were.
  */
 export async function uploadIdImage(
   handler: IdentificationHandler,
   side: IdSide,
   path: string,
   fileName: string,
-): Promise<void> {
+): Promise<UploadOutcome> {
   const { apiClient, storage, logger, viewModel } = handler;
   logger.logDebug(`Processing ${sideName(side)} ID with file ${path}`);
   const tradeId = viewModel.customerInfo?.tradeId ?? '';
   const presigned = await fetchPresignedUrl(apiClient, tradeId, fileName);
   if (presigned.statusCode === 401) {
-    await onSessionExpired(handler);
-    return;
+    handler.endExpiredSession();
+    return 'expired';
   }
   if (presigned.statusCode !== 200) {
     await failSide(handler, side);
-    return;
+    return 'failed';
   }
   await storage.writeSecureValue(
     side === 0 ? SecureStorageKey.frontIdS3Details : SecureStorageKey.backIdS3Details,
@@ -75,12 +77,12 @@ export async function uploadIdImage(
     uploadContentType(fileName, logger),
   );
   if (put.statusCode === 401) {
-    await onSessionExpired(handler);
-    return;
+    handler.endExpiredSession();
+    return 'expired';
   }
   if (put.statusCode !== 200) {
     await failSide(handler, side);
-    return;
+    return 'failed';
   }
   if (side === 1) {
     viewModel.uploadInProgress[1] = false;
@@ -89,16 +91,16 @@ export async function uploadIdImage(
     await storage.writeSecureBool(SecureStorageKey.backUploaded, true);
     await storage.writeSecureValue(SecureStorageKey.idPathBack, path);
     handler.refreshScreen();
-    return;
+    return 'uploaded';
   }
   const details = await fetchPhotoIdDetails(apiClient, presigned.bucketName, presigned.filePath);
   if (details.statusCode === 401) {
-    await onSessionExpired(handler);
-    return;
+    handler.endExpiredSession();
+    return 'expired';
   }
   if (details.statusCode !== 200) {
     await failSide(handler, 0);
-    return;
+    return 'failed';
   }
   viewModel.uploadInProgress[0] = false;
   viewModel.uploaded[0] = true;
@@ -110,4 +112,5 @@ export async function uploadIdImage(
     JSON.stringify(photoIdDetailsResultToJson(details)),
   );
   await storage.writeSecureBool(SecureStorageKey.frontUploaded, true);
+  return 'uploaded';
 }
