@@ -47,7 +47,9 @@ function IdFaqContent({ kit, handler }: { kit: UiKit; handler: IdentificationHan
           onClick={() => handler.context.navigator.pop()}
           style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', display: 'flex' }}
         >
-          {buildSvgAsset('img_chevron_lt.svg', { width: 24, height: 24 })}
+          <span aria-hidden="true" style={{ display: 'inline-flex' }}>
+            {buildSvgAsset('img_chevron_lt.svg', { width: 24, height: 24 })}
+          </span>
         </button>
         {horizontalSpacer(kit)}
         {buildText(kit, 'Frequently Asked Questions', { style: kit.headlineTextStyle })}

@@ -118,7 +118,9 @@ function sideBlock(
               style: uploadButtonStyle(viewModel.uploadInProgress[other]),
               child: (
                 <span style={{ display: 'inline-flex', alignItems: 'center', gap: 10 }}>
-                  {buildSvgAsset('img_upload.svg', { width: 24, height: 24 })}
+                  <span aria-hidden="true" style={{ display: 'inline-flex' }}>
+                    {buildSvgAsset('img_upload.svg', { width: 24, height: 24 })}
+                  </span>
                   {label}
                 </span>
               ),
@@ -146,10 +148,33 @@ function uploadButtonStyle(disabled: boolean) {
   };
 }
 
+/**
+ * While the start-up found photos to finish, each build checks again after 500 ms whether they are
+ * in; one check waits at a time, and leaving the screen cancels it.
+ */
+function useIdImagesCheck(handler: IdentificationHandler, postProcess: boolean) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    if (!postProcess || timer.current !== undefined) return;
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      handler.checkIdImagesDone();
+    }, checkIdImagesDelayMs);
+  });
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      timer.current = undefined;
+    },
+    [],
+  );
+}
+
 function IdentificationContent({ kit, handler }: { kit: UiKit; handler: IdentificationHandler }) {
   const viewModel = handler.viewModel;
   const type = viewModel.selectedIdType;
   const { showTakePhoto, showContinue } = identificationControls(viewModel);
+  useIdImagesCheck(handler, viewModel.postProcess);
   const column = (
     <div
       style={{ width: kit.isTablet ? kit.mediaSize.width * 0.6 : '100%', maxWidth: '100%', margin: '0 auto' }}
@@ -213,34 +238,11 @@ function IdentificationContent({ kit, handler }: { kit: UiKit; handler: Identifi
   );
 }
 
-/**
- * While the start-up found photos to finish, each build checks again after 500 ms whether they are
- * in; one check waits at a time, and leaving the screen cancels it.
- */
-function useIdImagesCheck(handler: IdentificationHandler, postProcess: boolean) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    if (!postProcess || timer.current !== undefined) return;
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      handler.checkIdImagesDone();
-    }, checkIdImagesDelayMs);
-  });
-  useEffect(
-    () => () => {
-      clearTimeout(timer.current);
-      timer.current = undefined;
-    },
-    [],
-  );
-}
-
 /** "/identification": the kind of ID, its photos from the gallery or the camera, and the way on. */
 export function IdentificationScreen({ handler }: { handler: IdentificationHandler }) {
   const state = useScreenState(handler, identificationScreenSpec);
   const kit = state.uiKit;
-  const { initFuture, postProcess } = state.viewData;
-  useIdImagesCheck(handler, postProcess);
+  const { initFuture } = state.viewData;
   return buildPageFrame(
     kit,
     <Step state={state} name="fInit" future={initFuture}>
