@@ -10,7 +10,13 @@ import { IdentificationHandler, IdentificationViewModel } from '../identificatio
 import { ageOn, isValidIdDate, latestLegalBirthDate, parseIdDate } from './idDates.ts';
 import { buildIdFaqHtmlWithFonts } from './idFaq.ts';
 import { loadIdentificationScreens, readIdTypes } from './loadIdentificationScreens.ts';
+import { isManualIdComplete } from './manualIdEntry.ts';
 import { uploadIdImage, type IdSide } from './uploadIdImage.ts';
+import { emptyAddress } from '../../../core/records/Address.ts';
+import {
+  emptyIdentificationModel,
+  type IdentificationModel,
+} from '../../../core/records/IdentificationModel.ts';
 
 const passport = { seq: 1, name: 'Passport', requiredFront: true, requiredBack: false, enable: true };
 const licence = { seq: 2, name: 'Driver Licence', requiredFront: true, requiredBack: true, enable: true };
@@ -268,5 +274,42 @@ describe('buildIdFaqHtmlWithFonts', () => {
   ])('%s', (_case, viewModel, html, expected) => {
     const { logger } = recordingLogger();
     expect(buildIdFaqHtmlWithFonts(viewModel, html, logger)).toBe(expected);
+  });
+});
+
+describe('isManualIdComplete', () => {
+  const complete: IdentificationModel = {
+    ...emptyIdentificationModel(),
+    firstName: 'S',
+    lastName: 'L',
+    dateOfBirth: '14/03/1990',
+    idExpiryDate: '01/01/2030',
+    idType: 'Passport',
+    idNumber: 'PA1',
+    country: 'Australia',
+    address: { ...emptyAddress(), fullAddress: '1 Id Street' },
+  };
+  const typed = {
+    ...emptyAddress(),
+    addressLine1: '1 Id St',
+    zipCode: '2000',
+    city: 'SYDNEY',
+    state: 'NSW',
+    country: 'AU',
+  };
+  it.each<[string, Partial<IdentificationModel>, boolean, boolean, boolean]>([
+    ['everything, one-letter names included', {}, false, true, true],
+    ['no first name', { firstName: '' }, false, true, false],
+    ['no expiry', { idExpiryDate: '' }, false, true, false],
+    ['no date of birth', { dateOfBirth: '' }, false, true, false],
+    ['no type', { idType: '' }, false, true, false],
+    ['no number', { idNumber: '' }, false, true, false],
+    ['a searched address without country', { country: '' }, false, true, false],
+    ['a searched address changed since its pick', {}, false, false, false],
+    ['a typed address', { address: typed }, true, false, true],
+    ['a typed address without city', { address: { ...typed, city: '' } }, true, false, false],
+    ['a typed first line of one character', { address: { ...typed, addressLine1: '1' } }, true, false, false],
+  ])('%s: %s', (_case, changes, manual, picked, expected) => {
+    expect(isManualIdComplete({ ...complete, ...changes }, manual, picked)).toBe(expected);
   });
 });
