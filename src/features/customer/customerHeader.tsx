@@ -25,6 +25,7 @@ export function buildCustomerHeader(kit: UiKit, viewModel: BaseViewModel) {
 export function buildFormColumn(kit: UiKit, children: ReactNode) {
   return (
     <div
+      data-testid="form-column"
       style={{
         boxSizing: 'border-box',
         width: isTabletScreen(kit) ? 500 : '100%',
