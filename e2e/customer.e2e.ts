@@ -62,13 +62,9 @@ async function startFromQuote(
   return { tradeId, device, price: Number(offer.quotePrice) };
 }
 
-/** The digits fade in; the blinking caret never ends and is left out. */
-async function settledAnimations(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.effect?.getComputedTiming().iterations === Infinity),
-  );
+/** The digits fade in: the screenshot waits until the last one is drawn in full. */
+async function digitsShown(page: Page) {
+  await expect(page.locator('.otp-digit').last()).toHaveCSS('opacity', '1');
 }
 
 async function expectColumnWidth(page: Page, route: string) {
@@ -131,7 +127,7 @@ test('an e-mail, a wrong code, a resend and the right code lead to the customer 
   await expect(page$(page, '/emailOTPValidation')).toBeVisible();
   await page$(page, '/emailOTPValidation').getByRole('textbox', { name: 'Enter code' }).click();
   await page.keyboard.type(trade?.codesSent.at(-1) ?? '');
-  await settledAnimations(page);
+  await digitsShown(page);
   await attachScreenshot(page, testInfo, 'code-filled');
   await expectColumnWidth(page, '/emailOTPValidation');
   await page$(page, '/emailOTPValidation').getByRole('button', { name: 'Continue' }).click();
