@@ -24,6 +24,7 @@ async function startFromQuote(
   request: APIRequestContext,
   sandbox: SandboxControl,
   resumePoint: string,
+  { emailAddress = '' }: { emailAddress?: string } = {},
 ) {
   const device = catalogueRows().find(
     (row) => row.typeOfDevice === 'Phone' && row.GWOPrice > 0 && new Date(row.expiryDate) > new Date(),
@@ -47,19 +48,19 @@ async function startFromQuote(
   const offer = ((await quote.json()) as { CreateQuoteResponse: Record<string, unknown> })
     .CreateQuoteResponse;
   const tradeId = String(offer.tradeId);
-  await page.goto('/');
-  await expect(page$(page, '/eula')).toBeVisible();
   await seedSecureStore(page, {
     eula_accepted: 'true',
     'trade-id': tradeId,
     trade_offer: JSON.stringify(offer),
     device_eligibility: JSON.stringify(device),
-    customer_info_model: JSON.stringify(customerInfoModelToJson({ ...emptyCustomerInfoModel(), tradeId })),
+    customer_info_model: JSON.stringify(
+      customerInfoModelToJson({ ...emptyCustomerInfoModel(), tradeId, emailAddress }),
+    ),
     resume_point: resumePoint,
   });
   await page.goto('/');
   await expect(page$(page, resumePoint)).toBeVisible();
-  return { tradeId, device, price: Number(offer.quotePrice) };
+  return { tradeId, device, price: Number(offer.quotePrice), token };
 }
 
 /** The digits fade in: the screenshot waits until the last one is drawn in full. */
@@ -75,56 +76,87 @@ async function expectColumnWidth(page: Page, route: string) {
   else expect(box?.width).toBeCloseTo(viewport.width - 48, 0);
 }
 
-test('an e-mail, a wrong code, a resend and the right code lead to the customer form', async ({
+test('the e-mail typed twice, blanks dropped, and Get Code lead to the code screen', async ({
   page,
   request,
   sandbox,
 }, testInfo) => {
   const { tradeId, device, price } = await startFromQuote(page, request, sandbox, '/email');
   const email = page$(page, '/email');
+  const address = () => page$(page, '/email').getByRole('textbox', { name: 'Email address', exact: true });
+  const confirmation = () => page$(page, '/email').getByRole('textbox', { name: 'Confirm email address' });
   await expect(email.getByText(device.AssetCatlogName)).toBeVisible();
   await expect(email.getByText(`$${String(price)}`)).toBeVisible();
-  await expect(email.getByRole('textbox', { name: 'Email address', exact: true })).toBeFocused();
-  await email
-    .getByRole('textbox', { name: 'Email address', exact: true })
-    .pressSequentially('sam @example.com');
-  await email.getByRole('textbox', { name: 'Confirm email address' }).pressSequentially('sam@example.com');
+  await expect(address()).toBeFocused();
+  await address().pressSequentially('sam @example.com');
+  await confirmation().pressSequentially('sam@example.com');
   await expectColumnWidth(page, '/email');
   await attachScreenshot(page, testInfo, 'email-filled');
   await page.reload();
   await expect(page$(page, '/email').getByRole('button', { name: 'Get Code' })).toBeDisabled();
-  await page$(page, '/email')
-    .getByRole('textbox', { name: 'Email address', exact: true })
-    .fill('sam@example.com');
-  await page$(page, '/email').getByRole('textbox', { name: 'Confirm email address' }).fill('sam@example.com');
+  await address().fill('sam@example.com');
+  await confirmation().fill('sam@example.com');
   await page$(page, '/email').getByRole('button', { name: 'Get Code' }).click();
+  await expect(page$(page, '/emailOTPValidation').getByText('sam@example.com')).toBeVisible();
+  const [trade] = (await trades(request, sandbox)).filter((candidate) => candidate.tradeId === tradeId);
+  expect(trade?.codesSent).toHaveLength(1);
+});
 
+/** "/emailOTPValidation" after the e-mail screen had a code sent to sam@example.com. */
+async function startOnCodeScreen(page: Page, request: APIRequestContext, sandbox: SandboxControl) {
+  const { tradeId, token } = await startFromQuote(page, request, sandbox, '/emailOTPValidation', {
+    emailAddress: 'sam@example.com',
+  });
+  await request.put(`${sandbox.url}/api/mobile/v3/emails`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: { tradeId, email: 'sam@example.com' },
+  });
   const codeScreen = page$(page, '/emailOTPValidation');
   await expect(codeScreen.getByText('sam@example.com')).toBeVisible();
-  const cells = codeScreen.getByRole('textbox', { name: 'Enter code' });
-  const continueButton = codeScreen.getByRole('button', { name: 'Continue' });
+  return {
+    tradeId,
+    codeScreen,
+    cells: codeScreen.getByRole('textbox', { name: 'Enter code' }),
+    continueButton: codeScreen.getByRole('button', { name: 'Continue' }),
+  };
+}
+
+const invalidCode = 'Failed to authenticate. OTP code is invalid.';
+
+test('a wrong code empties the cells, shows the message and keeps the focus there', async ({
+  page,
+  request,
+  sandbox,
+}, testInfo) => {
+  const { codeScreen, cells, continueButton } = await startOnCodeScreen(page, request, sandbox);
   await attachScreenshot(page, testInfo, 'code-empty');
   await cells.click();
   await expect(cells).toBeFocused();
   await attachScreenshot(page, testInfo, 'code-focused');
-
   await page.keyboard.type('9999');
   await expect(continueButton).toBeDisabled();
   await page.keyboard.type('9');
   await expect(cells).not.toBeFocused();
   await continueButton.click();
-  await expect(codeScreen.getByText('Failed to authenticate. OTP code is invalid.')).toBeVisible();
+  await expect(codeScreen.getByText(invalidCode)).toBeVisible();
   await expect(cells).toHaveValue('');
   await expect(cells).toBeFocused();
   await attachScreenshot(page, testInfo, 'code-rejected');
+  await page.keyboard.type('1');
+  await expect(codeScreen.getByText(invalidCode)).toBeHidden();
+});
 
+test('a resend, a reload and the right code lead to the customer form', async ({
+  page,
+  request,
+  sandbox,
+}, testInfo) => {
+  const { tradeId, codeScreen, cells } = await startOnCodeScreen(page, request, sandbox);
   await codeScreen.getByRole('button', { name: 'Resend code' }).click();
   await expect(cells).toBeFocused();
-  await expect(codeScreen.getByText('Failed to authenticate. OTP code is invalid.')).toBeHidden();
   const [trade] = (await trades(request, sandbox)).filter((candidate) => candidate.tradeId === tradeId);
   expect(trade?.codesSent).toHaveLength(2);
   await page.reload();
-  await expect(page$(page, '/emailOTPValidation')).toBeVisible();
   await page$(page, '/emailOTPValidation').getByRole('textbox', { name: 'Enter code' }).click();
   await page.keyboard.type(trade?.codesSent.at(-1) ?? '');
   await digitsShown(page);
