@@ -213,6 +213,16 @@ describe('"/customerInfo" with the address look-up', () => {
   });
 });
 
+describe('"/customerInfo"', () => {
+  it('opens the remote privacy link, not the one the text names', async () => {
+    const app = await openForm({ privacy_link: 'https://trade-in.example.com/privacy' });
+    await userEvent.click(screen.getByRole('link', { name: 'Privacy Policy' }));
+    await waitFor(() =>
+      expect(app.platform.urlLauncher.launched).toEqual(['https://trade-in.example.com/privacy']),
+    );
+  });
+});
+
 describe('"/customerInfo" with the address typed', () => {
   async function openManual(remote: Record<string, unknown> = {}) {
     const app = await openForm(remote);

@@ -1,8 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame, buildResponsiveContent } from '../../../app/screen/PageFrame.tsx';
-import { Step } from '../../../app/screen/Step.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import type { Address } from '../../../core/records/Address.ts';
@@ -27,7 +25,7 @@ import {
   searchZipSuggestions,
   zipSuggestionText,
 } from '../address/addressLookup.ts';
-import { buildCustomerHeader, buildFormColumn } from '../customerHeader.tsx';
+import { buildCustomerHeader, buildCustomerPage, buildFormColumn } from '../customerLayout.tsx';
 import { mobileMaxLength, nameMaxLength } from './customerFields.ts';
 import { isSubmitEnabled, loadCustomerInfoScreen, type CustomerInfoScreenHandler } from './customerInfo.ts';
 
@@ -221,21 +219,11 @@ export function CustomerInfoScreen({ handler }: { handler: CustomerInfoScreenHan
   const state = useScreenState(handler, customerInfoScreenSpec);
   const kit = state.uiKit;
   const viewModel = state.viewData;
-  const content = () => <CustomerInfoContent kit={kit} handler={handler} />;
-  return buildPageFrame(
-    kit,
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <Step state={state} name="fInit" future={viewModel.initFuture}>
-        {() => buildResponsiveContent(kit, { tablet: content, phone: content })}
-      </Step>
-      <Step
-        state={state}
-        name="fAddressStandardization"
-        future={viewModel.addressStandardizationRequest}
-        side
-      />
-      <Step state={state} name="fAccounts" future={viewModel.accountUpdateRequest} side />
-      <Step state={state} name="fGetAddress" future={viewModel.addressDetailRequest} side />
-    </div>,
-  );
+  return buildCustomerPage(state, () => <CustomerInfoContent kit={kit} handler={handler} />, {
+    sideSteps: [
+      { name: 'fAddressStandardization', future: viewModel.addressStandardizationRequest },
+      { name: 'fAccounts', future: viewModel.accountUpdateRequest },
+      { name: 'fGetAddress', future: viewModel.addressDetailRequest },
+    ],
+  });
 }

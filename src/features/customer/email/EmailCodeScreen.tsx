@@ -1,18 +1,21 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame, buildResponsiveContent } from '../../../app/screen/PageFrame.tsx';
-import { Step } from '../../../app/screen/Step.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { buildAppButton } from '../../../ui/buttons.tsx';
 import { AppColors } from '../../../ui/colors.ts';
 import type { FocusNode } from '../../../ui/fields/controllers.ts';
 import { buildForm } from '../../../ui/fields/form.tsx';
+import { useNotifierValue } from '../../../ui/fields/useTextInput.ts';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
-import { buildCodeHintCard, buildCustomerHeader, buildFormColumn } from '../customerHeader.tsx';
+import {
+  buildCodeHintCard,
+  buildCustomerHeader,
+  buildCustomerPage,
+  buildFormColumn,
+} from '../customerLayout.tsx';
 import { isContinueEnabled, loadEmailScreens, type EmailScreenHandler } from './email.ts';
 import { buildOtpCodeField } from './otpCodeField.tsx';
 
@@ -26,20 +29,9 @@ const emailCodeScreenSpec: ScreenSpec<EmailScreenHandler> = {
 const introduction =
   'To make sure you’ve got access to the email you selected, we’ve sent you a code. Check your email and enter it below to continue.';
 
-function useHasFocus(focusNode: FocusNode): boolean {
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      focusNode.addListener(changed);
-      return () => focusNode.removeListener(changed);
-    },
-    [focusNode],
-  );
-  return useSyncExternalStore(subscribe, () => focusNode.hasFocus);
-}
-
 /** "Enter code": blue and smaller while the cells have the focus or hold a digit. */
 function EnterCodeLabel({ kit, focusNode, code }: { kit: UiKit; focusNode: FocusNode; code: string }) {
-  const active = useHasFocus(focusNode) || code !== '';
+  const active = useNotifierValue(focusNode, () => focusNode.hasFocus) || code !== '';
   const tablet = isTabletScreen(kit);
   const fontSize = active ? (tablet ? 16 : 12) : tablet ? 20 : 18;
   return buildText(kit, 'Enter code', {
@@ -107,15 +99,10 @@ export function EmailCodeScreen({ handler }: { handler: EmailScreenHandler }) {
   const state = useScreenState(handler, emailCodeScreenSpec);
   const kit = state.uiKit;
   const viewModel = state.viewData;
-  const content = () => <EmailCodeContent kit={kit} handler={handler} />;
-  return buildPageFrame(
-    kit,
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <Step state={state} name="fInit" future={viewModel.initFuture}>
-        {() => buildResponsiveContent(kit, { tablet: content, phone: content })}
-      </Step>
-      <Step state={state} name="fGetCode" future={viewModel.emailCodeRequest} overlay="forced" side />
-      <Step state={state} name="fOTPValidation" future={viewModel.emailVerifyRequest} overlay="forced" side />
-    </div>,
-  );
+  return buildCustomerPage(state, () => <EmailCodeContent kit={kit} handler={handler} />, {
+    sideSteps: [
+      { name: 'fGetCode', future: viewModel.emailCodeRequest, forced: true },
+      { name: 'fOTPValidation', future: viewModel.emailVerifyRequest, forced: true },
+    ],
+  });
 }

@@ -1,7 +1,5 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame, buildResponsiveContent } from '../../../app/screen/PageFrame.tsx';
-import { Step } from '../../../app/screen/Step.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { buildAppButton } from '../../../ui/buttons.tsx';
@@ -11,7 +9,12 @@ import { buildLabelledTextField } from '../../../ui/fields/labelledTextField.tsx
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
-import { buildCodeHintCard, buildCustomerHeader, buildFormColumn } from '../customerHeader.tsx';
+import {
+  buildCodeHintCard,
+  buildCustomerHeader,
+  buildCustomerPage,
+  buildFormColumn,
+} from '../customerLayout.tsx';
 import { isGetCodeEnabled, loadEmailScreens, type EmailScreenHandler } from './email.ts';
 
 const emailScreenSpec: ScreenSpec<EmailScreenHandler> = {
@@ -83,15 +86,8 @@ function EmailContent({ kit, handler }: { kit: UiKit; handler: EmailScreenHandle
 export function EmailScreen({ handler }: { handler: EmailScreenHandler }) {
   const state = useScreenState(handler, emailScreenSpec);
   const kit = state.uiKit;
-  const viewModel = state.viewData;
-  const content = () => <EmailContent kit={kit} handler={handler} />;
-  return buildPageFrame(
-    kit,
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <Step state={state} name="fInit" future={viewModel.initFuture} overlay="forced">
-        {() => buildResponsiveContent(kit, { tablet: content, phone: content })}
-      </Step>
-      <Step state={state} name="fGetCode" future={viewModel.emailCodeRequest} overlay="forced" side />
-    </div>,
-  );
+  return buildCustomerPage(state, () => <EmailContent kit={kit} handler={handler} />, {
+    forcedInitOverlay: true,
+    sideSteps: [{ name: 'fGetCode', future: state.viewData.emailCodeRequest, forced: true }],
+  });
 }

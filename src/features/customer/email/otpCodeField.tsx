@@ -1,8 +1,8 @@
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
-import { useCallback, useSyncExternalStore } from 'react';
 import { fieldLook } from '../../../ui/fields/fieldLook.tsx';
 import { useFieldValidation, type Validator } from '../../../ui/fields/form.tsx';
 import type { FocusNode, TextFieldController } from '../../../ui/fields/controllers.ts';
+import { useNotifierValue } from '../../../ui/fields/useTextInput.ts';
 import { AppColors } from '../../../ui/colors.ts';
 import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
 import { otpCodeLength } from './email.ts';
@@ -32,17 +32,6 @@ export function otpCellTheme(kit: UiKit): OtpCellTheme {
 /** A pasted text keeps only its digits, so "12a45x" fills four cells with 1, 2, 4, 5. */
 export function digitsOfPaste(pasted: string): string {
   return pasted.replace(/\D/g, '');
-}
-
-function useControllerText(controller: TextFieldController): string {
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      controller.addListener(changed);
-      return () => controller.removeListener(changed);
-    },
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => controller.text);
 }
 
 function underlineColour(theme: OtpCellTheme, slot: SlotProps, rejected: boolean): string {
@@ -84,7 +73,7 @@ interface OtpCodeFieldProps {
 
 function OtpCodeField({ kit, controller, focusNode, onChanged, validator }: OtpCodeFieldProps) {
   const theme = otpCellTheme(kit);
-  const text = useControllerText(controller);
+  const text = useNotifierValue(controller, () => controller.text);
   const { error, markInteracted } = useFieldValidation(validator, text);
   const change = (typed: string) => {
     controller.setValue(typed);

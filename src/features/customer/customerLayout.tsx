@@ -1,4 +1,8 @@
+import type { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
+import type { BaseScreenState } from '../../app/screen/BaseScreenState.ts';
 import type { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
+import { buildPageFrame, buildResponsiveContent } from '../../app/screen/PageFrame.tsx';
+import { Step } from '../../app/screen/Step.tsx';
 import { buildCard } from '../../ui/card.tsx';
 import { buildSvgAsset } from '../../ui/images/imageAssets.tsx';
 import { buildMarkdownText } from '../../ui/markdown/markdownText.tsx';
@@ -25,6 +29,7 @@ export function buildCustomerHeader(kit: UiKit, viewModel: BaseViewModel) {
 export function buildFormColumn(kit: UiKit, children: ReactNode) {
   return (
     <div
+      data-testid="form-column"
       style={{
         boxSizing: 'border-box',
         width: isTabletScreen(kit) ? 500 : '100%',
@@ -57,5 +62,47 @@ export function buildCodeHintCard(kit: UiKit) {
       </div>
     </div>,
     { color: '#F4F4F4' },
+  );
+}
+
+/** A side step of a customer screen: its name, its promise and whether its overlay is forced. */
+export interface SideStep {
+  readonly name: string;
+  readonly future: Promise<unknown> | undefined;
+  readonly forced?: boolean;
+}
+
+/**
+ * The page of a customer screen: its steps in one column, the initial step ("fInit") with the
+ * content, the side steps after it in the given order (they never show content).
+ */
+export function buildCustomerPage<H extends BaseScreenHandler>(
+  state: BaseScreenState<H>,
+  content: () => ReactNode,
+  { forcedInitOverlay = false, sideSteps }: { forcedInitOverlay?: boolean; sideSteps: SideStep[] },
+) {
+  const kit = state.uiKit;
+  return buildPageFrame(
+    kit,
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <Step
+        state={state}
+        name="fInit"
+        future={state.viewData.initFuture}
+        overlay={forcedInitOverlay ? 'forced' : 'normal'}
+      >
+        {() => buildResponsiveContent(kit, { tablet: content, phone: content })}
+      </Step>
+      {sideSteps.map(({ name, future, forced = false }) => (
+        <Step
+          key={name}
+          state={state}
+          name={name}
+          future={future}
+          overlay={forced ? 'forced' : 'normal'}
+          side
+        />
+      ))}
+    </div>,
   );
 }
