@@ -14,7 +14,7 @@ import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import { buildCustomerHeader } from '../customerHeader.tsx';
+import { buildCustomerHeader } from '../customerLayout.tsx';
 import type { IdentificationHandler, IdentificationViewModel } from '../identification.ts';
 import { CheckMarkIcon, CloseIcon } from './idIcons.tsx';
 import { loadIdentificationScreens } from './loadIdentificationScreens.ts';

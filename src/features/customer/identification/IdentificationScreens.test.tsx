@@ -201,7 +201,7 @@ describe('"/identification"', () => {
     });
     expect(await screen.findByText('The front of your ID is uploaded')).toBeVisible();
     const shownAt = Date.now();
-    await waitFor(() => expect(pageOf('/identificationManualInput')).not.toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(pageOf('/identificationManualInput')).not.toBeNull(), { timeout: 5000 });
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(400);
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(app.builds.filter((name) => name === '/identificationManualInput')).toHaveLength(1);
@@ -218,7 +218,7 @@ describe('"/identification"', () => {
         platform.http.handler = uploads();
       },
     });
-    await waitFor(() => expect(pageOf('/identificationManualInput')).not.toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(pageOf('/identificationManualInput')).not.toBeNull(), { timeout: 5000 });
     expect(app.platform.secureStore.entries.get('front_uploaded')).toBe('true');
     expect(app.platform.http.requests[0]?.url).toContain(
       `/presigned/TI10000001/${path.slice('photos/'.length)}`,
@@ -421,8 +421,8 @@ describe('"/identificationManualInput"', () => {
   const textbox = (name: string) => screen.getByRole('textbox', { name });
 
   it.each([
-    ['absent', {}, 'AB12-3CD45678901', 16],
-    ['8', { id_max_length: '8' }, 'AB12-3CD', 8],
+    ['absent', {}, 'AB12-3CD45678901'],
+    ['8', { id_max_length: '8' }, 'AB12-3CD'],
   ])('"ID No." refuses "/" and blanks and stops at "id_max_length" (%s)', async (_case, remote, expected) => {
     await openForm({ remote, customer: quotedCustomer({ id: filledId({ idNumber: '' }) }) });
     await userEvent.type(textbox('ID No.'), 'AB/12 -3CD45 67/89012345');

@@ -1,8 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
-import { Step } from '../../../app/screen/Step.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import type { Address } from '../../../core/records/Address.ts';
@@ -26,7 +24,7 @@ import {
   searchZipSuggestionsForId,
   zipSuggestionText,
 } from '../address/addressLookup.ts';
-import { buildCustomerHeader, buildFormColumn } from '../customerHeader.tsx';
+import { buildCustomerHeader, buildCustomerPage, buildFormColumn } from '../customerLayout.tsx';
 import type { IdentificationHandler } from '../identification.ts';
 import { idDisplayDateFormat, parseIdDate } from './idDates.ts';
 import { loadIdentificationScreens } from './loadIdentificationScreens.ts';
@@ -258,22 +256,12 @@ function ManualIdContent({ kit, handler }: { kit: UiKit; handler: Identification
 /** "/identificationManualInput": the ID's details to complete, checked and saved with the trade. */
 export function ManualIdScreen({ handler }: { handler: IdentificationHandler }) {
   const state = useScreenState(handler, manualIdScreenSpec);
-  const kit = state.uiKit;
   const viewModel = state.viewData;
-  return buildPageFrame(
-    kit,
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <Step state={state} name="fInit" future={viewModel.initFuture} overlay="forced">
-        {() => <ManualIdContent kit={kit} handler={handler} />}
-      </Step>
-      <Step state={state} name="fAddress" future={viewModel.addressDetailRequest} overlay="forced" side />
-      <Step
-        state={state}
-        name="fAddressStandardization"
-        future={viewModel.addressStandardizationRequest}
-        overlay="forced"
-        side
-      />
-    </div>,
-  );
+  return buildCustomerPage(state, () => <ManualIdContent kit={state.uiKit} handler={handler} />, {
+    forcedInitOverlay: true,
+    sideSteps: [
+      { name: 'fAddress', future: viewModel.addressDetailRequest, forced: true },
+      { name: 'fAddressStandardization', future: viewModel.addressStandardizationRequest, forced: true },
+    ],
+  });
 }
