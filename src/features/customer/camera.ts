@@ -75,6 +75,10 @@ export class CameraHandler extends BaseScreenHandler<CameraViewModel> {
     });
   }
 
+  private reportShutterFailure(error: unknown): void {
+    this.reportCameraFailure(EventPageAction.onTap, EventPageComponent.button, '_onCameraButtonPress', error);
+  }
+
   /** The start-up of "/camera" ("fInit"): the trade's state, the chosen kind of ID, the camera. */
   async initCameraScreen(): Promise<void> {
     await loadSessionState(this);
@@ -131,12 +135,7 @@ export class CameraHandler extends BaseScreenHandler<CameraViewModel> {
     try {
       await controller.setFlashMode('auto');
     } catch (error) {
-      this.reportCameraFailure(
-        EventPageAction.onTap,
-        EventPageComponent.button,
-        '_onCameraButtonPress',
-        error,
-      );
+      this.reportShutterFailure(error);
     }
     let path: string;
     try {
@@ -145,12 +144,7 @@ export class CameraHandler extends BaseScreenHandler<CameraViewModel> {
       const side = viewModel.idPathFront === '' ? 'front' : 'back';
       path = await this.services.platform.capturedPhotos.save(side, picture);
     } catch (error) {
-      this.reportCameraFailure(
-        EventPageAction.onTap,
-        EventPageComponent.button,
-        '_onCameraButtonPress',
-        error,
-      );
+      this.reportShutterFailure(error);
       await overlay.dismissLoadingIfShown();
       return;
     } finally {
