@@ -13,6 +13,11 @@ test.use({
   },
 });
 
+// Each test starts from a reset sandbox, whatever the worker's test before it changed.
+test.beforeEach(({ sandbox }) => {
+  expect(sandbox.url).not.toBe('');
+});
+
 const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
 const tradeId = 'TI20000001';
 
@@ -33,7 +38,10 @@ async function resumeAtIdentification(page: Page, extra: Record<string, string> 
     ...extra,
   });
   await page.goto('/');
-  await expect(route(page, '/identification').getByText('Your identification')).toBeVisible();
+  // The landing chain first loads the whole device catalogue into SQLite, which takes its time.
+  await expect(route(page, '/identification').getByText('Your identification')).toBeVisible({
+    timeout: 20_000,
+  });
 }
 
 async function pickFromGallery(page: Page, button: string, details: IdDetails) {
