@@ -20,11 +20,10 @@ import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
 import {
   addressSuggestionText,
   noAddressFoundText,
-  noZipCodeFoundText,
   searchAddressSuggestionsForForm,
   searchZipSuggestions,
-  zipSuggestionText,
 } from '../address/addressLookup.ts';
+import { buildManualAddressFields, suggestionItem } from '../address/manualAddressFields.tsx';
 import { buildCustomerHeader, buildCustomerPage, buildFormColumn } from '../customerLayout.tsx';
 import { mobileMaxLength, nameMaxLength } from './customerFields.ts';
 import { isSubmitEnabled, loadCustomerInfoScreen, type CustomerInfoScreenHandler } from './customerInfo.ts';
@@ -37,10 +36,6 @@ const customerInfoScreenSpec: ScreenSpec<CustomerInfoScreenHandler> = {
 };
 
 const privacyText = 'Please read our complete **[Privacy Policy]()**.';
-
-function suggestionItem(text: string) {
-  return <div style={{ textAlign: 'left', paddingLeft: 10 }}>{text}</div>;
-}
 
 /** Items of one column, a gap between each two. */
 function withGaps(kit: UiKit, items: ReactNode[]) {
@@ -63,7 +58,6 @@ function CustomerInfoContent({ kit, handler }: { kit: UiKit; handler: CustomerIn
     onChanged: (text: string) => void,
     options: LabelledTextFieldOptions,
   ) => buildLabelledTextField(kit, label, focus, onChanged, { width, ...options });
-  const street = { keyboardType: KeyboardType.streetAddress, capitalization: TextCapitalization.sentences };
 
   const addressSearch = buildLabelledSearchField<Address>(
     kit,
@@ -86,60 +80,16 @@ function CustomerInfoContent({ kit, handler }: { kit: UiKit; handler: CustomerIn
     },
   );
 
-  const manualBlock = withGaps(kit, [
-    field('Address Line 1', viewModel.addressLine1Focus, handler.onAddressLine1Changed, {
-      ...street,
-      required: true,
-      maxLength: nameMaxLength,
-      initialValue: address.addressLine1,
-      validator: handler.addressLine1Validator,
-      onEditingComplete: handler.onAddressLine1Done,
+  // Filled by the postcode look-up; typing stays possible, so a postcode without rows can be sent.
+  const manualBlock = withGaps(
+    kit,
+    buildManualAddressFields(kit, handler, viewModel, address, {
+      lineMaxLength: nameMaxLength,
+      placeEditable: true,
+      searchZip: (text) => searchZipSuggestions(handler, text),
+      width,
     }),
-    field('Address Line 2', viewModel.addressLine2Focus, handler.onAddressLine2Changed, {
-      ...street,
-      initialValue: address.addressLine2 ?? '',
-      onEditingComplete: handler.onAddressLine2Done,
-    }),
-    field('Address Line 3', viewModel.addressLine3Focus, handler.onAddressLine3Changed, {
-      ...street,
-      initialValue: address.addressLine3 ?? '',
-      onEditingComplete: handler.onAddressLine3Done,
-    }),
-    buildLabelledSearchField<Address>(
-      kit,
-      'Zip/Postal Code',
-      viewModel.zipController,
-      viewModel.zipFocus,
-      (text) => searchZipSuggestions(handler, text),
-      noZipCodeFoundText,
-      handler.onZipChanged,
-      (suggestion) => suggestionItem(zipSuggestionText(suggestion)),
-      handler.onZipSuggestionPicked,
-      {
-        required: true,
-        keyboardType: KeyboardType.number,
-        filters: digitsOnlyFormatters,
-        validator: handler.zipValidator,
-        onEditingComplete: handler.onZipDone,
-        suggestionBox: viewModel.suggestionBox,
-        spacing: 10,
-        width,
-      },
-    ),
-    // Filled by the postcode look-up; typing stays possible, so a postcode without rows can be sent.
-    field('City', viewModel.cityFocus, handler.onCityChanged, {
-      required: true,
-      controller: viewModel.cityController,
-    }),
-    field('State/Province/Region', viewModel.stateFocus, handler.onStateChanged, {
-      required: true,
-      controller: viewModel.stateController,
-    }),
-    field('Country', viewModel.countryFocus, handler.onCountryChanged, {
-      required: true,
-      controller: viewModel.countryController,
-    }),
-  ]);
+  );
 
   return buildForm(
     viewModel.formKey,

@@ -7,7 +7,7 @@ import type { Address } from '../../../core/records/Address.ts';
 import { buildAppButton } from '../../../ui/buttons.tsx';
 import { buildDateField } from '../../../ui/fields/dateField.tsx';
 import { buildForm } from '../../../ui/fields/form.tsx';
-import { digitsOnlyFormatters, lettersSpacesDotsFormatters } from '../../../ui/fields/inputFilters.ts';
+import { lettersSpacesDotsFormatters } from '../../../ui/fields/inputFilters.ts';
 import { KeyboardType, TextCapitalization } from '../../../ui/fields/keyboard.ts';
 import { buildLabelledSearchField } from '../../../ui/fields/labelledSearchField.tsx';
 import {
@@ -19,11 +19,10 @@ import { buildText } from '../../../ui/text.tsx';
 import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
 import {
   noAddressFoundText,
-  noZipCodeFoundText,
   searchAddressSuggestionsForId,
   searchZipSuggestionsForId,
-  zipSuggestionText,
 } from '../address/addressLookup.ts';
+import { buildManualAddressFields, suggestionItem } from '../address/manualAddressFields.tsx';
 import { buildCustomerHeader, buildCustomerPage, buildFormColumn } from '../customerLayout.tsx';
 import type { IdentificationHandler } from '../identification.ts';
 import { idDisplayDateFormat, parseIdDate } from './idDates.ts';
@@ -36,10 +35,6 @@ const manualIdScreenSpec: ScreenSpec<IdentificationHandler> = {
   page: EventPage.idCapture,
   resumePoint: RouteName.identificationManualInput,
 };
-
-function suggestionItem(text: string) {
-  return <div style={{ textAlign: 'left', paddingLeft: 10 }}>{text}</div>;
-}
 
 /** A suggestion of the address search: its full address, or its picked line when it has none. */
 export function idAddressSuggestionText(address: Address): string {
@@ -67,7 +62,6 @@ function ManualIdContent({ kit, handler }: { kit: UiKit; handler: Identification
     onChanged: (text: string) => void,
     options: LabelledTextFieldOptions,
   ) => buildLabelledTextField(kit, label, focus, onChanged, { width, ...options });
-  const street = { keyboardType: KeyboardType.streetAddress, capitalization: TextCapitalization.sentences };
   const name = {
     required: true,
     capitalization: TextCapitalization.words,
@@ -76,63 +70,13 @@ function ManualIdContent({ kit, handler }: { kit: UiKit; handler: Identification
   };
 
   const addressFields = viewModel.manualAddressEntry
-    ? [
-        field('Address Line 1', viewModel.addressLine1Focus, handler.onAddressLine1Changed, {
-          ...street,
-          required: true,
-          maxLength: idNameMaxLength,
-          initialValue: address.addressLine1,
-          validator: handler.addressLine1Validator,
-          onEditingComplete: handler.onAddressLine1Done,
-        }),
-        field('Address Line 2', viewModel.addressLine2Focus, handler.onAddressLine2Changed, {
-          ...street,
-          initialValue: address.addressLine2 ?? '',
-          onEditingComplete: handler.onAddressLine2Done,
-        }),
-        field('Address Line 3', viewModel.addressLine3Focus, handler.onAddressLine3Changed, {
-          ...street,
-          initialValue: address.addressLine3 ?? '',
-          onEditingComplete: handler.onAddressLine3Done,
-        }),
-        buildLabelledSearchField<Address>(
-          kit,
-          'Zip/Postal Code',
-          viewModel.zipController,
-          viewModel.zipFocus,
-          (text) => searchZipSuggestionsForId(handler, text),
-          noZipCodeFoundText,
-          handler.onZipChanged,
-          (suggestion) => suggestionItem(zipSuggestionText(suggestion)),
-          handler.onZipSuggestionPicked,
-          {
-            required: true,
-            keyboardType: KeyboardType.number,
-            filters: digitsOnlyFormatters,
-            validator: handler.zipValidator,
-            onEditingComplete: handler.onZipDone,
-            suggestionBox: viewModel.suggestionBox,
-            spacing: 10,
-            width,
-          },
-        ),
-        // Filled by the postcode pick only.
-        field('City', viewModel.cityFocus, handler.onCityChanged, {
-          required: true,
-          enabled: false,
-          controller: viewModel.cityController,
-        }),
-        field('State/Province/Region', viewModel.stateFocus, handler.onStateChanged, {
-          required: true,
-          enabled: false,
-          controller: viewModel.stateController,
-        }),
-        field('Country', viewModel.countryFocus, handler.onCountryChanged, {
-          required: true,
-          enabled: false,
-          controller: viewModel.countryController,
-        }),
-      ]
+    ? // City, state and country come from the postcode pick only.
+      buildManualAddressFields(kit, handler, viewModel, address, {
+        lineMaxLength: idNameMaxLength,
+        placeEditable: false,
+        searchZip: (text) => searchZipSuggestionsForId(handler, text),
+        width,
+      })
     : [
         buildLabelledSearchField<Address>(
           kit,
