@@ -22,6 +22,7 @@ import {
   type AddressLookupHandler,
   type IdAddressForm,
 } from './address/addressLookup.ts';
+import { clearPlaceForZip, takeZipSuggestion } from './address/zipPick.ts';
 import { fieldRules, validateField } from './customerInfo/customerFields.ts';
 import { formatIdDate, latestLegalBirthDate } from './identification/idDates.ts';
 import { manualIdMessages, submitManualIdData } from './identification/manualIdEntry.ts';
@@ -255,34 +256,12 @@ export class IdentificationHandler
 
   /** A new postcode voids the place the last one named. */
   onZipChanged = (text: string) =>
-    this.changed(() => {
-      const { viewModel } = this;
-      const { address } = this.id;
-      address.zipCode = text;
-      for (const controller of [
-        viewModel.cityController,
-        viewModel.stateController,
-        viewModel.countryController,
-      ])
-        controller.clear();
-      address.city = '';
-      address.state = '';
-      address.country = '';
-    });
+    this.changed(() => clearPlaceForZip(this.viewModel, this.id.address, text));
 
   onZipSuggestionPicked = (suggestion: Address) =>
     this.changed(() => {
-      const { viewModel, id } = this;
-      viewModel.zipController.text = suggestion.zipCode;
-      viewModel.cityController.text = suggestion.city;
-      viewModel.stateController.text = suggestion.state;
-      viewModel.countryController.text = suggestion.country;
-      id.address.zipCode = suggestion.zipCode;
-      id.address.city = suggestion.city;
-      id.address.state = suggestion.state;
-      id.address.country = suggestion.country;
-      id.address.score = suggestion.score;
-      id.country = suggestion.country;
+      takeZipSuggestion(this.viewModel, this.id.address, suggestion);
+      this.id.country = suggestion.country;
     });
 
   onAddressSuggestionPicked = (suggestion: Address) =>

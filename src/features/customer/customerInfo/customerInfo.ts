@@ -26,6 +26,7 @@ import {
 import { moveFocusTo } from '../../../ui/focus.ts';
 import { launchExternalUrl } from '../../../ui/links/externalLinks.ts';
 import type { AddressLookupHandler } from '../address/addressLookup.ts';
+import { clearPlaceForZip, takeZipSuggestion } from '../address/zipPick.ts';
 import { runSideStep, showFailureNotice } from '../sideSteps.ts';
 import {
   fieldRules,
@@ -169,20 +170,7 @@ export class CustomerInfoScreenHandler
     });
 
   /** A new postcode voids the place the last one named. */
-  onZipChanged = (text: string) =>
-    this.changed(() => {
-      const { viewModel, address } = this;
-      address.zipCode = text;
-      for (const controller of [
-        viewModel.cityController,
-        viewModel.stateController,
-        viewModel.countryController,
-      ])
-        controller.clear();
-      address.city = '';
-      address.state = '';
-      address.country = '';
-    });
+  onZipChanged = (text: string) => this.changed(() => clearPlaceForZip(this.viewModel, this.address, text));
 
   /** A picked address suggestion; its lines, city and state come from the detail call on Submit. */
   onAddressSuggestionPicked = (suggestion: Address) =>
@@ -200,18 +188,7 @@ export class CustomerInfoScreenHandler
     });
 
   onZipSuggestionPicked = (suggestion: Address) =>
-    this.changed(() => {
-      const { viewModel, address } = this;
-      viewModel.zipController.text = suggestion.zipCode;
-      viewModel.cityController.text = suggestion.city;
-      viewModel.stateController.text = suggestion.state;
-      viewModel.countryController.text = suggestion.country;
-      address.zipCode = suggestion.zipCode;
-      address.city = suggestion.city;
-      address.state = suggestion.state;
-      address.country = suggestion.country;
-      address.score = suggestion.score;
-    });
+    this.changed(() => takeZipSuggestion(this.viewModel, this.address, suggestion));
 
   /** "Input address manually": the typed form from now on, with an empty address. */
   onInputAddressManuallyPressed = () =>
