@@ -1,9 +1,8 @@
 import { differenceInYears, format, isValid, parse, startOfDay, subYears } from 'date-fns';
-import { enAU } from 'date-fns/locale';
 
 /** How the ID's dates are stored and sent. */
 export const idStorageDateFormat = 'dd/MM/yyyy';
-/** How the manual form shows them, always in English. */
+/** How the manual form shows them (the app's one language is English). */
 export const idDisplayDateFormat = 'dd MMMM yyyy';
 
 const storagePattern = /^\d{2}\/\d{2}\/\d{4}$/;
@@ -22,10 +21,6 @@ export function isValidIdDate(text: string): boolean {
 
 export function formatIdDate(date: Date): string {
   return format(date, idStorageDateFormat);
-}
-
-export function displayIdDate(date: Date): string {
-  return format(date, idDisplayDateFormat, { locale: enAU });
 }
 
 /** Whole calendar years from the birth date to today. */

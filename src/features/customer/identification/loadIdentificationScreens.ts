@@ -46,8 +46,8 @@ async function prefillFromRecognition(handler: IdentificationHandler): Promise<v
   const { details } = photoIdDetailsResultFromJson(JSON.parse(stored));
   id.idType = details.documentType;
   id.idNumber = details.licenceNumber;
-  const birthDate = parseIdDate(details.dateOfBirth);
-  if (birthDate === undefined || !isValidIdDate(details.dateOfBirth)) {
+  const birthDate = isValidIdDate(details.dateOfBirth) ? parseIdDate(details.dateOfBirth) : undefined;
+  if (birthDate === undefined) {
     handler.logger.logDebug('Recognised date of birth not in the expected form');
     return;
   }
