@@ -8,6 +8,12 @@ import type { CustomerInfoScreenHandler } from './customerInfo.ts';
 // No pause between keystrokes: each one is a whole event round, which a loaded machine makes slow.
 const user = userEvent.setup({ delay: null });
 
+/** A whole text as one edit, as a paste or the keyboard's suggestion strip gives it. */
+async function enter(field: HTMLElement, text: string) {
+  await user.click(field);
+  await user.paste(text);
+}
+
 const suggestion = (line: string, moniker: string) => ({
   Moniker: moniker,
   PartialAddress: `${line}, SYDNEY NSW 2000`,
@@ -56,9 +62,9 @@ async function openForm(remote: Record<string, unknown> = {}) {
 }
 
 async function fillContactDetails() {
-  await user.type(textbox('First name'), 'Sam');
-  await user.type(textbox('Last name'), 'Lee');
-  await user.type(textbox('Mobile No.'), '0412345678');
+  await enter(textbox('First name'), 'Sam');
+  await enter(textbox('Last name'), 'Lee');
+  await enter(textbox('Mobile No.'), '0412345678');
 }
 
 describe('"/customerInfo" with the address look-up', () => {
@@ -98,7 +104,7 @@ describe('"/customerInfo" with the address look-up', () => {
     const app = await openForm();
     await fillContactDetails();
     app.platform.http.reply(200, { status: 200, PickListAddress: [suggestion('12 Smith St', 'M2')] });
-    await user.type(combobox('Address'), 'smith');
+    await enter(combobox('Address'), 'smith');
     await user.click(await screen.findByRole('option', { name: /12 Smith St/ }));
     const address = app.handler().viewModel.customer.address;
     expect(address).toMatchObject({
@@ -119,7 +125,7 @@ describe('"/customerInfo" with the address look-up', () => {
     const app = await openForm();
     await fillContactDetails();
     app.platform.http.reply(200, { status: 200, PickListAddress: [suggestion('3 Smith Lane', 'M3')] });
-    await user.type(combobox('Address'), 'smith');
+    await enter(combobox('Address'), 'smith');
     await user.click(await screen.findByRole('option', { name: /3 Smith Lane/ }));
 
     const { overlay, config } = app.services;
@@ -232,7 +238,7 @@ describe('"/customerInfo" with the address typed', () => {
     await fillContactDetails();
     await user.click(screen.getByRole('button', { name: 'Input address manually' }));
     expect(screen.queryByRole('button', { name: 'Input address manually' })).toBeNull();
-    await user.type(textbox('Address Line 1'), '12 Smith Street');
+    await enter(textbox('Address Line 1'), '12 Smith Street');
     return app;
   }
 
@@ -242,7 +248,7 @@ describe('"/customerInfo" with the address typed', () => {
       status: 200,
       GetCityStatebyZipCodeResponse: [{ City: 'SYDNEY', State: 'NSW', Country: 'AU' }],
     });
-    await user.type(combobox('Zip/Postal Code'), '2000');
+    await enter(combobox('Zip/Postal Code'), '2000');
     await user.click(await screen.findByRole('option', { name: '2000 - SYDNEY, NSW' }));
     expect(textbox('City')).toHaveValue('SYDNEY');
     expect(textbox('State/Province/Region')).toHaveValue('NSW');
@@ -255,9 +261,9 @@ describe('"/customerInfo" with the address typed', () => {
     expect(app.handler().viewModel.customer.address).toMatchObject({ zipCode: '2001', city: '', state: '' });
     expect(submit()).toBeDisabled();
     expect(await screen.findByText('No Zip Code found')).toBeVisible();
-    await user.type(textbox('City'), 'SYDNEY');
-    await user.type(textbox('State/Province/Region'), 'NSW');
-    await user.type(textbox('Country'), 'Australia');
+    await enter(textbox('City'), 'SYDNEY');
+    await enter(textbox('State/Province/Region'), 'NSW');
+    await enter(textbox('Country'), 'Australia');
     expect(submit()).toBeEnabled();
   });
 

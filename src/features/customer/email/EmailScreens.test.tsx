@@ -7,6 +7,12 @@ import type { EmailScreenHandler } from './email.ts';
 // No pause between keystrokes: each one is a whole event round, which a loaded machine makes slow.
 const user = userEvent.setup({ delay: null });
 
+/** A whole text as one edit, as a paste or the keyboard's suggestion strip gives it. */
+async function enter(field: HTMLElement, text: string) {
+  await user.click(field);
+  await user.paste(text);
+}
+
 const codeReply = { status: 200, UpdateEmailResponse: { message: 'A code was sent' } };
 const verifiedReply = { status: 200, EmailVerificationResult: { message: 'E-mail address verified' } };
 const invalidCode = 'Failed to authenticate. OTP code is invalid.';
@@ -39,16 +45,16 @@ describe('"/email"', () => {
   it('keeps Get Code off until both addresses match, drops blanks and stores the address before the code screen', async () => {
     const app = await openEmail();
     expect(screen.getByRole('textbox', { name: 'Email address' })).toHaveFocus();
-    await user.type(screen.getByRole('textbox', { name: 'Email address' }), 'sam @example.com');
+    await enter(screen.getByRole('textbox', { name: 'Email address' }), 'sam @example.com');
     expect(button('Get Code')).toBeDisabled();
     await user.keyboard('{Enter}');
     const confirmation = screen.getByRole('textbox', { name: 'Confirm email address' });
     expect(confirmation).toHaveFocus();
-    await user.type(confirmation, 'Sam@example.com');
+    await enter(confirmation, 'Sam@example.com');
     expect(screen.getByText("Email address didn't match")).toBeVisible();
     expect(button('Get Code')).toBeDisabled();
     await user.clear(confirmation);
-    await user.type(confirmation, 'sam@example.com');
+    await enter(confirmation, 'sam@example.com');
     expect(button('Get Code')).toBeEnabled();
 
     app.platform.http.reply(200, codeReply);
@@ -75,8 +81,8 @@ describe('"/email"', () => {
 
   it('shows the busy overlay over a notice, and the reply replaces it with the failure', async () => {
     const app = await openEmail();
-    await user.type(screen.getByRole('textbox', { name: 'Email address' }), 'sam@example.invalid');
-    await user.type(screen.getByRole('textbox', { name: 'Confirm email address' }), 'sam@example.invalid');
+    await enter(screen.getByRole('textbox', { name: 'Email address' }), 'sam@example.invalid');
+    await enter(screen.getByRole('textbox', { name: 'Confirm email address' }), 'sam@example.invalid');
     act(() => app.services.overlay.showToastMessage('An earlier notice'));
     let release = () => {};
     app.platform.http.handler = () =>
