@@ -15,8 +15,13 @@ export interface StepProps<T> {
   children?: (value: T) => ReactNode;
   /** Whether the loading overlay shows while the promise runs; a side step whose handler shows its own says false. */
   overlay?: boolean;
-  /** Shows the overlay even over a notice already on screen. */
+  /** Shows the overlay again even over a notice or another overlay. */
   forceOverlay?: boolean;
+  /**
+   * A step that a handler's action started beside the initial one: it never shows content, and the
+   * handler that started it removes the overlay in its reply handling. Only a failure removes it here.
+   */
+  side?: boolean;
 }
 
 /** Failures already reported: a failure is reported once however often its step renders. */
@@ -55,6 +60,7 @@ export function Step<T>({
   children,
   overlay: withOverlay = true,
   forceOverlay = false,
+  side = false,
 }: StepProps<T>) {
   const snapshot = useFuture(future);
   const status = snapshot?.status;
@@ -62,12 +68,12 @@ export function Step<T>({
   useLayoutEffect(() => {
     if (status === undefined || !withOverlay) return;
     if (status === 'pending') overlay.showLoading(forceOverlay);
-    else void overlay.dismissLoadingIfShown();
-  }, [overlay, status, future, withOverlay, forceOverlay]);
+    else if (!side || status === 'rejected') void overlay.dismissLoadingIfShown();
+  }, [overlay, status, future, withOverlay, forceOverlay, side]);
 
   if (snapshot === undefined || snapshot.status === 'pending' || future === undefined) return null;
   if (snapshot.status === 'rejected') {
     return <FailedStep state={state} name={name} future={future} error={snapshot.error} />;
   }
-  return children?.(snapshot.value) ?? null;
+  return side ? null : (children?.(snapshot.value) ?? null);
 }
