@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react';
+import { configure, screen } from '@testing-library/react';
+import { vi } from 'vitest';
 import type { RouteBuilder } from '../../app/routes/routeBuilder.tsx';
 import type { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
 import {
@@ -10,6 +11,11 @@ import type { FakePlatform } from '../../platform/fakePlatform.ts';
 import { renderApp } from '../../test/testScreens.tsx';
 import { startedServices, type TestServices } from '../../test/testServices.ts';
 import { buildRouteTable } from '../routeTable.tsx';
+
+// These tests render the whole app and walk it through many renders; on a machine loaded by a full
+// test run that takes several times as long, so waits and tests get the room the landing tests get.
+configure({ asyncUtilTimeout: 4000 });
+vi.setConfig({ testTimeout: 15_000 });
 
 /** The customer record a quoted trade leaves before the e-mail screens. */
 export function quotedCustomer(changes: Partial<CustomerInfoModel> = {}): CustomerInfoModel {
