@@ -1,5 +1,6 @@
 import { RouteName } from '../app/routes/RouteName.ts';
 import { routeBuilder, type RouteBuilder, type RouteTable } from '../app/routes/routeBuilder.tsx';
+import { lazyScreen } from '../app/routes/lazyScreen.tsx';
 import { RoutePlaceholderScreen } from '../app/routes/RoutePlaceholderScreen.tsx';
 import { CameraHandler, CameraViewModel } from './customer/camera.ts';
 import { CustomerInfoHandler, CustomerInfoViewModel } from './customer/customerInfo.ts';
@@ -26,10 +27,11 @@ import {
   UnsupportedPlatformHandler,
   UnsupportedPlatformViewModel,
 } from './unsupported/unsupportedPlatform.ts';
-import { UnsupportedPlatformScreen } from './unsupported/UnsupportedPlatformScreen.tsx';
 
 // Screens not built yet show `RoutePlaceholderScreen`; each screen's issue puts its own component in
 // its route's line. Routes sharing a handler and view-model class still build a fresh pair per visit.
+// Only "/" is imported here: every other screen is named through its folder's `<folder>Screens.ts` with
+// `lazyScreen`, so its code is a chunk of its own that the first paint does not wait for.
 
 /** Every route of the app, in the table's fixed order. Built once, when the app root is made. */
 export function buildRouteTable(): RouteTable {
@@ -125,7 +127,11 @@ export function buildRouteTable(): RouteTable {
     ],
     [
       RouteName.unsupported,
-      routeBuilder(UnsupportedPlatformHandler, UnsupportedPlatformViewModel, UnsupportedPlatformScreen),
+      routeBuilder(
+        UnsupportedPlatformHandler,
+        UnsupportedPlatformViewModel,
+        lazyScreen(() => import('./unsupported/unsupportedScreens.ts'), 'UnsupportedPlatformScreen'),
+      ),
     ],
   ];
   return new Map(entries);
