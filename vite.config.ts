@@ -25,6 +25,28 @@ function localConfigForSandbox(): Plugin {
   };
 }
 
+/**
+ * index.html paints the splash from its own inline styles, so the app's stylesheet must not hold
+ * back the first paint: it loads as a print sheet and switches to all media once it is there. The
+ * app's first render waits for it (`stylesheetsReady`).
+ */
+function nonBlockingStylesheet(): Plugin {
+  return {
+    name: 'non-blocking-stylesheet',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (context.path !== '/index.html') return html;
+        return html.replace(
+          /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
+          `<link rel="stylesheet" crossorigin href="$1" media="print" onload="this.media='all'">`,
+        );
+      },
+    },
+  };
+}
+
 function firebaseOptionsEnvelope(): string {
   const fromEnv = process.env.FIREBASE_OPTIONS_ENVELOPE;
   if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
@@ -53,7 +75,7 @@ function serviceHostSuffixes(): string[] {
 export default defineConfig(({ command, mode }) => {
   const appEnv = process.env.APP_ENV ?? (mode === 'production' ? 'PROD' : 'local');
   return {
-    plugins: [react(), localConfigForSandbox()],
+    plugins: [react(), localConfigForSandbox(), nonBlockingStylesheet()],
     define: {
       __APP_ENV__: JSON.stringify(appEnv),
       __RELEASE__: JSON.stringify(command === 'build' && mode === 'production'),
