@@ -105,6 +105,7 @@ export default defineConfig(({ command, mode }) => {
         input:
           mode === 'sandbox' ? ['index.html', 'kit.html', 'kit-fields.html', 'screens.html'] : ['index.html'],
       },
+      manifest: true,
       target: 'es2022',
       sourcemap: true,
     },
