@@ -26,22 +26,52 @@ function localConfigForSandbox(): Plugin {
 }
 
 /**
- * index.html paints the splash from its own inline styles, so the app's stylesheet must not hold
- * back the first paint: it loads as a print sheet and switches to all media once it is there. The
- * app's first render waits for it (`stylesheetsReady`).
+ * index.html paints the splash from its own inline styles and picture, so nothing else may compete
+ * with them: the app's stylesheet (and with it the fonts) and its code are fetched only after the
+ * first paint, by a small module that appends them. The app's first render waits for the
+ * stylesheet (`stylesheetsReady`).
  */
-function nonBlockingStylesheet(): Plugin {
+function afterFirstPaint(): Plugin {
   return {
-    name: 'non-blocking-stylesheet',
+    name: 'after-first-paint',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
         if (context.path !== '/index.html') return html;
-        return html.replace(
-          /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
-          `<link rel="stylesheet" crossorigin href="$1" media="print" onload="this.media='all'">`,
-        );
+        const entries: string[] = [];
+        const preloads: string[] = [];
+        const stylesheets: string[] = [];
+        const rewritten = html
+          .replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_tag, src: string) => {
+            entries.push(src);
+            return '';
+          })
+          .replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+            preloads.push(href);
+            return '';
+          })
+          .replace(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+            stylesheets.push(href);
+            return '';
+          });
+        if (entries.length !== 1) throw new Error('index.html must have one entry module');
+        const links = [
+          ...stylesheets.map((href) => ['stylesheet', href]),
+          ...preloads.map((href) => ['modulepreload', href]),
+        ];
+        const start = [
+          '<script type="module">',
+          'requestAnimationFrame(() => setTimeout(() => {',
+          `  for (const [rel, href] of ${JSON.stringify(links)}) {`,
+          "    const link = Object.assign(document.createElement('link'), { rel, href, crossOrigin: '' });",
+          '    document.head.append(link);',
+          '  }',
+          `  import(${JSON.stringify(entries[0])});`,
+          '}));',
+          '</script>',
+        ].join('\n    ');
+        return rewritten.replace('</body>', `  ${start}\n  </body>`);
       },
     },
   };
@@ -75,7 +105,7 @@ function serviceHostSuffixes(): string[] {
 export default defineConfig(({ command, mode }) => {
   const appEnv = process.env.APP_ENV ?? (mode === 'production' ? 'PROD' : 'local');
   return {
-    plugins: [react(), localConfigForSandbox(), nonBlockingStylesheet()],
+    plugins: [react(), localConfigForSandbox(), afterFirstPaint()],
     define: {
       __APP_ENV__: JSON.stringify(appEnv),
       __RELEASE__: JSON.stringify(command === 'build' && mode === 'production'),
