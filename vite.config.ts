@@ -26,10 +26,47 @@ function localConfigForSandbox(): Plugin {
 }
 
 /**
+ * Runs inline in index.html (as its source text): appends the app's stylesheet and imports its
+ * entry once the splash picture has been painted, so that neither competes with it; where the
+ * browser cannot say when that was, once the picture has loaded and a frame has passed, and at
+ * the latest after two seconds.
+ */
+function startAfterSplash(links: ReadonlyArray<readonly [string, string]>, entry: string): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    for (const [rel, href] of links) {
+      document.head.append(Object.assign(document.createElement('link'), { rel, href, crossOrigin: '' }));
+    }
+    void import(entry);
+  };
+  setTimeout(start, 2000);
+  const picture = document.querySelector<HTMLImageElement>('[data-static-splash] img');
+  if (picture === null) {
+    start();
+    return;
+  }
+  if (PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint')) {
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntries().some((entry) => (entry as LargestContentfulPaint).element === picture)) {
+        observer.disconnect();
+        start();
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    picture.addEventListener('error', start, { once: true });
+    return;
+  }
+  const afterAFrame = () => requestAnimationFrame(() => setTimeout(start, 0));
+  if (picture.complete) afterAFrame();
+  else for (const event of ['load', 'error']) picture.addEventListener(event, afterAFrame, { once: true });
+}
+
+/**
  * index.html paints the splash from its own inline styles and picture, so nothing else may compete
  * with them: the app's stylesheet (and with it the fonts) and its code are fetched only after the
- * first paint, by a small module that appends them. The app's first render waits for the
- * stylesheet (`stylesheetsReady`).
+ * splash has painted (`startAfterSplash`). The app's first render waits for the stylesheet
+ * (`stylesheetsReady`).
  */
 function afterFirstPaint(): Plugin {
   return {
@@ -57,20 +94,10 @@ function afterFirstPaint(): Plugin {
           });
         if (entries.length !== 1) throw new Error('index.html must have one entry module');
         const links = [
-          ...stylesheets.map((href) => ['stylesheet', href]),
-          ...preloads.map((href) => ['modulepreload', href]),
+          ...stylesheets.map((href) => ['stylesheet', href] as const),
+          ...preloads.map((href) => ['modulepreload', href] as const),
         ];
-        const start = [
-          '<script type="module">',
-          'requestAnimationFrame(() => setTimeout(() => {',
-          `  for (const [rel, href] of ${JSON.stringify(links)}) {`,
-          "    const link = Object.assign(document.createElement('link'), { rel, href, crossOrigin: '' });",
-          '    document.head.append(link);',
-          '  }',
-          `  import(${JSON.stringify(entries[0])});`,
-          '}));',
-          '</script>',
-        ].join('\n    ');
+        const start = `<script type="module">(${startAfterSplash.toString()})(${JSON.stringify(links)}, ${JSON.stringify(entries[0])});</script>`;
         return rewritten.replace('</body>', `  ${start}\n  </body>`);
       },
     },

@@ -84,6 +84,8 @@ interface LighthouseFigures {
   tbtMs: number;
   cls: number;
   transferBytes: number;
+  /** Lighthouse's own CPU benchmark of the host while it ran; below about 1000 its TBT is inflated. */
+  benchmarkIndex: number;
 }
 
 async function lighthouseRun(url: string, reportFile: string): Promise<LighthouseFigures> {
@@ -106,6 +108,7 @@ async function lighthouseRun(url: string, reportFile: string): Promise<Lighthous
       tbtMs: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
       transferBytes: value('total-byte-weight'),
+      benchmarkIndex: result.lhr.environment.benchmarkIndex,
     };
   } finally {
     browser.stop();
@@ -195,10 +198,11 @@ const row = (name: string, f: LighthouseFigures) => [
   f.cls.toFixed(3),
   firstRouteJs,
   kb(f.transferBytes),
+  String(Math.round(f.benchmarkIndex)),
 ];
 const medianOf = (pick: (f: LighthouseFigures) => number) => median(figures.map(pick));
 printTable([
-  ['run', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'first-route JS (gzip)', 'total transfer'],
+  ['run', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'first-route JS (gzip)', 'total transfer', 'CPU index'],
   ...figures.map((f, index) => row(String(index + 1), f)),
   row('median', {
     score: medianOf((f) => f.score),
@@ -207,6 +211,7 @@ printTable([
     tbtMs: medianOf((f) => f.tbtMs),
     cls: medianOf((f) => f.cls),
     transferBytes: medianOf((f) => f.transferBytes),
+    benchmarkIndex: medianOf((f) => f.benchmarkIndex),
   }),
 ]);
 const [load] = loadavg();
