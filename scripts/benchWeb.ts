@@ -214,6 +214,9 @@ printTable([
     benchmarkIndex: medianOf((f) => f.benchmarkIndex),
   }),
 ]);
+console.log(
+  "CPU index: Lighthouse's benchmark of the host in each run; the lower it is, the more a slow or loaded host inflates TBT (and with it the score).",
+);
 const [load] = loadavg();
 console.log(
   `Machine load while measuring: ${load?.toFixed(1)} (1-minute average) on ${availableParallelism()} cores`,
