@@ -27,9 +27,9 @@ function localConfigForSandbox(): Plugin {
 
 /**
  * Runs inline in index.html (as its source text): appends the app's stylesheet and imports its
- * entry once the splash picture has been painted, so that neither competes with it; where the
- * browser cannot say when that was, once the picture has loaded and a frame has passed, and at
- * the latest after two seconds.
+ * entry once the splash picture has been painted (its element timing), so that neither competes
+ * with it; where the browser cannot say when that was, once the picture has loaded and a frame
+ * has passed, and at the latest after two seconds.
  */
 function startAfterSplash(links: ReadonlyArray<readonly [string, string]>, entry: string): void {
   let started = false;
@@ -47,13 +47,13 @@ function startAfterSplash(links: ReadonlyArray<readonly [string, string]>, entry
     start();
     return;
   }
-  if (PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint')) {
+  if (PerformanceObserver.supportedEntryTypes.includes('element')) {
     new PerformanceObserver((list, observer) => {
-      if (list.getEntries().some((entry) => (entry as LargestContentfulPaint).element === picture)) {
+      if (list.getEntries().some((entry) => entry.name === 'image-paint')) {
         observer.disconnect();
         start();
       }
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    }).observe({ type: 'element', buffered: true });
     picture.addEventListener('error', start, { once: true });
     return;
   }

@@ -64,7 +64,11 @@ export function pickEncoding(acceptEncoding: string | undefined): ContentEncodin
   return 'identity';
 }
 
-/** Compressed bodies by file, size, change time and encoding, so each is compressed once. */
+/**
+ * Compressed bodies by file, size, change time and encoding, so each is compressed once. The
+ * levels are those of a host compressing on the fly (brotli 5, gzip 6): near the smallest output,
+ * at a fraction of the time, which every browser test's sandbox would otherwise pay again.
+ */
 const compressedCache = new Map<string, Promise<Buffer>>();
 
 function compressed(file: string, size: number, mtimeMs: number, body: Buffer, encoding: 'br' | 'gzip') {
@@ -75,11 +79,11 @@ function compressed(file: string, size: number, mtimeMs: number, body: Buffer, e
       encoding === 'br'
         ? brotli(body, {
             params: {
-              [constants.BROTLI_PARAM_QUALITY]: 9,
+              [constants.BROTLI_PARAM_QUALITY]: 5,
               [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
             },
           })
-        : gzipped(body, { level: 9 });
+        : gzipped(body, { level: 6 });
     compressedCache.set(key, cached);
   }
   return cached;
