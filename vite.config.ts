@@ -1,4 +1,6 @@
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, existsSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -104,6 +106,37 @@ function afterFirstPaint(): Plugin {
   };
 }
 
+/**
+ * Writes a brotli and a gzip copy beside every script, stylesheet and WebAssembly file of the
+ * build, as a host that serves precompressed files would have them; the sandbox sends these
+ * instead of compressing at each start.
+ */
+function precompressed(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    writeBundle(_options, bundle) {
+      for (const fileName of Object.keys(bundle)) {
+        if (!/\.(js|css|wasm)$/.test(fileName)) continue;
+        const path = join(outDir, fileName);
+        const body = readFileSync(path);
+        const brotliOptions = {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        };
+        writeFileSync(`${path}.br`, brotliCompressSync(body, brotliOptions));
+        writeFileSync(`${path}.gz`, gzipSync(body, { level: 9 }));
+      }
+    },
+  };
+}
+
 function firebaseOptionsEnvelope(): string {
   const fromEnv = process.env.FIREBASE_OPTIONS_ENVELOPE;
   if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
@@ -132,7 +165,7 @@ function serviceHostSuffixes(): string[] {
 export default defineConfig(({ command, mode }) => {
   const appEnv = process.env.APP_ENV ?? (mode === 'production' ? 'PROD' : 'local');
   return {
-    plugins: [react(), localConfigForSandbox(), afterFirstPaint()],
+    plugins: [react(), localConfigForSandbox(), afterFirstPaint(), precompressed()],
     define: {
       __APP_ENV__: JSON.stringify(appEnv),
       __RELEASE__: JSON.stringify(command === 'build' && mode === 'production'),

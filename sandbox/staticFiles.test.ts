@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from './server.ts';
 import { pickEncoding } from './staticFiles.ts';
@@ -10,6 +10,8 @@ import { pickEncoding } from './staticFiles.ts';
 const script = 'export const answer = 42;\n'.repeat(200);
 const page = '<!doctype html><title>Trade-in</title>\n'.repeat(20);
 const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+const style = '.nav-page { position: fixed; }\n'.repeat(50);
+const styleCopy = brotliCompressSync(style);
 
 let appDir: string;
 let sandbox: Sandbox;
@@ -19,6 +21,8 @@ beforeAll(async () => {
   writeFileSync(join(appDir, 'index.html'), page);
   writeFileSync(join(appDir, 'assets', 'index-Ab3_x-9Z.js'), script);
   writeFileSync(join(appDir, 'assets', 'images', 'img_splash_image.png'), picture);
+  writeFileSync(join(appDir, 'assets', 'index-Zz9_y-8W.css'), style);
+  writeFileSync(join(appDir, 'assets', 'index-Zz9_y-8W.css.br'), styleCopy);
   sandbox = await startSandbox({ port: 0, appDir });
 });
 afterAll(async () => {
@@ -86,6 +90,13 @@ describe('the sandbox serving a built app', () => {
     expect(headers['cache-control']).toBe(cacheControl);
     expect(Number(headers['content-length'])).toBe(body.length);
     expect(decode[encoding]?.(body)).toEqual(Buffer.from(content));
+  });
+
+  it("sends the build's precompressed copy where there is one", async () => {
+    const { headers, body } = await rawGet('/assets/index-Zz9_y-8W.css', 'br');
+    expect(headers['content-encoding']).toBe('br');
+    expect(body).toEqual(styleCopy);
+    expect((await rawGet('/assets/index-Zz9_y-8W.css', 'gzip')).headers['content-encoding']).toBe('gzip');
   });
 
   it.each([

@@ -89,6 +89,16 @@ function compressed(file: string, size: number, mtimeMs: number, body: Buffer, e
   return cached;
 }
 
+const suffixes = { br: '.br', gzip: '.gz' } as const;
+
+/** The build's precompressed copy where it has one (`file.js.br`), else the file compressed now. */
+async function encodedBody(file: string, stats: { size: number; mtimeMs: number }, encoding: 'br' | 'gzip') {
+  const copy = `${file}${suffixes[encoding]}`;
+  const copyStats = await fileStats(copy);
+  if (copyStats !== undefined && copyStats.mtimeMs >= stats.mtimeMs) return readFile(copy);
+  return compressed(file, stats.size, stats.mtimeMs, await readFile(file), encoding);
+}
+
 /** The file under `root` for a URL path, or undefined when the path would leave the folder. */
 export function fileUnder(root: string, urlPath: string): string | undefined {
   let decoded: string;
@@ -137,9 +147,7 @@ export async function serveStatic(
   }
   const extension = extname(file);
   const encoding = compressible.has(extension) ? pickEncoding(acceptEncoding) : 'identity';
-  const raw = await readFile(file);
-  const body =
-    encoding === 'identity' ? raw : await compressed(file, stats.size, stats.mtimeMs, raw, encoding);
+  const body = encoding === 'identity' ? await readFile(file) : await encodedBody(file, stats, encoding);
   res.writeHead(200, {
     'content-type': contentTypes[extension] ?? 'application/octet-stream',
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
