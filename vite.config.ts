@@ -1,4 +1,6 @@
-import { readFileSync, existsSync, readdirSync } from 'node:fs';
+import { readFileSync, existsSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -42,6 +44,116 @@ function bundledImageManifest(): Plugin {
   };
 }
 
+/**
+ * Runs inline in index.html (as its source text): appends the app's stylesheet and imports its
+ * entry once the splash picture has been painted (its element timing), so that neither competes
+ * with it; where the browser cannot say when that was, once the picture has loaded and a frame
+ * has passed, and at the latest after two seconds.
+ */
+function startAfterSplash(links: ReadonlyArray<readonly [string, string]>, entry: string): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    for (const [rel, href] of links) {
+      document.head.append(Object.assign(document.createElement('link'), { rel, href, crossOrigin: '' }));
+    }
+    void import(entry);
+  };
+  setTimeout(start, 2000);
+  const picture = document.querySelector<HTMLImageElement>('[data-static-splash] img');
+  if (picture === null) {
+    start();
+    return;
+  }
+  if (PerformanceObserver.supportedEntryTypes.includes('element')) {
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntries().some((entry) => entry.name === 'image-paint')) {
+        observer.disconnect();
+        start();
+      }
+    }).observe({ type: 'element', buffered: true });
+    picture.addEventListener('error', start, { once: true });
+    return;
+  }
+  const afterAFrame = () => requestAnimationFrame(() => setTimeout(start, 0));
+  if (picture.complete) afterAFrame();
+  else for (const event of ['load', 'error']) picture.addEventListener(event, afterAFrame, { once: true });
+}
+
+/**
+ * index.html paints the splash from its own inline styles and picture, so nothing else may compete
+ * with them: the app's stylesheet (and with it the fonts) and its code are fetched only after the
+ * splash has painted (`startAfterSplash`). The app's first render waits for the stylesheet
+ * (`stylesheetsReady`).
+ */
+function afterFirstPaint(): Plugin {
+  return {
+    name: 'after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (context.path !== '/index.html') return html;
+        const entries: string[] = [];
+        const preloads: string[] = [];
+        const stylesheets: string[] = [];
+        const rewritten = html
+          .replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_tag, src: string) => {
+            entries.push(src);
+            return '';
+          })
+          .replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+            preloads.push(href);
+            return '';
+          })
+          .replace(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+            stylesheets.push(href);
+            return '';
+          });
+        if (entries.length !== 1) throw new Error('index.html must have one entry module');
+        const links = [
+          ...stylesheets.map((href) => ['stylesheet', href] as const),
+          ...preloads.map((href) => ['modulepreload', href] as const),
+        ];
+        const start = `<script type="module">(${startAfterSplash.toString()})(${JSON.stringify(links)}, ${JSON.stringify(entries[0])});</script>`;
+        return rewritten.replace('</body>', `  ${start}\n  </body>`);
+      },
+    },
+  };
+}
+
+/**
+ * Writes a brotli and a gzip copy beside every script, stylesheet and WebAssembly file of the
+ * build, as a host that serves precompressed files would have them; the sandbox sends these
+ * instead of compressing at each start.
+ */
+function precompressed(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    writeBundle(_options, bundle) {
+      for (const fileName of Object.keys(bundle)) {
+        if (!/\.(js|css|wasm)$/.test(fileName)) continue;
+        const path = join(outDir, fileName);
+        const body = readFileSync(path);
+        const brotliOptions = {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        };
+        writeFileSync(`${path}.br`, brotliCompressSync(body, brotliOptions));
+        writeFileSync(`${path}.gz`, gzipSync(body, { level: 9 }));
+      }
+    },
+  };
+}
+
 function firebaseOptionsEnvelope(): string {
   const fromEnv = process.env.FIREBASE_OPTIONS_ENVELOPE;
   if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
@@ -70,7 +182,7 @@ function serviceHostSuffixes(): string[] {
 export default defineConfig(({ command, mode }) => {
   const appEnv = process.env.APP_ENV ?? (mode === 'production' ? 'PROD' : 'local');
   return {
-    plugins: [react(), localConfigForSandbox(), bundledImageManifest()],
+    plugins: [react(), localConfigForSandbox(), bundledImageManifest(), afterFirstPaint(), precompressed()],
     define: {
       __APP_ENV__: JSON.stringify(appEnv),
       __RELEASE__: JSON.stringify(command === 'build' && mode === 'production'),
@@ -100,6 +212,7 @@ export default defineConfig(({ command, mode }) => {
         input:
           mode === 'sandbox' ? ['index.html', 'kit.html', 'kit-fields.html', 'screens.html'] : ['index.html'],
       },
+      manifest: true,
       target: 'es2022',
       sourcemap: true,
     },

@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { test as base, expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import { generate } from 'selfsigned';
 import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox/server.ts';
-import { packEnciphered } from '../scripts/pack-config.ts';
+import { startProductionSandbox } from '../scripts/productionSandbox.ts';
 
 /** The app built for the local environment by `npm test` (vite build --mode sandbox). */
 export const localAppDir = 'dist-sandbox';
@@ -99,43 +97,6 @@ export async function attachScreenshot(page: Page, testInfo: TestInfo, name: str
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
-/** A certificate for 127.0.0.1 that lives one day, made for one test run and trusted by nothing. */
-async function throwawayCertificate(): Promise<{ key: string; cert: string }> {
-  const pems = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
-    keyType: 'ec',
-    curve: 'P-256',
-    notAfterDate: new Date(Date.now() + 24 * 3_600_000),
-    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
-  });
-  return { key: pems.private, cert: pems.cert };
-}
-
-/**
- * The production build against the sandbox over https: its enciphered configuration is packed
- * now, with the sandbox's own address as host and the local credentials that the sandbox checks.
- */
-async function startProductionSandbox(): Promise<Sandbox> {
-  const files: Record<string, string> = {};
-  const sandbox = await startSandbox({
-    port: 0,
-    appDir: productionAppDir,
-    files,
-    tls: await throwawayCertificate(),
-  });
-  const local = JSON.parse(readFileSync('public/assets/config/local.conf', 'utf8')) as Record<
-    string,
-    unknown
-  >;
-  // The sandbox reads its file overrides at each request, so the envelope can name its port.
-  files['/assets/config/prod.conf'] = await packEnciphered({
-    ...local,
-    u: new URL(sandbox.url).host,
-    env: 'prod',
-    mpk: productionAnalyticsToken,
-  });
-  return sandbox;
-}
-
 export const test = base.extend<
   { sandbox: SandboxControl },
   { sandboxServer: Sandbox; sandboxOptions: SandboxOptions; productionBuild: boolean }
@@ -148,7 +109,7 @@ export const test = base.extend<
   sandboxServer: [
     async ({ sandboxOptions, productionBuild }, use) => {
       const sandbox = productionBuild
-        ? await startProductionSandbox()
+        ? await startProductionSandbox(productionAppDir, productionAnalyticsToken)
         : await startSandbox({ port: 0, ...sandboxOptions });
       await use(sandbox);
       await sandbox.close();

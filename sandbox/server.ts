@@ -130,7 +130,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           return;
         }
       }
-      if (await serveStatic(options.appDir, url.pathname, res)) return;
+      if (await serveStatic(options.appDir, url.pathname, res, req.headers['accept-encoding'])) return;
     }
     sendJson(res, 404, { status: 404, message: `No route for ${method} ${url.pathname}` });
   };

@@ -30,6 +30,26 @@ for (const child of children) {
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
-console.log(`\n  Trade-in app (local sandbox): http://127.0.0.1:${appPort}/`);
-console.log(`  Sandbox back end:             http://127.0.0.1:${sandboxPort}/sandbox/health`);
-console.log('  Press Ctrl-C to stop both.\n');
+const appUrl = `http://127.0.0.1:${appPort}/`;
+const sandboxUrl = `http://127.0.0.1:${sandboxPort}/sandbox/health`;
+
+/** Whether the address gives an answer at all (any status): the server is listening and serving. */
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(2_000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The addresses are printed only once both servers answer, so the first click on them works.
+const stopped = () => stopping;
+while (!stopped() && !((await answers(appUrl)) && (await answers(sandboxUrl)))) {
+  await new Promise((resolve) => setTimeout(resolve, 200));
+}
+if (!stopped()) {
+  console.log(`\n  Trade-in app (local sandbox): ${appUrl}`);
+  console.log(`  Sandbox back end:             ${sandboxUrl}`);
+  console.log('  Press Ctrl-C to stop both.\n');
+}

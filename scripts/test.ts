@@ -29,6 +29,7 @@ const steps: Step[] = [
     args: ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`],
   },
   { name: 'production build', command: bin('vite'), args: ['build', '--logLevel', 'warn'] },
+  { name: 'bundle size', command: process.execPath, args: ['scripts/bundleSize.ts', 'dist'] },
   {
     name: 'local build for the browser tests',
     command: bin('vite'),

@@ -10,6 +10,7 @@ import {
 import { Navigator } from './navigation/Navigator.ts';
 import { NavigatorHost } from './navigation/NavigatorHost.tsx';
 import type { RouteContext } from './routes/RouteContext.ts';
+import { prefetchLikelyRoutes } from './routes/prefetchRoutes.ts';
 import { RouteName } from './routes/RouteName.ts';
 import type { RouteTable } from './routes/routeBuilder.tsx';
 import { UnknownRoutePage } from './routes/RoutePlaceholderScreen.tsx';
@@ -18,6 +19,7 @@ import type { Services } from './services.ts';
 interface Root {
   navigator: Navigator;
   localizations: AppLocalizations;
+  routeTable: RouteTable;
 }
 
 function createRoot(services: Services, routeTable: RouteTable): Root {
@@ -31,7 +33,7 @@ function createRoot(services: Services, routeTable: RouteTable): Root {
     logger: services.logger,
   });
   void navigator.goToRouteClearingStack(RouteName.landing);
-  return { navigator, localizations };
+  return { navigator, localizations, routeTable };
 }
 
 /**
@@ -39,8 +41,11 @@ function createRoot(services: Services, routeTable: RouteTable): Root {
  * "/"), the system back, and the overlay above every page.
  */
 export function AppRoot({ services, routeTable }: { services: Services; routeTable: RouteTable }) {
-  const [{ navigator, localizations }] = useState(() => createRoot(services, routeTable));
+  const [root] = useState(() => createRoot(services, routeTable));
+  const { navigator, localizations } = root;
   const { platform } = services;
+
+  useEffect(() => prefetchLikelyRoutes(root.navigator, root.routeTable), [root]);
 
   useEffect(() => {
     void platform.screenOrientation.restrictToPortrait();

@@ -22,6 +22,23 @@ function showFatalError(container: HTMLElement, message: string): void {
   container.replaceChildren(page);
 }
 
+/**
+ * Settles once every stylesheet of the page has arrived: the production page loads the app's
+ * stylesheet without blocking its first paint, and the app must not render before it applies.
+ */
+export function stylesheetsReady(doc: Document = document): Promise<void> {
+  const waiting = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+    .filter((link) => link.sheet === null)
+    .map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.addEventListener('load', () => resolve(), { once: true });
+          link.addEventListener('error', () => resolve(), { once: true });
+        }),
+    );
+  return Promise.all(waiting).then(() => undefined);
+}
+
 /** Runs start-up against the page's root element. */
 export function startApp(
   services: Services,
@@ -53,11 +70,13 @@ export function startApp(
         onCaughtError: () => {},
         onRecoverableError: frameworkError('recoverable'),
       });
-      root.render(
-        <StrictMode>
-          <AppRoot services={services} routeTable={buildRouteTable()} />
-        </StrictMode>,
-      );
+      void stylesheetsReady().then(() => {
+        root.render(
+          <StrictMode>
+            <AppRoot services={services} routeTable={buildRouteTable()} />
+          </StrictMode>,
+        );
+      });
     },
     showFatalError: (message) => showFatalError(container, message),
   });

@@ -1,27 +1,13 @@
 import { RouteName } from '../app/routes/RouteName.ts';
 import { routeBuilder, type RouteBuilder, type RouteTable } from '../app/routes/routeBuilder.tsx';
+import { lazyScreen } from '../app/routes/lazyScreen.tsx';
 import { RoutePlaceholderScreen } from '../app/routes/RoutePlaceholderScreen.tsx';
 import { CameraHandler, CameraViewModel } from './customer/camera.ts';
 import { CustomerInfoScreenHandler, CustomerInfoViewModel } from './customer/customerInfo/customerInfo.ts';
-import { CustomerInfoScreen } from './customer/customerInfo/CustomerInfoScreen.tsx';
 import { EmailScreenHandler, EmailViewModel } from './customer/email/email.ts';
-import { EmailCodeScreen } from './customer/email/EmailCodeScreen.tsx';
-import { EmailScreen } from './customer/email/EmailScreen.tsx';
 import { IdentificationHandler, IdentificationViewModel } from './customer/identification.ts';
-import { CameraScreen } from './customer/identification/CameraScreen.tsx';
-import { IdentificationFaqScreen } from './customer/identification/IdentificationFaqScreen.tsx';
-import { IdentificationScreen } from './customer/identification/IdentificationScreen.tsx';
-import { ManualIdScreen } from './customer/identification/ManualIdScreen.tsx';
 import { DeviceSummaryHandler, DeviceSummaryViewModel } from './grading/deviceSummary.ts';
 import { GradingHandler, GradingViewModel } from './grading/grading.ts';
-import { GradingIntroScreen } from './grading/intro/GradingIntroScreen.tsx';
-import { ScreenQualityIntroScreen } from './grading/intro/ScreenQualityIntroScreen.tsx';
-import { ScreenQualityTestScreen } from './grading/intro/ScreenQualityTestScreen.tsx';
-import {
-  PhysicalQuestionScreen,
-  ScreenQuestionScreen,
-  WearableQuestionScreen,
-} from './grading/questions/QuestionScreens.tsx';
 import { TradeExpiredHandler, TradeExpiredViewModel } from './grading/tradeExpired.ts';
 import { TradeLocationHandler, TradeLocationViewModel } from './grading/tradeLocation.ts';
 import { LandingHandler, LandingViewModel } from './landing/landing.ts';
@@ -30,89 +16,217 @@ import { ConfirmationHandler, ConfirmationViewModel } from './payment/confirmati
 import { PaymentHandler, PaymentViewModel } from './payment/payment.ts';
 import { AccessorySelectionHandler, AccessorySelectionViewModel } from './selection/accessorySelection.ts';
 import { DeviceSelectionHandler, DeviceSelectionViewModel } from './selection/deviceSelection.ts';
-import { EulaScreen, TncScreen } from './selection/entry/LegalScreens.tsx';
-import { OnboardingScreen } from './selection/entry/OnboardingScreen.tsx';
-import { TradePromoScreen, TradeSelectionScreen } from './selection/entry/TradeSelectionScreens.tsx';
-import { AmtaFailedScreen } from './selection/imei/AmtaFailedScreen.tsx';
 import { ImeiHandler, ImeiViewModel } from './selection/imei/imei.ts';
-import { ImeiScreen } from './selection/imei/ImeiScreen.tsx';
 import { LegalTextHandler, LegalTextViewModel } from './selection/legalText.ts';
 import { NotEligibleHandler, NotEligibleViewModel } from './selection/notEligible/notEligible.ts';
-import { NotEligibleScreen } from './selection/notEligible/NotEligibleScreen.tsx';
 import { OnboardingHandler, OnboardingViewModel } from './selection/onboarding.ts';
-import { AccessorySelectionScreen } from './selection/pickers/AccessorySelectionScreen.tsx';
-import { DeviceSelectionScreen } from './selection/pickers/DeviceSelectionScreen.tsx';
-import { SelectedAccessoryScreen } from './selection/pickers/SelectedAccessoryScreen.tsx';
-import { SelectedDeviceScreen } from './selection/pickers/SelectedDeviceScreen.tsx';
-import { SelectedWatchScreen } from './selection/pickers/SelectedWatchScreen.tsx';
-import { WatchSelectionScreen } from './selection/pickers/WatchSelectionScreen.tsx';
 import { TradeSelectionHandler, TradeSelectionViewModel } from './selection/tradeSelection.ts';
 import { WatchSelectionHandler, WatchSelectionViewModel } from './selection/watchSelection.ts';
 import { WatchSerialHandler, WatchSerialViewModel } from './selection/watchSerial/watchSerial.ts';
-import { WatchSerialScreen } from './selection/watchSerial/WatchSerialScreen.tsx';
 import {
   UnsupportedPlatformHandler,
   UnsupportedPlatformViewModel,
 } from './unsupported/unsupportedPlatform.ts';
-import { UnsupportedPlatformScreen } from './unsupported/UnsupportedPlatformScreen.tsx';
 
 // Screens not built yet show `RoutePlaceholderScreen`; each screen's issue puts its own component in
 // its route's line. Routes sharing a handler and view-model class still build a fresh pair per visit.
+// Only "/" is imported here: every other screen is named through its folder's `<folder>Screens.ts` with
+// `lazyScreen`, so its code is a chunk of its own that the first paint does not wait for.
 
 /** Every route of the app, in the table's fixed order. Built once, when the app root is made. */
 export function buildRouteTable(): RouteTable {
   const grading = routeBuilder(GradingHandler, GradingViewModel, RoutePlaceholderScreen);
   const entries: Array<readonly [RouteName, RouteBuilder]> = [
     [RouteName.landing, routeBuilder(LandingHandler, LandingViewModel, LandingScreen)],
-    [RouteName.eula, routeBuilder(LegalTextHandler, LegalTextViewModel, EulaScreen)],
-    [RouteName.tnc, routeBuilder(LegalTextHandler, LegalTextViewModel, TncScreen)],
-    [RouteName.onboarding, routeBuilder(OnboardingHandler, OnboardingViewModel, OnboardingScreen)],
+    [
+      RouteName.eula,
+      routeBuilder(
+        LegalTextHandler,
+        LegalTextViewModel,
+        lazyScreen(() => import('./selection/selectionScreens.ts'), 'EulaScreen'),
+      ),
+    ],
+    [
+      RouteName.tnc,
+      routeBuilder(
+        LegalTextHandler,
+        LegalTextViewModel,
+        lazyScreen(() => import('./selection/selectionScreens.ts'), 'TncScreen'),
+      ),
+    ],
+    [
+      RouteName.onboarding,
+      routeBuilder(
+        OnboardingHandler,
+        OnboardingViewModel,
+        lazyScreen(() => import('./selection/selectionScreens.ts'), 'OnboardingScreen'),
+      ),
+    ],
     [
       RouteName.tradeSelection,
-      routeBuilder(TradeSelectionHandler, TradeSelectionViewModel, TradeSelectionScreen),
+      routeBuilder(
+        TradeSelectionHandler,
+        TradeSelectionViewModel,
+        lazyScreen(() => import('./selection/selectionScreens.ts'), 'TradeSelectionScreen'),
+      ),
     ],
     [
       RouteName.deviceSelection,
-      routeBuilder(DeviceSelectionHandler, DeviceSelectionViewModel, DeviceSelectionScreen),
+      routeBuilder(
+        DeviceSelectionHandler,
+        DeviceSelectionViewModel,
+        lazyScreen(() => import('./selection/selectionScreens.ts'), 'DeviceSelectionScreen'),
+      ),
     ],
     [
       RouteName.selectedDevice,
-      routeBuilder(DeviceSelectionHandler, DeviceSelectionViewModel, SelectedDeviceScreen),
+      routeBuilder(
+        DeviceSelectionHandler,
+        DeviceSelectionViewModel,
+        lazyScreen(() => import('./selection/selectionScreens.ts'), 'SelectedDeviceScreen'),
+      ),
     ],
-    [RouteName.tradePromo, routeBuilder(TradeSelectionHandler, TradeSelectionViewModel, TradePromoScreen)],
-    [RouteName.imei, routeBuilder(ImeiHandler, ImeiViewModel, ImeiScreen)],
-    [RouteName.amtaFailed, routeBuilder(ImeiHandler, ImeiViewModel, AmtaFailedScreen)],
-    [RouteName.gradingIntro, routeBuilder(GradingHandler, GradingViewModel, GradingIntroScreen)],
-    [RouteName.screenQualityIntro, routeBuilder(GradingHandler, GradingViewModel, ScreenQualityIntroScreen)],
-    [RouteName.gradingScreenQuality, routeBuilder(GradingHandler, GradingViewModel, ScreenQualityTestScreen)],
-    [RouteName.screenQuestion, routeBuilder(GradingHandler, GradingViewModel, ScreenQuestionScreen)],
-    [RouteName.physicalQuestion, routeBuilder(GradingHandler, GradingViewModel, PhysicalQuestionScreen)],
+    [
+      RouteName.tradePromo,
+      routeBuilder(
+        TradeSelectionHandler,
+        TradeSelectionViewModel,
+        lazyScreen(() => import('./selection/selectionScreens.ts'), 'TradePromoScreen'),
+      ),
+    ],
+    [
+      RouteName.imei,
+      routeBuilder(
+        ImeiHandler,
+        ImeiViewModel,
+        lazyScreen(() => import('./selection/selectionScreens.ts'), 'ImeiScreen'),
+      ),
+    ],
+    [
+      RouteName.amtaFailed,
+      routeBuilder(
+        ImeiHandler,
+        ImeiViewModel,
+        lazyScreen(() => import('./selection/selectionScreens.ts'), 'AmtaFailedScreen'),
+      ),
+    ],
+    [
+      RouteName.gradingIntro,
+      routeBuilder(
+        GradingHandler,
+        GradingViewModel,
+        lazyScreen(() => import('./grading/gradingScreens.ts'), 'GradingIntroScreen'),
+      ),
+    ],
+    [
+      RouteName.screenQualityIntro,
+      routeBuilder(
+        GradingHandler,
+        GradingViewModel,
+        lazyScreen(() => import('./grading/gradingScreens.ts'), 'ScreenQualityIntroScreen'),
+      ),
+    ],
+    [
+      RouteName.gradingScreenQuality,
+      routeBuilder(
+        GradingHandler,
+        GradingViewModel,
+        lazyScreen(() => import('./grading/gradingScreens.ts'), 'ScreenQualityTestScreen'),
+      ),
+    ],
+    [
+      RouteName.screenQuestion,
+      routeBuilder(
+        GradingHandler,
+        GradingViewModel,
+        lazyScreen(() => import('./grading/gradingScreens.ts'), 'ScreenQuestionScreen'),
+      ),
+    ],
+    [
+      RouteName.physicalQuestion,
+      routeBuilder(
+        GradingHandler,
+        GradingViewModel,
+        lazyScreen(() => import('./grading/gradingScreens.ts'), 'PhysicalQuestionScreen'),
+      ),
+    ],
     [RouteName.lvdQuestion, grading],
-    [RouteName.wearableQuestion, routeBuilder(GradingHandler, GradingViewModel, WearableQuestionScreen)],
+    [
+      RouteName.wearableQuestion,
+      routeBuilder(
+        GradingHandler,
+        GradingViewModel,
+        lazyScreen(() => import('./grading/gradingScreens.ts'), 'WearableQuestionScreen'),
+      ),
+    ],
     [RouteName.accessoryQuestion, grading],
     [
       RouteName.deviceSummary,
       routeBuilder(DeviceSummaryHandler, DeviceSummaryViewModel, RoutePlaceholderScreen),
     ],
-    [RouteName.notEligible, routeBuilder(NotEligibleHandler, NotEligibleViewModel, NotEligibleScreen)],
-    [RouteName.email, routeBuilder(EmailScreenHandler, EmailViewModel, EmailScreen)],
-    [RouteName.emailOTPValidation, routeBuilder(EmailScreenHandler, EmailViewModel, EmailCodeScreen)],
+    [
+      RouteName.notEligible,
+      routeBuilder(
+        NotEligibleHandler,
+        NotEligibleViewModel,
+        lazyScreen(() => import('./selection/selectionScreens.ts'), 'NotEligibleScreen'),
+      ),
+    ],
+    [
+      RouteName.email,
+      routeBuilder(
+        EmailScreenHandler,
+        EmailViewModel,
+        lazyScreen(() => import('./customer/customerScreens.ts'), 'EmailScreen'),
+      ),
+    ],
+    [
+      RouteName.emailOTPValidation,
+      routeBuilder(
+        EmailScreenHandler,
+        EmailViewModel,
+        lazyScreen(() => import('./customer/customerScreens.ts'), 'EmailCodeScreen'),
+      ),
+    ],
     [
       RouteName.identification,
-      routeBuilder(IdentificationHandler, IdentificationViewModel, IdentificationScreen),
+      routeBuilder(
+        IdentificationHandler,
+        IdentificationViewModel,
+        lazyScreen(() => import('./customer/customerScreens.ts'), 'IdentificationScreen'),
+      ),
     ],
     [
       RouteName.identificationManualInput,
-      routeBuilder(IdentificationHandler, IdentificationViewModel, ManualIdScreen),
+      routeBuilder(
+        IdentificationHandler,
+        IdentificationViewModel,
+        lazyScreen(() => import('./customer/customerScreens.ts'), 'ManualIdScreen'),
+      ),
     ],
     [
       RouteName.identificationFAQ,
-      routeBuilder(IdentificationHandler, IdentificationViewModel, IdentificationFaqScreen),
+      routeBuilder(
+        IdentificationHandler,
+        IdentificationViewModel,
+        lazyScreen(() => import('./customer/customerScreens.ts'), 'IdentificationFaqScreen'),
+      ),
     ],
-    [RouteName.camera, routeBuilder(CameraHandler, CameraViewModel, CameraScreen)],
+    [
+      RouteName.camera,
+      routeBuilder(
+        CameraHandler,
+        CameraViewModel,
+        lazyScreen(() => import('./customer/customerScreens.ts'), 'CameraScreen'),
+      ),
+    ],
     [
       RouteName.customerInfo,
-      routeBuilder(CustomerInfoScreenHandler, CustomerInfoViewModel, CustomerInfoScreen),
+      routeBuilder(
+        CustomerInfoScreenHandler,
+        CustomerInfoViewModel,
+        lazyScreen(() => import('./customer/customerScreens.ts'), 'CustomerInfoScreen'),
+      ),
     ],
     [
       RouteName.tradeLocation,
@@ -126,20 +240,43 @@ export function buildRouteTable(): RouteTable {
     ],
     [
       RouteName.wearableSelection,
-      routeBuilder(WatchSelectionHandler, WatchSelectionViewModel, WatchSelectionScreen),
+      routeBuilder(
+        WatchSelectionHandler,
+        WatchSelectionViewModel,
+        lazyScreen(() => import('./selection/selectionScreens.ts'), 'WatchSelectionScreen'),
+      ),
     ],
     [
       RouteName.selectedWatch,
-      routeBuilder(WatchSelectionHandler, WatchSelectionViewModel, SelectedWatchScreen),
+      routeBuilder(
+        WatchSelectionHandler,
+        WatchSelectionViewModel,
+        lazyScreen(() => import('./selection/selectionScreens.ts'), 'SelectedWatchScreen'),
+      ),
     ],
-    [RouteName.wearableSerial, routeBuilder(WatchSerialHandler, WatchSerialViewModel, WatchSerialScreen)],
+    [
+      RouteName.wearableSerial,
+      routeBuilder(
+        WatchSerialHandler,
+        WatchSerialViewModel,
+        lazyScreen(() => import('./selection/selectionScreens.ts'), 'WatchSerialScreen'),
+      ),
+    ],
     [
       RouteName.accessorySelection,
-      routeBuilder(AccessorySelectionHandler, AccessorySelectionViewModel, AccessorySelectionScreen),
+      routeBuilder(
+        AccessorySelectionHandler,
+        AccessorySelectionViewModel,
+        lazyScreen(() => import('./selection/selectionScreens.ts'), 'AccessorySelectionScreen'),
+      ),
     ],
     [
       RouteName.selectedAccessory,
-      routeBuilder(AccessorySelectionHandler, AccessorySelectionViewModel, SelectedAccessoryScreen),
+      routeBuilder(
+        AccessorySelectionHandler,
+        AccessorySelectionViewModel,
+        lazyScreen(() => import('./selection/selectionScreens.ts'), 'SelectedAccessoryScreen'),
+      ),
     ],
     [
       RouteName.tradeExpired,
@@ -147,7 +284,11 @@ export function buildRouteTable(): RouteTable {
     ],
     [
       RouteName.unsupported,
-      routeBuilder(UnsupportedPlatformHandler, UnsupportedPlatformViewModel, UnsupportedPlatformScreen),
+      routeBuilder(
+        UnsupportedPlatformHandler,
+        UnsupportedPlatformViewModel,
+        lazyScreen(() => import('./unsupported/unsupportedScreens.ts'), 'UnsupportedPlatformScreen'),
+      ),
     ],
   ];
   return new Map(entries);

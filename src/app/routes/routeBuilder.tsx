@@ -3,8 +3,14 @@ import type { BaseScreenHandler } from '../screen/BaseScreenHandler.ts';
 import type { BaseViewModel } from '../screen/BaseViewModel.ts';
 import type { RouteContext } from './RouteContext.ts';
 
-/** Builds one visit of a route: a fresh handler and view model, and the screen that holds them. */
-export type RouteBuilder = (context: RouteContext) => ReactElement;
+/**
+ * Builds one visit of a route: a fresh handler and view model, and the screen that holds them.
+ * `preload` fetches the screen's code ahead of the visit where it is loaded on demand.
+ */
+export interface RouteBuilder {
+  (context: RouteContext): ReactElement;
+  readonly preload?: () => Promise<void>;
+}
 
 export type RouteTable = ReadonlyMap<string, RouteBuilder>;
 
@@ -15,11 +21,12 @@ export type RouteTable = ReadonlyMap<string, RouteBuilder>;
 export function routeBuilder<VM extends BaseViewModel, H extends BaseScreenHandler<VM>>(
   Handler: new (context: RouteContext) => H,
   ViewModel: new (context: RouteContext) => VM,
-  Screen: ComponentType<{ handler: H }>,
+  Screen: ComponentType<{ handler: H }> & { readonly preload?: () => Promise<void> },
 ): RouteBuilder {
-  return (context) => {
+  const build = (context: RouteContext) => {
     const handler = new Handler(context);
     handler.viewModel = new ViewModel(context);
     return <Screen handler={handler} />;
   };
+  return Screen.preload === undefined ? build : Object.assign(build, { preload: Screen.preload });
 }

@@ -2,10 +2,21 @@ import { AppColors } from '../colors.ts';
 import { horizontalSpacer, verticalSpacer } from '../spacers.tsx';
 import { buildText } from '../text.tsx';
 import type { UiKit } from '../UiKit.ts';
-import { buildAssetImage, buildSvgAsset } from './imageAssets.tsx';
+import { buildAssetImage } from './imageAssets.tsx';
 import './brandSplash.css';
 
-const splashImage = buildAssetImage('img_splash_image.png');
+/**
+ * index.html draws this same splash without script (its copy must keep these boxes and sizes), so
+ * the first paint waits for nothing; the app's splash then takes its place without a visible change.
+ * Hence the picture and the brand are drawn at once here, never behind a loading state.
+ */
+export const splashPicture = {
+  png: buildAssetImage('img_splash_image.png'),
+  webp: buildAssetImage('img_splash_image.webp'),
+  width: 540,
+  height: 960,
+} as const;
+const brandImage = buildAssetImage('img_tessane_brand.svg');
 
 /** A black ring turning round, stroke 4, the size of the toolkit's own indicator. */
 function CircularProgress() {
@@ -35,14 +46,23 @@ export function buildBrandSplash(kit: UiKit) {
       data-testid="brand-splash"
       style={{ position: 'relative', overflow: 'hidden', width: '100%', height: kit.mediaSize.height }}
     >
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: `url("${splashImage}") center / 100% auto no-repeat`,
-        }}
-      />
+      <picture aria-hidden="true">
+        <source type="image/webp" srcSet={splashPicture.webp} />
+        <img
+          src={splashPicture.png}
+          alt=""
+          width={splashPicture.width}
+          height={splashPicture.height}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: '50%',
+            width: '100%',
+            height: 'auto',
+            transform: 'translateY(-50%)',
+          }}
+        />
+      </picture>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, paddingLeft: 40, display: 'flex', flexDirection: 'column' }}>
           {verticalSpacer(kit)}
@@ -57,12 +77,18 @@ export function buildBrandSplash(kit: UiKit) {
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           {horizontalSpacer(kit)}
-          {buildSvgAsset('img_tessane_brand.svg', {
-            tint: AppColors.black,
-            width: 121,
-            height: 31,
-            label: 'Tessane',
-          })}
+          <span
+            role="img"
+            aria-label="Tessane"
+            style={{
+              display: 'block',
+              flexShrink: 0,
+              width: 121,
+              height: 31,
+              backgroundColor: AppColors.black,
+              mask: `url("${brandImage}") center / contain no-repeat`,
+            }}
+          />
           {horizontalSpacer(kit, 0.05)}
         </div>
         {verticalSpacer(kit, 0.05)}

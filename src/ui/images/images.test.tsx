@@ -72,10 +72,9 @@ describe('buildBrandSplash', () => {
     expect(screen.getByText('Trade-in and save')).toHaveStyle({ fontSize: kit.isTablet ? '18px' : '16px' });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.getByTestId('brand-splash')).toHaveStyle({ height: `${kit.mediaSize.height}px` });
-    const background = container.querySelector<HTMLElement>('[aria-hidden="true"]');
-    expect(background?.style.background).toContain('/assets/images/img_splash_image.png');
-    expect(background?.style.background).toContain('100% auto no-repeat');
-    fireEvent.load(pictureOf(container));
+    expect(pictureOf(container).src).toContain('/assets/images/img_splash_image.png');
+    expect(container.querySelector('source')?.srcset).toBe('/assets/images/img_splash_image.webp');
+    expect(pictureOf(container)).toHaveStyle({ width: '100%', top: '50%' });
     expect(screen.getByRole('img', { name: 'Tessane' })).toHaveStyle({ width: '121px', height: '31px' });
   });
 });

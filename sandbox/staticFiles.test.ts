@@ -1,0 +1,111 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from './server.ts';
+import { pickEncoding } from './staticFiles.ts';
+
+const script = 'export const answer = 42;\n'.repeat(200);
+const page = '<!doctype html><title>Trade-in</title>\n'.repeat(20);
+const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+const style = '.nav-page { position: fixed; }\n'.repeat(50);
+const styleCopy = brotliCompressSync(style);
+
+let appDir: string;
+let sandbox: Sandbox;
+beforeAll(async () => {
+  appDir = mkdtempSync(join(tmpdir(), 'built-app-'));
+  mkdirSync(join(appDir, 'assets', 'images'), { recursive: true });
+  writeFileSync(join(appDir, 'index.html'), page);
+  writeFileSync(join(appDir, 'assets', 'index-Ab3_x-9Z.js'), script);
+  writeFileSync(join(appDir, 'assets', 'images', 'img_splash_image.png'), picture);
+  writeFileSync(join(appDir, 'assets', 'index-Zz9_y-8W.css'), style);
+  writeFileSync(join(appDir, 'assets', 'index-Zz9_y-8W.css.br'), styleCopy);
+  sandbox = await startSandbox({ port: 0, appDir });
+});
+afterAll(async () => {
+  await sandbox.close();
+  rmSync(appDir, { recursive: true, force: true });
+});
+
+/** A raw GET, so that the body arrives as sent (fetch would decompress it). */
+function rawGet(path: string, acceptEncoding?: string) {
+  return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    get(`${sandbox.url}${path}`, { headers }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (part: Buffer) => parts.push(part));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+    }).on('error', reject);
+  });
+}
+
+const decode: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  identity: (body) => body,
+};
+
+describe('the sandbox serving a built app', () => {
+  it.each([
+    [
+      'a hashed script, brotli',
+      '/assets/index-Ab3_x-9Z.js',
+      'gzip, deflate, br',
+      'br',
+      script,
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      'a hashed script, gzip',
+      '/assets/index-Ab3_x-9Z.js',
+      'gzip',
+      'gzip',
+      script,
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      'a hashed script, plain',
+      '/assets/index-Ab3_x-9Z.js',
+      undefined,
+      'identity',
+      script,
+      'public, max-age=31536000, immutable',
+    ],
+    ['index.html', '/', 'br;q=0, gzip', 'gzip', page, 'no-cache'],
+    ['a route falling back to index.html', '/eula', 'br', 'br', page, 'no-cache'],
+    [
+      'a picture, never compressed again',
+      '/assets/images/img_splash_image.png',
+      'br',
+      'identity',
+      picture,
+      'no-cache',
+    ],
+  ])('sends %s', async (_case, path, accept, encoding, content, cacheControl) => {
+    const { headers, body } = await rawGet(path, accept);
+    expect(headers['content-encoding'] ?? 'identity').toBe(encoding);
+    expect(headers['cache-control']).toBe(cacheControl);
+    expect(Number(headers['content-length'])).toBe(body.length);
+    expect(decode[encoding]?.(body)).toEqual(Buffer.from(content));
+  });
+
+  it("sends the build's precompressed copy where there is one", async () => {
+    const { headers, body } = await rawGet('/assets/index-Zz9_y-8W.css', 'br');
+    expect(headers['content-encoding']).toBe('br');
+    expect(body).toEqual(styleCopy);
+    expect((await rawGet('/assets/index-Zz9_y-8W.css', 'gzip')).headers['content-encoding']).toBe('gzip');
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip;q=1.0, br;q=0', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'identity'],
+    ['', 'identity'],
+  ])('picks the encoding for "%s": %s', (header, encoding) => {
+    expect(pickEncoding(header)).toBe(encoding);
+  });
+});

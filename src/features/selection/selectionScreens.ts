@@ -1,0 +1,15 @@
+export { AccessorySelectionScreen } from './pickers/AccessorySelectionScreen.tsx';
+export { AmtaFailedScreen } from './imei/AmtaFailedScreen.tsx';
+export { DeviceSelectionScreen } from './pickers/DeviceSelectionScreen.tsx';
+export { EulaScreen } from './entry/LegalScreens.tsx';
+export { ImeiScreen } from './imei/ImeiScreen.tsx';
+export { NotEligibleScreen } from './notEligible/NotEligibleScreen.tsx';
+export { OnboardingScreen } from './entry/OnboardingScreen.tsx';
+export { SelectedAccessoryScreen } from './pickers/SelectedAccessoryScreen.tsx';
+export { SelectedDeviceScreen } from './pickers/SelectedDeviceScreen.tsx';
+export { SelectedWatchScreen } from './pickers/SelectedWatchScreen.tsx';
+export { TncScreen } from './entry/LegalScreens.tsx';
+export { TradePromoScreen } from './entry/TradeSelectionScreens.tsx';
+export { TradeSelectionScreen } from './entry/TradeSelectionScreens.tsx';
+export { WatchSelectionScreen } from './pickers/WatchSelectionScreen.tsx';
+export { WatchSerialScreen } from './watchSerial/WatchSerialScreen.tsx';

@@ -1,0 +1,1 @@
+export { UnsupportedPlatformScreen } from './UnsupportedPlatformScreen.tsx';
