@@ -158,11 +158,16 @@ export const test = base.extend<
   baseURL: async ({ sandboxServer }, use) => {
     await use(sandboxServer.url);
   },
-  sandbox: async ({ sandboxServer, request }, use) => {
-    const sandboxControl = control(request, sandboxServer.url);
-    await sandboxControl.reset();
-    await use(sandboxControl);
-  },
+  // Automatic, so that a test that never names the sandbox still starts from a reset one, not from
+  // the remote values or failures the worker's previous test left behind.
+  sandbox: [
+    async ({ sandboxServer, request }, use) => {
+      const sandboxControl = control(request, sandboxServer.url);
+      await sandboxControl.reset();
+      await use(sandboxControl);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
