@@ -207,6 +207,16 @@ describe('the lists of the start-up', () => {
   });
 });
 
+describe('the search of a picker', () => {
+  it('gives no list for two letters, the matches for three, and no list when the search fails', async () => {
+    const { handler } = await picker('device');
+    expect(await handler.suggestEntries('Ni')).toBeUndefined();
+    expect(models(await handler.suggestEntries('Nim'))).toEqual(['N9-128', 'N8-64', 'TAB']);
+    handler.viewModel.searchIndex = undefined;
+    expect(await handler.suggestEntries('Nim')).toBeUndefined();
+  });
+});
+
 describe('the device picker', () => {
   it('walks maker, model and storage and stores the entry before it opens "/selectedDevice"', async () => {
     const { handler, view, moves, goTo, stored } = await picker('device');
