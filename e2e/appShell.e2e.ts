@@ -6,7 +6,7 @@ test('the app opens its first route through the navigator, in English, and the b
   await page.goto('/');
   const eula = page.locator('section[data-route="/eula"]');
   await expect(eula).toBeVisible();
-  await expect(eula.getByText('/eula', { exact: true })).toBeVisible();
+  await expect(eula.getByText('The Velmora Orvelle App', { exact: true })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
   await page.goBack();
@@ -20,6 +20,9 @@ test('the offline notice appears when the browser goes offline and leaves when i
 }) => {
   await page.goto('/');
   await expect(page.locator('section[data-route="/eula"]')).toBeVisible();
+  // A notice is dropped while the overlay is up, as it is while the licence page loads.
+  await expect(page.getByText('The Velmora Orvelle App')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   const notice = page.getByRole('status');
 
   await context.setOffline(true);

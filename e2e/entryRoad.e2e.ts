@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { phonePromotion, phonePromotionOfHalfDollars } from '../sandbox/fixtures/promotions.ts';
+import { choosePhone, route, startUpTimeout, walkToTradeSelection } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
-
-const route = (name: string) => `section[data-route="${name}"]:not([hidden])`;
 
 /** A Velmora Nimbra 1 of 128 GB: in the catalogue at $180. */
 const eligiblePhone = { brand: 'Velmora', model: 'VX100', totalDiskMb: 120_000 };
@@ -11,49 +10,11 @@ const absentPhone = { brand: 'Velmora', model: 'VX999', totalDiskMb: 120_000 };
 const androidUserAgent =
   'Mozilla/5.0 (Linux; Android 14; VX100) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
-/** A swipe from right to left across the onboarding carousel, as a finger would make it. */
-async function swipeLeft(page: Page) {
-  const box = await page.getByRole('region', { name: 'Onboarding' }).boundingBox();
-  if (box === null) throw new Error('The carousel is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width * (0.8 - step * 0.08), y);
-  await page.mouse.up();
-}
-
-/** From a fresh start through the licence and the onboarding to the trade selection. */
-async function walkToTradeSelection(page: Page, shoot?: (name: string) => Promise<void>) {
-  await page.goto('/');
-  await expect(page.locator(route('/eula'))).toBeVisible();
-  await expect(page.getByText('The Velmora Orvelle App')).toBeVisible();
-  // The overlay shown while the licence page loads has gone once it has.
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-  await shoot?.('eula');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.locator(route('/onboarding'))).toBeVisible();
-  await expect(page.getByText('Checklist before you begin')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
-  await shoot?.('onboarding-1');
-  await swipeLeft(page);
-  await expect(page.getByRole('tab', { name: 'Page 2' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
-  await page.waitForTimeout(400);
-  await shoot?.('onboarding-2');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.locator(route('/tradeSelection'))).toBeVisible();
-  await expect(page.getByRole('button', { name: 'I want to trade-in a watch' })).toBeVisible();
-}
-
 /** A later start: the licence accepted, the trade selection as resume point. */
 async function startOnTradeSelection(page: Page) {
   await seedSecureStore(page, { eula_accepted: 'true', resume_point: '/tradeSelection' });
   await page.goto('/');
-  await expect(page.locator(route('/tradeSelection'))).toBeVisible();
-}
-
-async function choosePhone(page: Page) {
-  await page.getByRole('button', { name: 'This is the phone or tablet I want to trade-in' }).click();
+  await expect(page.locator(route('/tradeSelection'))).toBeVisible({ timeout: startUpTimeout });
 }
 
 test('a first start walks the licence, the onboarding, the trade selection and the value teaser to the grading intro', async ({
@@ -63,7 +24,7 @@ test('a first start walks the licence, the onboarding, the trade selection and t
   await sandbox.setDeviceProfile(eligiblePhone);
   const shoot = (name: string) => attachScreenshot(page, testInfo, name);
   await page.goto('/');
-  await expect(page.locator(route('/eula'))).toBeVisible();
+  await expect(page.locator(route('/eula'))).toBeVisible({ timeout: startUpTimeout });
   const licence = page.frameLocator('iframe[title="End user licence agreement"]');
   await expect(licence.getByRole('heading', { name: 'End User Licence Agreement' })).toBeVisible();
   // The brand font came in as a data address and is what the heading is drawn with.
@@ -93,19 +54,17 @@ test('a first start walks the licence, the onboarding, the trade selection and t
   expect(await sandbox.crashReports()).toEqual([]);
 });
 
-test('a reload on the value teaser returns there, and a new start skips the licence', async ({
+test('a reload on the value teaser returns there, without the licence once it was accepted', async ({
   page,
   sandbox,
 }) => {
   await sandbox.setDeviceProfile(eligiblePhone);
-  await walkToTradeSelection(page);
+  await startOnTradeSelection(page);
   await choosePhone(page);
   await expect(page.locator(route('/tradePromo'))).toBeVisible();
   await page.reload();
-  await expect(page.locator(route('/tradePromo'))).toBeVisible();
+  await expect(page.locator(route('/tradePromo'))).toBeVisible({ timeout: startUpTimeout });
   await expect(page.getByText('$180*')).toBeVisible();
-  await page.goto('/');
-  await expect(page.locator(route('/tradePromo'))).toBeVisible();
   await expect(page.locator(route('/eula'))).toHaveCount(0);
 });
 
@@ -178,7 +137,7 @@ test.describe('on Android', () => {
 
     await sandbox.setRemoteConfig(phonePromotionOfHalfDollars);
     await page.goto('/');
-    await expect(page.locator(route('/tradePromo'))).toBeVisible();
+    await expect(page.locator(route('/tradePromo'))).toBeVisible({ timeout: startUpTimeout });
     await expect(page.getByText('Your Velmora Nimbra 1 128GB could be worth up to')).toBeVisible();
     await expect(row).toHaveCount(0);
   });

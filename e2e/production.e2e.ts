@@ -1,3 +1,4 @@
+import { acceptLicenceAndOnboard, choosePhone, route, startUpTimeout } from './entrySteps.ts';
 import { expect, productionAnalyticsToken, test, type AnalyticsEvent } from './fixtures.ts';
 
 // The production build (environment "PROD") against the sandbox over https: its configuration is an
@@ -10,7 +11,7 @@ function named(events: AnalyticsEvent[], name: string) {
   return events.filter((event) => event.event === name);
 }
 
-test('opens the envelope, reads the prefixed remote values and sends analytics with its super properties', async ({
+test('opens the envelope, reads the prefixed remote values, sends analytics with its super properties and walks on to the value teaser', async ({
   page,
   sandbox,
 }) => {
@@ -20,9 +21,16 @@ test('opens the envelope, reads the prefixed remote values and sends analytics w
     prd_maintenance_mode: 'false',
     prd_current_version: '{"minVersion": 100, "version": "1.0.0"}',
     prd_force_update: 'true',
+    prd_smartphone_selection_enabled: 'true',
+    prd_smartwatch_selection_enabled: 'true',
+    // A browser is no catalogue phone: demo mode, which production builds honour too, poses as one.
+    prd_demo_mode: 'true',
+    prd_demo_mode_make: 'Velmora',
+    prd_demo_mode_model: 'VX100',
+    prd_demo_mode_storage: '128',
   });
   await page.goto('/');
-  await expect(page.locator('section[data-route="/eula"]')).toBeVisible();
+  await expect(page.locator('section[data-route="/eula"]')).toBeVisible({ timeout: startUpTimeout });
   expect(new URL(page.url()).protocol).toBe('https:');
   expect(await sandbox.catalogueFetches()).toBe(1);
 
@@ -57,6 +65,28 @@ test('opens the envelope, reads the prefixed remote values and sends analytics w
   const [apiResult] = named(events, 'QVO_landing_whitelist_apiResult');
   expect(apiCall?.properties).toMatchObject({ api: '/api/mobile/v3/whitelists', environment: 'PROD' });
   expect(apiResult?.properties).toMatchObject({ api: '/api/mobile/v3/whitelists', statusCode: 200 });
+
+  await acceptLicenceAndOnboard(page);
+  await choosePhone(page);
+  await expect(page.locator(route('/tradePromo'))).toBeVisible();
+  await expect(page.getByText('Your Velmora Nimbra 1 128GB could be worth up to')).toBeVisible();
+  await expect
+    .poll(async () => named(await sandbox.events(), 'QVO_tradeSelection_eligibilityCheck').length)
+    .toBe(1);
+  const [check] = named(await sandbox.events(), 'QVO_tradeSelection_eligibilityCheck');
+  // The check's own make, model, storage and expiry date give way to the super properties of the
+  // same names: this phone's, and the trade's expiry date, none yet.
+  expect(check?.properties).toMatchObject({
+    demoMode: true,
+    isEligible: true,
+    gwoPrice: 180,
+    make: pageView?.properties.make,
+    model: pageView?.properties.model,
+    storage: pageView?.properties.storage,
+    expiryDate: '',
+    tradeType: 'device',
+    environment: 'PROD',
+  });
   expect(await sandbox.crashReports()).toEqual([]);
 });
 

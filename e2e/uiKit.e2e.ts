@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { offsetFromStart } from './entrySteps.ts';
 import { attachScreenshot, expect, test } from './fixtures.ts';
 
 // kit.html shows the UI kit on one screen of the real frame; it exists in sandbox builds only.
@@ -113,4 +114,35 @@ test('the loading overlay covers the screen while it shows and goes again', asyn
     background: 'rgba(0, 0, 0, 0.5)',
   });
   await expect(loading).toHaveCount(0);
+});
+
+test('a carousel moved by its controller slides in 200 ms, eased, and stays on the last page', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const carousel = page.getByRole('region', { name: 'Gallery carousel' });
+  await carousel.scrollIntoViewIfNeeded();
+  const next = page.getByRole('button', { name: 'Next page' });
+  // The move starts in the same task as the tap: its transition is on the slides' strip at once.
+  const transition = await next.evaluate((button: HTMLElement) => {
+    button.click();
+    const strip = document.querySelector('[aria-label="Gallery carousel"] > div');
+    const style = strip === null ? undefined : getComputedStyle(strip);
+    return style && { duration: style.transitionDuration, curve: style.transitionTimingFunction };
+  });
+  expect(transition).toEqual({ duration: '0.2s', curve: 'ease-in-out' });
+  await expect
+    .poll(() => offsetFromStart(carousel, carousel.getByRole('group', { name: '2 of 3' })))
+    .toBeLessThan(1);
+  await next.click();
+  await next.click();
+  await expect
+    .poll(() => offsetFromStart(carousel, carousel.getByRole('group', { name: '3 of 3' })))
+    .toBeLessThan(1);
+  await expect(page.getByRole('tab', { name: 'Page 3' })).toHaveAttribute('aria-selected', 'true');
+
+  const box = page.getByRole('checkbox', { name: 'Check box' });
+  await box.click();
+  await expect(box).toBeChecked();
+  await expect(page.getByText('Ticked', { exact: true })).toBeVisible();
 });

@@ -10,7 +10,10 @@ import { GradingStatus } from '../core/enums/enums.ts';
 import { buildAppDialog } from '../ui/appDialog.tsx';
 import { buildBorderedTile } from '../ui/borderedTile.tsx';
 import { buildAppButton } from '../ui/buttons.tsx';
+import { Carousel, PageDots } from '../ui/carousel/Carousel.tsx';
+import { CarouselController } from '../ui/carousel/CarouselController.ts';
 import { buildCard } from '../ui/card.tsx';
+import { buildCheckBox } from '../ui/checkBox.tsx';
 import { AppColors } from '../ui/colors.ts';
 import { buildOptionButton } from '../ui/optionButton.tsx';
 import { horizontalSpacer, verticalSpacer } from '../ui/spacers.tsx';
@@ -23,6 +26,8 @@ class KitGalleryViewModel extends BaseViewModel {
   selectedOption = 'Velmora';
   selectedTile = 0;
   failingStep: Promise<string> | undefined;
+  ticked = false;
+  carousel = new CarouselController();
 
   constructor(context: RouteContext) {
     super(context);
@@ -63,6 +68,18 @@ class KitGalleryHandler extends BaseScreenHandler<KitGalleryViewModel> {
       durationMs: 3000,
       dismissOnTap: true,
     });
+  }
+
+  tick(ticked: boolean): void {
+    this.viewModel.ticked = ticked;
+    this.refreshScreen();
+  }
+
+  /** As the pickers move between their steps: 200 ms, eased at both ends, no wrap. */
+  nextPage(): void {
+    const { carousel } = this.viewModel;
+    carousel.animateToPage(Math.min(carousel.page + 1, 2), { durationMs: 200, curve: 'easeInOut' });
+    this.refreshScreen();
   }
 
   failStep(): void {
@@ -147,6 +164,29 @@ function KitGalleryScreen({ handler }: { handler: KitGalleryHandler }) {
           label: 'Open help page',
           secondary: true,
         })}
+      </div>
+      {verticalSpacer(kit)}
+      <div style={row}>
+        {buildCheckBox({
+          value: viewModel.ticked,
+          onChanged: (ticked) => handler.tick(ticked),
+          label: 'Check box',
+        })}
+        {buildText(kit, viewModel.ticked ? 'Ticked' : 'Not ticked')}
+      </div>
+      <Carousel
+        controller={viewModel.carousel}
+        label="Gallery carousel"
+        width={kit.mediaSize.width * 0.8}
+        height={80}
+        swipe={false}
+        pages={['One', 'Two', 'Three'].map((name) =>
+          buildCard(kit, buildText(kit, `Page ${name}`), { border: `1px solid ${AppColors.pendingGrey}` }),
+        )}
+      />
+      <div style={row}>
+        <PageDots count={3} page={viewModel.carousel.page} />
+        {buildAppButton(kit, () => handler.nextPage(), { label: 'Next page', secondary: true })}
       </div>
       <Step state={state} name="fGallery" future={viewModel.failingStep} />
       {verticalSpacer(kit)}

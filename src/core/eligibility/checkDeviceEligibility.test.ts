@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { catalogueRow } from '../../test/catalogueRow.ts';
 import { startedServices } from '../../test/testServices.ts';
 import { RuntimeConfigKey } from '../config/runtimeConfigKeys.ts';
 import type { DeviceEligibilityModel } from '../records/DeviceEligibilityModel.ts';
@@ -6,24 +7,8 @@ import { checkDeviceEligibility } from './checkDeviceEligibility.ts';
 
 const now = new Date('2026-06-30T12:00:00Z');
 
-function row(overrides: Partial<DeviceEligibilityModel> = {}): DeviceEligibilityModel {
-  return {
-    make: 'Velmora',
-    model: 'VX100',
-    storage: '128',
-    simTypes: 'Single',
-    gwoPrice: 300,
-    nonGwoPrice: 120,
-    expiryDate: '2026-12-31T23:59:59',
-    typeOfDevice: 'Phone',
-    assetCatalogId: 'VEL-VX100-128',
-    connectivity: 'Nimbra 1 4G',
-    family: 'Nimbra 1',
-    caseSize: '',
-    assetCatalogName: 'Velmora Nimbra 1 128GB',
-    ...overrides,
-  };
-}
+const row = (overrides: Partial<DeviceEligibilityModel> = {}) =>
+  catalogueRow({ expiryDate: '2026-12-31T23:59:59', ...overrides });
 
 const watch = row({
   model: 'VW545',

@@ -66,6 +66,8 @@ export function buildLegalHtmlWithFonts(
 
 export class LegalTextHandler extends BaseScreenHandler<LegalTextViewModel> {
   private handlers: WebViewHandlers | undefined;
+  /** The last page built, so that a tick of the box does not encode the fonts again. */
+  private built: { source: string; fonts: Uint8Array | undefined; html: string } | undefined;
 
   /** One set per handler, so the web view does not see new handlers on every build. */
   get webViewHandlers(): WebViewHandlers {
@@ -79,7 +81,12 @@ export class LegalTextHandler extends BaseScreenHandler<LegalTextViewModel> {
    */
   legalHtml(key: typeof RemoteConfigKey.eula | typeof RemoteConfigKey.shortTnc): string {
     try {
-      return buildLegalHtmlWithFonts(this.remoteConfig.remoteConfigString(key), this.viewModel);
+      const source = this.remoteConfig.remoteConfigString(key);
+      const fonts = this.viewModel.regularFontBytes;
+      if (this.built?.source !== source || this.built.fonts !== fonts) {
+        this.built = { source, fonts, html: buildLegalHtmlWithFonts(source, this.viewModel) };
+      }
+      return this.built.html;
     } catch (error) {
       this.logger.logError(`Legal text ${key} cannot be shown: ${String(error)}`);
       return '';

@@ -42,6 +42,7 @@ export function Carousel({
   const currentPage = useSyncExternalStore(subscribe, () => controller.page);
   const [viewportRef, embla] = useEmblaCarousel({
     loop: wrap,
+    align: 'start',
     startIndex: controller.page,
     containScroll: false,
     watchDrag: swipe,

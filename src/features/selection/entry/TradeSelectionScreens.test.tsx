@@ -2,10 +2,8 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RuntimeConfigKey } from '../../../core/config/runtimeConfigKeys.ts';
-import {
-  deviceEligibilityModelToJson,
-  type DeviceEligibilityModel,
-} from '../../../core/records/DeviceEligibilityModel.ts';
+import { deviceEligibilityModelToJson } from '../../../core/records/DeviceEligibilityModel.ts';
+import { catalogueRow } from '../../../test/catalogueRow.ts';
 import type { TradeSelectionHandler } from '../tradeSelection.ts';
 import { openEntryRoute, restoreWindowSize, visibleRoutes, type EntryAppOptions } from './entryTestApp.tsx';
 
@@ -21,21 +19,7 @@ const phoneLabel = 'This is the phone or tablet I want to trade-in';
 const watchLabel = 'I want to trade-in a watch';
 const accessoryLabel = 'I want to trade-in a wearable or audio accessory';
 
-const velmora: DeviceEligibilityModel = {
-  make: 'Velmora',
-  model: 'VX100',
-  storage: '128',
-  simTypes: 'Single',
-  gwoPrice: 300,
-  nonGwoPrice: 120,
-  expiryDate: '2099-12-31T23:59:59',
-  typeOfDevice: 'Phone',
-  assetCatalogId: 'VEL-VX100-128',
-  connectivity: 'Nimbra 1 4G',
-  family: 'Nimbra 1',
-  caseSize: '',
-  assetCatalogName: 'Velmora Nimbra 1 128GB',
-};
+const velmora = catalogueRow();
 
 async function openTradeSelection(options: EntryAppOptions = {}) {
   const app = await openEntryRoute('/tradeSelection', {
