@@ -115,6 +115,9 @@ test('a reload on "/wearableSelection" gives a fresh picker at the resume point'
 test('a pointer drag on the carousel changes the page and the heading', async ({ page }) => {
   await openWithCatalogue(page, '/wearableSelection');
   const carousel = page.getByRole('region', { name: 'Steps' });
+  // Measured once the carousel has started (it places its pages) and the fonts have settled the layout.
+  await expect(carousel.locator(':scope > div')).toHaveAttribute('style', /translate3d/);
+  await page.evaluate(() => document.fonts.ready);
   const box = await carousel.boundingBox();
   if (box === null) throw new Error('The carousel is not on screen');
   const y = box.y + box.height * 0.7;

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../../app/localization/AppLocalizations.ts';
 import { Navigator } from '../../../app/navigation/Navigator.ts';
 import type { RouteContext } from '../../../app/routes/RouteContext.ts';
@@ -8,6 +8,7 @@ import {
   type DeviceEligibilityModel,
 } from '../../../core/records/DeviceEligibilityModel.ts';
 import { recordingLogger } from '../../../test/recordingLogger.ts';
+import { loadSqlite } from '../../../platform/database/memoryDatabase.ts';
 import { startedServices } from '../../../test/testServices.ts';
 import {
   AccessorySelectionHandler,
@@ -130,6 +131,9 @@ const makesShown = (handler: { viewModel: object }) => (handler.viewModel as { m
 const json = (device: DeviceEligibilityModel) => JSON.stringify(deviceEligibilityModelToJson(device));
 const models = (entries: readonly DeviceEligibilityModel[] | undefined) => entries?.map((e) => e.model);
 
+// The SQLite engine loads once per test file; that load is no part of what a test measures.
+beforeAll(() => loadSqlite());
+
 describe('the lists of the start-up', () => {
   it('device: every priced kind with a whole storage in table order (as inserted, not by key); makes without the excluded', async () => {
     const { handler } = await picker('device');
@@ -204,6 +208,16 @@ describe('the lists of the start-up', () => {
     await start();
     expect(makesShown(handler)).toEqual(['Velmora', 'Apple']);
     expect(models(await handler.suggestEntries('Nimbra 8'))).toEqual(['N8-64']);
+  });
+});
+
+describe('the search of a picker', () => {
+  it('gives no list for two letters, the matches for three, and no list when the search fails', async () => {
+    const { handler } = await picker('device');
+    expect(await handler.suggestEntries('Ni')).toBeUndefined();
+    expect(models(await handler.suggestEntries('Nim'))).toEqual(['N9-128', 'N8-64', 'TAB']);
+    handler.viewModel.searchIndex = undefined;
+    expect(await handler.suggestEntries('Nim')).toBeUndefined();
   });
 });
 

@@ -1,10 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { RouteBuilder } from '../../../app/routes/routeBuilder.tsx';
 import type { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
 import type { DeviceEligibilityModel } from '../../../core/records/DeviceEligibilityModel.ts';
 import { renderApp } from '../../../test/testScreens.tsx';
+import { loadSqlite } from '../../../platform/database/memoryDatabase.ts';
 import { startedServices, type TestServices } from '../../../test/testServices.ts';
 import { buildRouteTable } from '../../routeTable.tsx';
 import type { PickerViewModel } from '../pickerViewModel.ts';
@@ -54,6 +55,9 @@ async function open(
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 const tile = (make: string) => screen.getByRole('button', { name: make });
+
+// The SQLite engine loads once per test file; that load is no part of what a test measures.
+beforeAll(() => loadSqlite());
 
 describe('the picker screens', () => {
   it.each([
