@@ -17,10 +17,14 @@ const continueButton = (page: Page) => page.getByRole('button', { name: 'Continu
 
 /** The carousel has settled with the step's page exactly in its frame. */
 async function expectPageShown(page: Page, slide: string): Promise<void> {
-  const frame = await page.getByRole('region', { name: 'Steps' }).boundingBox();
+  // Both boxes are read together: the frame itself may still move while the page settles.
   await expect
-    .poll(async () => (await page.getByRole('group', { name: slide }).boundingBox())?.x)
-    .toBeCloseTo(frame?.x ?? Number.NaN, 0);
+    .poll(async () => {
+      const frame = await page.getByRole('region', { name: 'Steps' }).boundingBox();
+      const shown = await page.getByRole('group', { name: slide }).boundingBox();
+      return frame === null || shown === null ? Number.NaN : shown.x - frame.x;
+    })
+    .toBeCloseTo(0, 0);
 }
 
 /** A screenshot once the carousel has settled on its page. */

@@ -154,8 +154,11 @@ describe('"/customerInfo" with the address look-up', () => {
     });
     const navigator = app.handler().context.navigator;
     const go = navigator.goToRouteClearingStack.bind(navigator);
+    // The next screen's own steps dismiss the overlay again: only those before leaving count.
+    let dismissalsBeforeLeaving = -1;
     vi.spyOn(navigator, 'goToRouteClearingStack').mockImplementation((route) => {
       log.push(`go ${route}`);
+      dismissalsBeforeLeaving = dismissals.mock.calls.length;
       return go(route);
     });
 
@@ -172,7 +175,7 @@ describe('"/customerInfo" with the address look-up', () => {
     ]);
     // The first call leaves before its step has drawn; from then on the overlay stays up.
     expect(overlayDuringCalls.slice(1)).toEqual([true, true]);
-    expect(dismissals).toHaveBeenCalledTimes(1);
+    expect(dismissalsBeforeLeaving).toBe(1);
     const standardised = app.platform.http.requests.find(
       (request) => pathOf(request) === 'addressstandardization',
     );

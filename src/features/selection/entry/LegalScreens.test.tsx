@@ -52,7 +52,10 @@ describe('"/eula"', () => {
     await waitFor(() => expect(visibleRoutes()).toEqual(['/onboarding']));
     expect(app.platform.secureStore.entries.get('eula_accepted')).toBe('true');
     const order = [
-      ...track.mock.calls.map((call, index) => [track.mock.invocationCallOrder[index], call.slice(0, 4)]),
+      // The page view may still be on its way when the button shows; only the tap's events are ordered here.
+      ...track.mock.calls
+        .map((call, index) => [track.mock.invocationCallOrder[index], call.slice(0, 4)] as const)
+        .filter(([, call]) => call[1] !== 'pageView'),
       ...write.mock.calls.map((call, index) => [write.mock.invocationCallOrder[index], call]),
     ].sort(([a], [b]) => Number(a) - Number(b));
     expect(order.map(([, call]) => call)).toEqual([
