@@ -34,6 +34,15 @@ async function startWithPhone(page: Page) {
   await onRoute(page, '/tradePromo').getByRole('button', { name: 'Proceed with the test' }).click();
 }
 
+/** From the grading intro through the colour test to the screen questions. */
+async function passColourTest(page: Page) {
+  await onRoute(page, '/gradingIntro').getByRole('button', { name: 'Continue' }).click();
+  await onRoute(page, '/screenQualityIntro').getByRole('button', { name: 'Start' }).click();
+  await page.mouse.click(20, 20);
+  await expectColourFillsViewport(page, 'rgb(0, 0, 0)');
+  await page.mouse.click(20, 20);
+}
+
 const goodWatch = ['Yes', 'Yes', 'No', 'Yes', 'Yes', 'Yes', 'Yes', 'No', 'Yes'] as const;
 
 test.describe('the phone road from the start', () => {
@@ -82,6 +91,10 @@ test.describe('the phone road from the start', () => {
     await answer(page, '/physicalQuestion', ['No', 'No', 'No']);
     await physicalQuestions.getByRole('button', { name: 'No', exact: true }).click();
     await expect(physicalQuestions.getByRole('button', { name: 'Retry' })).toBeVisible();
+    // The last page, moved to by Continue, stands exactly in the carousel's frame.
+    const carousel = physicalQuestions.getByRole('region', { name: 'Questions' });
+    const lastPage = physicalQuestions.getByRole('group', { name: '4 of 4' });
+    await expect.poll(async () => (await lastPage.boundingBox())?.x).toBe((await carousel.boundingBox())?.x);
     await shoot('physical-question-last');
     await physicalQuestions.getByRole('button', { name: 'Continue' }).click();
     await expect(onRoute(page, '/imei')).toBeVisible();
@@ -92,11 +105,7 @@ test.describe('the phone road from the start', () => {
   test('ends with a hard stop on the device summary', async ({ page, sandbox }) => {
     await sandbox.setDeviceProfile(eligiblePhone);
     await startWithPhone(page);
-    await onRoute(page, '/gradingIntro').getByRole('button', { name: 'Continue' }).click();
-    await onRoute(page, '/screenQualityIntro').getByRole('button', { name: 'Start' }).click();
-    await page.mouse.click(20, 20);
-    await expectColourFillsViewport(page, 'rgb(0, 0, 0)');
-    await page.mouse.click(20, 20);
+    await passColourTest(page);
     await answer(page, '/screenQuestion', ['No', 'Yes', 'No']);
     await expect(onRoute(page, '/physicalQuestion').getByText('$72')).toBeVisible();
     await answer(page, '/physicalQuestion', ['No', 'No', 'Yes']);
@@ -111,11 +120,7 @@ test.describe('the phone road from the start', () => {
   }) => {
     await sandbox.setDeviceProfile(eligiblePhone);
     await startWithPhone(page);
-    await onRoute(page, '/gradingIntro').getByRole('button', { name: 'Continue' }).click();
-    await onRoute(page, '/screenQualityIntro').getByRole('button', { name: 'Start' }).click();
-    await page.mouse.click(20, 20);
-    await expectColourFillsViewport(page, 'rgb(0, 0, 0)');
-    await page.mouse.click(20, 20);
+    await passColourTest(page);
     await answer(page, '/screenQuestion', ['Yes', 'No', 'Yes']);
     await expect(onRoute(page, '/physicalQuestion')).toBeVisible();
 

@@ -142,3 +142,35 @@ describe('initGradingQuestionScreens', () => {
     ).rejects.toThrow('"code"');
   });
 });
+
+describe('the question carousel', () => {
+  it('takes a swipe back to an answered page and turns a swipe forward back', async () => {
+    const { services } = await startedServices();
+    const navigator = new Navigator({ buildPage: () => undefined, unknownPage: () => null });
+    const context = {
+      route: '/physicalQuestion',
+      services,
+      localizations: new AppLocalizations(),
+      navigator,
+    };
+    const handler = new GradingHandler(context);
+    const viewModel = new GradingViewModel(context);
+    handler.viewModel = viewModel;
+    viewModel.selectedDevice = phone;
+    const carousel = viewModel.physicalCarousel;
+    carousel.onPageChanged((page) => handler.showPage('physical', page));
+
+    carousel.reportPage(1);
+    expect([viewModel.physicalPage, carousel.page]).toEqual([0, 0]);
+
+    for (let turn = 0; turn < 2; turn += 1) {
+      handler.answerQuestion('physical', true);
+      await handler.continueQuestions('physical');
+    }
+    expect([viewModel.physicalPage, carousel.page]).toEqual([2, 2]);
+    carousel.reportPage(1);
+    expect([viewModel.physicalPage, carousel.page]).toEqual([1, 1]);
+    carousel.reportPage(2);
+    expect([viewModel.physicalPage, carousel.page]).toEqual([1, 1]);
+  });
+});

@@ -23,12 +23,16 @@ export class AccessorySelectionHandler extends PickerHandler<AccessorySelectionV
 /** The accessory rows on offer; fills the makes and the search index. */
 export async function buildAccessoryList(
   handler: AccessorySelectionHandler,
-  now: Date = new Date(),
 ): Promise<readonly DeviceEligibilityModel[]> {
   const viewModel = handler.viewModel;
   const rows = await handler.whitelistService.listAccessoryDevices();
   handler.logger.logDebug(rows.map(deviceEligibilityModelText).join('\n'));
-  const { entries, makes } = keptAccessoryEntries(rows, viewModel.excludedMakes, now, handler.logger);
+  const { entries, makes } = keptAccessoryEntries(
+    rows,
+    viewModel.excludedMakes,
+    handler.services.clock(),
+    handler.logger,
+  );
   viewModel.makes = makes;
   handler.indexEntries(entries);
   return Object.freeze(entries);

@@ -86,7 +86,16 @@ export function Carousel({
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
-      style={{ width, height, overflow: 'hidden', maxWidth: '100%', touchAction: 'pan-y' }}
+      // Positioned, so that the slides and their container are measured from the same box: a
+      // carousel that does not start at the page's left edge would otherwise stop short of its pages.
+      style={{
+        position: 'relative',
+        width,
+        height,
+        overflow: 'hidden',
+        maxWidth: '100%',
+        touchAction: 'pan-y',
+      }}
     >
       <div style={{ display: 'flex', height: '100%' }}>
         {pages.map((page, index) => (

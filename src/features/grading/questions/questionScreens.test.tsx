@@ -211,10 +211,11 @@ describe('the last page', () => {
   });
 
   it.each([
-    ['/screenQuestion', 3, 'screenRetry', '/screenQualityIntro'],
-    ['/physicalQuestion', 4, 'physicalRetry', '/physicalQuestion'],
-  ])('Retry on %s goes back to the start', async (route, pages, retryFunction, target) => {
-    const app = await openRoute(route, { device: phone });
+    ['/screenQuestion', 3, 'screenRetry', '/screenQualityIntro', {}],
+    ['/physicalQuestion', 4, 'physicalRetry', '/physicalQuestion', {}],
+    ['/wearableQuestion', 9, 'wearableRetry', '/wearableQuestion', { device: watch, tradeType: 'wearable' }],
+  ])('Retry on %s goes back to the start', async (route, pages, retryFunction, target, options) => {
+    const app = await openRoute(route, { device: phone, ...options });
     await screen.findByRole('button', { name: 'Continue' });
     await answerPages(Array<Press>(pages - 1).fill('No'));
     app.visited.length = 0;

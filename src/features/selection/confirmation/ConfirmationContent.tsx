@@ -1,3 +1,7 @@
+import type { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
+import type { ScreenStateLink } from '../../../app/screen/BaseScreenState.ts';
+import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
+import { Step } from '../../../app/screen/Step.tsx';
 import { buildAppButton } from '../../../ui/buttons.tsx';
 import { buildCard } from '../../../ui/card.tsx';
 import { AppColors } from '../../../ui/colors.ts';
@@ -7,6 +11,7 @@ import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
 import type { PickerViewModel } from '../pickerViewModel.ts';
+import { retryChoice } from './confirmationActions.ts';
 import { confirmationPicture, tradingInHeadline, type ConfirmationKind } from './confirmationContent.ts';
 
 export interface ConfirmationContentProps {
@@ -51,5 +56,29 @@ export function ConfirmationContent({ kit, kind, viewModel, onContinue, onRetry 
         {buildAppButton(kit, onRetry, { label: 'Retry', textButton: true })}
       </div>
     </div>
+  );
+}
+
+/**
+ * The start-up step of a confirmation route with its content: Continue runs `action` (a failure is
+ * reported and the screen stays), Retry goes back to `retryRoute`.
+ */
+export function buildConfirmationStep<VM extends PickerViewModel>(
+  state: ScreenStateLink,
+  handler: BaseScreenHandler<VM>,
+  { kind, action, retryRoute }: { kind: ConfirmationKind; action: () => Promise<void>; retryRoute: string },
+) {
+  return (
+    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
+      {() => (
+        <ConfirmationContent
+          kit={state.uiKit}
+          kind={kind}
+          viewModel={handler.viewModel}
+          onContinue={() => void runReportingFailure(handler, action)}
+          onRetry={() => retryChoice(handler, retryRoute)}
+        />
+      )}
+    </Step>
   );
 }

@@ -158,6 +158,7 @@ function plainLayout(kit: UiKit, handler: TradeSelectionHandler, viewModel: Trad
           height: 90,
           padding: 15,
           border: `2px solid ${AppColors.valueBlue}`,
+          alignSelf: 'center',
         }}
       >
         {buildText(kit, 'Trade-In Value', {
@@ -170,7 +171,7 @@ function plainLayout(kit: UiKit, handler: TradeSelectionHandler, viewModel: Trad
       {verticalSpacer(kit)}
       {buildText(kit, assessmentNote, { style: kit.smallBodyTextStyle })}
       {verticalSpacer(kit, 0.08)}
-      <div>
+      <div style={{ alignSelf: 'center' }}>
         {buildAppButton(kit, () => void handler.proceedWithTest(), { label: 'Proceed with the test' })}
       </div>
       {verticalSpacer(kit)}
@@ -211,7 +212,7 @@ function promotionLayout(
         onTapLink: () => void handler.openTradeWebsite(),
       })}
       {verticalSpacer(kit)}
-      <div>
+      <div style={{ alignSelf: 'center' }}>
         {buildAppButton(kit, () => void handler.proceedWithTest(), { label: 'Proceed with the test' })}
       </div>
     </>,

@@ -1,13 +1,11 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
-import { Step } from '../../../app/screen/Step.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { initDeviceSelection, type DeviceSelectionHandler } from '../deviceSelection.ts';
-import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
-import { continueToPromo, retryChoice } from '../confirmation/confirmationActions.ts';
-import { ConfirmationContent } from '../confirmation/ConfirmationContent.tsx';
+import { continueToPromo } from '../confirmation/confirmationActions.ts';
+import { buildConfirmationStep } from '../confirmation/ConfirmationContent.tsx';
 import { useSystemBarStyleOnEveryBuild } from './useSystemBarStyleOnEveryBuild.ts';
 
 const selectedDeviceScreen: ScreenSpec<DeviceSelectionHandler> = {
@@ -22,18 +20,10 @@ export function SelectedDeviceScreen({ handler }: { handler: DeviceSelectionHand
   const state = useScreenState(handler, selectedDeviceScreen);
   useSystemBarStyleOnEveryBuild(state);
   const kit = state.uiKit;
-  const initStep = (
-    <Step state={state} name="fInit" future={state.viewData.initFuture}>
-      {() => (
-        <ConfirmationContent
-          kit={kit}
-          kind="device"
-          viewModel={handler.viewModel}
-          onContinue={() => void runReportingFailure(handler, () => continueToPromo(handler))}
-          onRetry={() => retryChoice(handler, RouteName.tradeSelection)}
-        />
-      )}
-    </Step>
-  );
+  const initStep = buildConfirmationStep(state, handler, {
+    kind: 'device',
+    action: () => continueToPromo(handler),
+    retryRoute: RouteName.tradeSelection,
+  });
   return buildPageFrame(kit, initStep);
 }

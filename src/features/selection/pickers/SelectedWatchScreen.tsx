@@ -5,10 +5,9 @@ import { Step } from '../../../app/screen/Step.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { initWatchSelection, type WatchSelectionHandler } from '../watchSelection.ts';
-import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
 import { checkDeviceEligibility } from '../../../core/eligibility/checkDeviceEligibility.ts';
-import { continueWatchToPromo, retryChoice } from '../confirmation/confirmationActions.ts';
-import { ConfirmationContent } from '../confirmation/ConfirmationContent.tsx';
+import { continueWatchToPromo } from '../confirmation/confirmationActions.ts';
+import { buildConfirmationStep } from '../confirmation/ConfirmationContent.tsx';
 import { stepColumn } from './stepColumn.tsx';
 import { useSystemBarStyleOnEveryBuild } from './useSystemBarStyleOnEveryBuild.ts';
 
@@ -24,21 +23,11 @@ export function SelectedWatchScreen({ handler }: { handler: WatchSelectionHandle
   const state = useScreenState(handler, selectedWatchScreen);
   useSystemBarStyleOnEveryBuild(state);
   const kit = state.uiKit;
-  const initStep = (
-    <Step state={state} name="fInit" future={state.viewData.initFuture}>
-      {() => (
-        <ConfirmationContent
-          kit={kit}
-          kind="watch"
-          viewModel={handler.viewModel}
-          onContinue={() =>
-            void runReportingFailure(handler, () => continueWatchToPromo(handler, checkDeviceEligibility))
-          }
-          onRetry={() => retryChoice(handler, RouteName.wearableSelection)}
-        />
-      )}
-    </Step>
-  );
+  const initStep = buildConfirmationStep(state, handler, {
+    kind: 'watch',
+    action: () => continueWatchToPromo(handler, checkDeviceEligibility),
+    retryRoute: RouteName.wearableSelection,
+  });
   // The check shows no overlay of its own: the handler's covers it.
   const checkStep = (
     <Step

@@ -11,7 +11,7 @@ import {
   type OptionPageRule,
 } from './optionPages.ts';
 import type { PickerDefinition } from './pickerDefinition.ts';
-import { wordsOf } from './pickerSearch.ts';
+import { nameTerms, wordsOf } from './pickerSearch.ts';
 
 /** The model button's label: the catalogue name, without a first word "Apple". */
 export function deviceModelLabel(entry: DeviceEligibilityModel): string {
@@ -53,12 +53,7 @@ export const devicePicker: PickerDefinition = {
   page: EventPage.deviceSelection,
   confirmationRoute: RouteName.selectedDevice,
   pages: devicePages,
-  searchTerms: (entry) => [
-    ...wordsOf(entry.connectivity),
-    entry.make,
-    entry.connectivity,
-    `${entry.make} ${entry.connectivity}`,
-  ],
+  searchTerms: (entry) => nameTerms(entry.make, entry.connectivity),
   suggestionRow: (entry) => `${entry.make} ${entry.connectivity}`,
   searchName: (entry) => entry.connectivity,
   suggestionStep: 2,

@@ -162,3 +162,8 @@ export function suggestFromIndex(
 export function wordsOf(text: string): string[] {
   return text.split(' ');
 }
+
+/** The device and watch pickers' terms: the name's words, the make, the name, make and name. */
+export function nameTerms(make: string, name: string): string[] {
+  return [...wordsOf(name), make, name, `${make} ${name}`];
+}

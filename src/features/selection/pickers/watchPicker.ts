@@ -11,7 +11,7 @@ import {
   type OptionPageRule,
 } from './optionPages.ts';
 import { pickedSearchText, type PickerDefinition } from './pickerDefinition.ts';
-import { wordsOf } from './pickerSearch.ts';
+import { nameTerms } from './pickerSearch.ts';
 
 /**
  * The last piece of a family cut at white space and word boundaries, trimmed and lower-cased:
@@ -76,12 +76,7 @@ export const watchPicker: PickerDefinition = {
   page: EventPage.wearableSelection,
   confirmationRoute: RouteName.selectedWatch,
   pages: watchPages,
-  searchTerms: (entry) => [
-    ...wordsOf(entry.family),
-    entry.make,
-    entry.family,
-    `${entry.make} ${entry.family}`,
-  ],
+  searchTerms: (entry) => nameTerms(entry.make, entry.family),
   suggestionRow: (entry) => pickedSearchText(entry.make, entry.family),
   searchName: (entry) => entry.family,
   suggestionStep: 2,
