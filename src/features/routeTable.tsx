@@ -15,6 +15,11 @@ import {
   ScreenQuestionScreen,
   WearableQuestionScreen,
 } from './grading/questions/QuestionScreens.tsx';
+import { TradeExpiredScreen } from './grading/expired/TradeExpiredScreen.tsx';
+import { AccessoryQuestionScreen } from './grading/lowValue/AccessoryQuestionScreen.tsx';
+import { LvdQuestionScreen } from './grading/lowValue/LvdQuestionScreen.tsx';
+import { TradeLocationScreen } from './grading/location/TradeLocationScreen.tsx';
+import { DeviceSummaryScreen } from './grading/summary/DeviceSummaryScreen.tsx';
 import { TradeExpiredHandler, TradeExpiredViewModel } from './grading/tradeExpired.ts';
 import { TradeLocationHandler, TradeLocationViewModel } from './grading/tradeLocation.ts';
 import { LandingHandler, LandingViewModel } from './landing/landing.ts';
@@ -54,7 +59,6 @@ import { UnsupportedPlatformScreen } from './unsupported/UnsupportedPlatformScre
 
 /** Every route of the app, in the table's fixed order. Built once, when the app root is made. */
 export function buildRouteTable(): RouteTable {
-  const grading = routeBuilder(GradingHandler, GradingViewModel, RoutePlaceholderScreen);
   const entries: Array<readonly [RouteName, RouteBuilder]> = [
     [RouteName.landing, routeBuilder(LandingHandler, LandingViewModel, LandingScreen)],
     [RouteName.eula, routeBuilder(LegalTextHandler, LegalTextViewModel, EulaScreen)],
@@ -80,12 +84,12 @@ export function buildRouteTable(): RouteTable {
     [RouteName.gradingScreenQuality, routeBuilder(GradingHandler, GradingViewModel, ScreenQualityTestScreen)],
     [RouteName.screenQuestion, routeBuilder(GradingHandler, GradingViewModel, ScreenQuestionScreen)],
     [RouteName.physicalQuestion, routeBuilder(GradingHandler, GradingViewModel, PhysicalQuestionScreen)],
-    [RouteName.lvdQuestion, grading],
+    [RouteName.lvdQuestion, routeBuilder(GradingHandler, GradingViewModel, LvdQuestionScreen)],
     [RouteName.wearableQuestion, routeBuilder(GradingHandler, GradingViewModel, WearableQuestionScreen)],
-    [RouteName.accessoryQuestion, grading],
+    [RouteName.accessoryQuestion, routeBuilder(GradingHandler, GradingViewModel, AccessoryQuestionScreen)],
     [
       RouteName.deviceSummary,
-      routeBuilder(DeviceSummaryHandler, DeviceSummaryViewModel, RoutePlaceholderScreen),
+      routeBuilder(DeviceSummaryHandler, DeviceSummaryViewModel, DeviceSummaryScreen),
     ],
     [RouteName.notEligible, routeBuilder(NotEligibleHandler, NotEligibleViewModel, NotEligibleScreen)],
     [RouteName.email, routeBuilder(EmailHandler, EmailViewModel, RoutePlaceholderScreen)],
@@ -109,7 +113,7 @@ export function buildRouteTable(): RouteTable {
     ],
     [
       RouteName.tradeLocation,
-      routeBuilder(TradeLocationHandler, TradeLocationViewModel, RoutePlaceholderScreen),
+      routeBuilder(TradeLocationHandler, TradeLocationViewModel, TradeLocationScreen),
     ],
     [RouteName.payment, routeBuilder(PaymentHandler, PaymentViewModel, RoutePlaceholderScreen)],
     [RouteName.prePayment, routeBuilder(PaymentHandler, PaymentViewModel, RoutePlaceholderScreen)],
@@ -134,10 +138,7 @@ export function buildRouteTable(): RouteTable {
       RouteName.selectedAccessory,
       routeBuilder(AccessorySelectionHandler, AccessorySelectionViewModel, SelectedAccessoryScreen),
     ],
-    [
-      RouteName.tradeExpired,
-      routeBuilder(TradeExpiredHandler, TradeExpiredViewModel, RoutePlaceholderScreen),
-    ],
+    [RouteName.tradeExpired, routeBuilder(TradeExpiredHandler, TradeExpiredViewModel, TradeExpiredScreen)],
     [
       RouteName.unsupported,
       routeBuilder(UnsupportedPlatformHandler, UnsupportedPlatformViewModel, UnsupportedPlatformScreen),
