@@ -538,6 +538,7 @@ export class GradingHandler extends BaseScreenHandler<GradingViewModel> {
   /** "Continue" of an accessory: its low-value quote with the one confirmed test, passed. */
   async accessoryQuestionContinue(): Promise<void> {
     this.track(EventPage.accessorySummary, { function: 'accessoryQuestionContinue' });
+    this.services.overlay.showLoading();
     const confirmed = testQuestion({ seq: 0, code: 'LVDBUDS01', desc: '', shortDesc: '', type: '' });
     confirmed.passed = true;
     await this.followLvdQuote(

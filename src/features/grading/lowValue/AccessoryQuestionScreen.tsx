@@ -139,7 +139,8 @@ export function AccessoryQuestionScreen({ handler }: { handler: GradingHandler }
       <Step state={state} name="fInit" future={state.viewData.initFuture}>
         {() => <AccessoryContent kit={kit} handler={handler} />}
       </Step>
-      <Step state={state} name="fCreateLVDQuote" future={state.viewData.quoteFuture} />
+      {/* The handler shows and hides the overlay, so that it goes before any notice. */}
+      <Step state={state} name="fCreateLVDQuote" future={state.viewData.quoteFuture} overlay={false} />
     </>,
   );
 }

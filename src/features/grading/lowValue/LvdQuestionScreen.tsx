@@ -138,7 +138,8 @@ export function LvdQuestionScreen({ handler }: { handler: GradingHandler }) {
       <Step state={state} name="fInit" future={state.initialFuture}>
         {() => <LvdContent kit={kit} handler={handler} />}
       </Step>
-      <Step state={state} name="fCreateLVDQuote" future={state.viewData.quoteFuture} />
+      {/* The handler shows and hides the overlay, so that it goes before any notice. */}
+      <Step state={state} name="fCreateLVDQuote" future={state.viewData.quoteFuture} overlay={false} />
     </>,
   );
 }
