@@ -224,7 +224,9 @@ describe('"/accessoryQuestion"', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByText(problem, { exact: false })).toBeVisible();
     const quote = app.platform.http.requests.find((request) => request.url.endsWith('/lvdquotes'));
-    expect(JSON.parse(String(quote?.body)).test).toEqual([{ testTag: 'LVDBUDS01', result: 'YES' }]);
+    expect(
+      (JSON.parse(typeof quote?.body === 'string' ? quote.body : '{}') as { test: unknown }).test,
+    ).toEqual([{ testTag: 'LVDBUDS01', result: 'YES' }]);
     expect(box).toBeChecked();
   });
 
