@@ -132,6 +132,36 @@ async function answerLvd(presses: readonly ('Yes' | 'No')[]) {
 }
 
 describe('"/lvdQuestion"', () => {
+  it('sends one event for two presses of one answer and shows "Retry" on the last page only', async () => {
+    const app = await openLvd();
+    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    const answers = app.events().filter((event) => event.properties.function === 'lvdQuestionAnswer');
+    expect(answers.map((event) => event.properties)).toMatchObject([
+      { testCode: 'SALVD001', testResult: true },
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await answerLvd(['No']);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
+  });
+
+  it.each([
+    ['VELMORA', 'img_watch_round_promo.svg'],
+    ['Apple', 'img_watch_square_promo.svg'],
+  ])('shows a %s watch the picture of its face', async (make, picture) => {
+    const watch = catalogueDevice({
+      make,
+      typeOfDevice: 'W-Single',
+      simTypes: 'W-Single',
+      assetCatalogName: 'Watch',
+    });
+    await openRoute('/lvdQuestion', { device: watch, tradeType: 'lvdWearable', seed: lvdSeed });
+    await screen.findByText('Confirm device information');
+    const sources = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(sources.some((src) => src.endsWith(picture))).toBe(true);
+  });
+
   it.each([
     ['SALVD001 "No"', ['No', 'No', 'Yes']],
     ['SALVD002 "Yes"', ['Yes', 'Yes', 'Yes']],
