@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.ts';
+import { buildQuestionCatalogue } from '../src/core/grading/questionCatalogue.ts';
+import { questionListToJsonText, type TestQuestionModel } from '../src/core/grading/TestQuestionModel.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 
 // The screens after the quote: the summary and its low-value road, the accessory question, the trade
@@ -19,27 +21,19 @@ const buds = row((r) => r.make === 'Velmora' && (r.typeOfDevice === 'ACCR' || r.
 const androidUserAgent =
   'Mozilla/5.0 (Linux; Android 14; VX100) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
-const answered = (code: string, passed: boolean, type: string, reversedAnswer = false) => ({
-  seq: 1,
-  code,
-  desc: code,
-  shortDesc: `${code} good`,
-  shortDescAlt: `${code} bad`,
-  type,
-  passed,
-  expectedAns: null,
-  hardStopValue: null,
-  reversedAnswer,
-});
+// The catalogue's own questions, answered as a customer with a device in good order answers them.
+const catalogue = buildQuestionCatalogue('android');
+const goodAnswers = (questions: TestQuestionModel[], passed: (question: TestQuestionModel) => boolean) =>
+  questionListToJsonText(questions.map((question) => ({ ...question, passed: passed(question) })));
 
 const phoneAnswers = {
-  screen_question: JSON.stringify([answered('PHY007', false, 'screen', true)]),
-  physical_question: JSON.stringify([answered('PHY001', true, 'physical')]),
-  functional_question: JSON.stringify([]),
+  screen_question: goodAnswers(catalogue.screenQuestions, (question) => !question.reversedAnswer),
+  physical_question: goodAnswers(catalogue.physicalQuestions, () => true),
+  functional_question: goodAnswers(catalogue.functionalQuestions, () => true),
   isGwo: 'true',
 };
 const watchAnswers = {
-  wearable_question: JSON.stringify([{ ...answered('SAWATCH001', true, 'wearable'), expectedAns: true }]),
+  wearable_question: goodAnswers(catalogue.wearableQuestions, (question) => question.expectedAns ?? true),
   isGwo: 'true',
 };
 
@@ -103,7 +97,7 @@ test('a normal quote: the summary with its conditions, then "/email"', async ({ 
   await attachScreenshot(page, testInfo, 'summary');
   await summary.getByRole('button', { name: 'Device is in good physical condition' }).click();
   await expect(summary.getByText('Device Summary: Good Physical Condition')).toBeVisible();
-  await expect(summary.getByText('PHY001 good')).toBeVisible();
+  await expect(summary.getByText('No screen burn, discolouration or bleeding')).toBeVisible();
   await attachScreenshot(page, testInfo, 'summary-expanded');
   await next(page);
   await expect(onRoute(page, '/email')).toBeVisible();
