@@ -12,7 +12,8 @@ export type IdentityRule =
   | 'registrationRefused'
   | 'fmipLocked'
   | 'quoteDeclined'
-  | 'registrationMissing';
+  | 'registrationMissing'
+  | 'quoteExpired';
 
 const byLastDigit: Record<string, IdentityRule> = {
   '1': 'tradeExists',
@@ -31,6 +32,7 @@ const byLastTwo: Record<string, IdentityRule> = {
   '10': 'fmipLocked',
   '20': 'quoteDeclined',
   '30': 'registrationMissing',
+  '40': 'quoteExpired',
 };
 
 /**

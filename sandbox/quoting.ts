@@ -34,7 +34,9 @@ export function quoteAnswer(state: SandboxState, identity: string, quotePrice: n
       return failure(500, 'Internal server error');
     default: {
       const trade = mintTrade(state, identity, quotePrice);
-      const expiryDate = new Date(Date.now() + offerDays * 24 * 3600 * 1000).toISOString();
+      // An offer that lapsed yesterday: the next start of the app finds it expired.
+      const days = identityRule(identity) === 'quoteExpired' ? -1 : offerDays;
+      const expiryDate = new Date(Date.now() + days * 24 * 3600 * 1000).toISOString();
       return ok({
         CreateQuoteResponse: {
           tradeId: trade.tradeId,

@@ -180,6 +180,43 @@ describe('quotes', () => {
       (await env.api.put('/quotecancellations', { tradeId, status: 'open', reason: 'LVD' })).status,
     ).toBe(400);
   });
+
+  it('answers a second cancellation of one quote with 409', async () => {
+    const tradeId = await quoteFor(env.api);
+    const cancel = () => env.api.put('/quotecancellations', { tradeId, status: 'canceled', reason: 'LVD' });
+    expect((await cancel()).status).toBe(200);
+    expect((await cancel()).status).toBe(409);
+  });
+
+  it('gives an identity ending in 40 a quote that expired yesterday', async () => {
+    for (const path of ['/quotes', '/lvdquotes']) {
+      const body =
+        path === '/quotes' ? quoteBody('356938035609040') : lvdBody('356938035609040', 'LVD_PHONE');
+      const reply = (await env.api.post(path, body)).body as { CreateQuoteResponse: { expiryDate: string } };
+      expect(Date.parse(reply.CreateQuoteResponse.expiryDate)).toBeLessThan(Date.now());
+    }
+  });
+
+  it.each([
+    ['PUT', '/quotecancellations'],
+    ['POST', '/lvdquotes'],
+    ['GET', '/getdamagefee/TI10000001'],
+    ['GET', '/gettrade/TI10000001'],
+  ])('lets a test force %s %s to fail', async (method, path) => {
+    const route = `/api/mobile/v3${path.replace(/\/TI\d+$/, '')}`;
+    const call = () =>
+      method === 'GET'
+        ? env.api.get(path)
+        : method === 'PUT'
+          ? env.api.put(path, {})
+          : env.api.post(path, {});
+    for (const status of [401, 404, 500]) {
+      await env.api.control('PATCH', '/failures', { [route]: status });
+      expect((await call()).status).toBe(status);
+    }
+    await env.api.control('PATCH', '/failures', { [route]: 'drop' });
+    await expect(call()).rejects.toThrow('fetch failed');
+  });
 });
 
 describe('after the quote', () => {

@@ -11,7 +11,9 @@ export const quoteCancellationRoutes: Route[] = [
     tradeId: 'tradeId',
     answer: ({ context, body, tradeId }) => {
       if (text(body, 'status') !== 'canceled') return failure(400, 'expected "status": "canceled"');
-      tradeFor(context.state, tradeId).cancelled = true;
+      const trade = tradeFor(context.state, tradeId);
+      if (trade.cancelled) return failure(409, 'The quote is already cancelled');
+      trade.cancelled = true;
       return ok({ CancelQuoteResponse: { message: 'Quote cancelled' } });
     },
   }),

@@ -35,7 +35,6 @@ import {
 
 /** Every route of the app, in the table's fixed order. Built once, when the app root is made. */
 export function buildRouteTable(): RouteTable {
-  const grading = routeBuilder(GradingHandler, GradingViewModel, RoutePlaceholderScreen);
   const entries: Array<readonly [RouteName, RouteBuilder]> = [
     [RouteName.landing, routeBuilder(LandingHandler, LandingViewModel, LandingScreen)],
     [
@@ -150,7 +149,14 @@ export function buildRouteTable(): RouteTable {
         lazyScreen(() => import('./grading/gradingScreens.ts'), 'PhysicalQuestionScreen'),
       ),
     ],
-    [RouteName.lvdQuestion, grading],
+    [
+      RouteName.lvdQuestion,
+      routeBuilder(
+        GradingHandler,
+        GradingViewModel,
+        lazyScreen(() => import('./grading/gradingScreens.ts'), 'LvdQuestionScreen'),
+      ),
+    ],
     [
       RouteName.wearableQuestion,
       routeBuilder(
@@ -159,10 +165,21 @@ export function buildRouteTable(): RouteTable {
         lazyScreen(() => import('./grading/gradingScreens.ts'), 'WearableQuestionScreen'),
       ),
     ],
-    [RouteName.accessoryQuestion, grading],
+    [
+      RouteName.accessoryQuestion,
+      routeBuilder(
+        GradingHandler,
+        GradingViewModel,
+        lazyScreen(() => import('./grading/gradingScreens.ts'), 'AccessoryQuestionScreen'),
+      ),
+    ],
     [
       RouteName.deviceSummary,
-      routeBuilder(DeviceSummaryHandler, DeviceSummaryViewModel, RoutePlaceholderScreen),
+      routeBuilder(
+        DeviceSummaryHandler,
+        DeviceSummaryViewModel,
+        lazyScreen(() => import('./grading/gradingScreens.ts'), 'DeviceSummaryScreen'),
+      ),
     ],
     [
       RouteName.notEligible,
@@ -230,7 +247,11 @@ export function buildRouteTable(): RouteTable {
     ],
     [
       RouteName.tradeLocation,
-      routeBuilder(TradeLocationHandler, TradeLocationViewModel, RoutePlaceholderScreen),
+      routeBuilder(
+        TradeLocationHandler,
+        TradeLocationViewModel,
+        lazyScreen(() => import('./grading/gradingScreens.ts'), 'TradeLocationScreen'),
+      ),
     ],
     [RouteName.payment, routeBuilder(PaymentHandler, PaymentViewModel, RoutePlaceholderScreen)],
     [RouteName.prePayment, routeBuilder(PaymentHandler, PaymentViewModel, RoutePlaceholderScreen)],
@@ -280,7 +301,11 @@ export function buildRouteTable(): RouteTable {
     ],
     [
       RouteName.tradeExpired,
-      routeBuilder(TradeExpiredHandler, TradeExpiredViewModel, RoutePlaceholderScreen),
+      routeBuilder(
+        TradeExpiredHandler,
+        TradeExpiredViewModel,
+        lazyScreen(() => import('./grading/gradingScreens.ts'), 'TradeExpiredScreen'),
+      ),
     ],
     [
       RouteName.unsupported,

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { AppRoot } from '../app/AppRoot.tsx';
 import { routeBuilder, type RouteBuilder } from '../app/routes/routeBuilder.tsx';
 import { BaseScreenHandler } from '../app/screen/BaseScreenHandler.ts';
@@ -66,4 +66,13 @@ export function testRoutes(screens: Record<string, TestScreenOptions>) {
 
 export function renderApp(services: Services, table: ReadonlyMap<string, RouteBuilder>) {
   return render(<AppRoot services={services} routeTable={table} />);
+}
+
+/** The page of a route once the navigator shows it, built or still a placeholder. */
+export function findPage(route: string): Promise<HTMLElement> {
+  return waitFor(() => {
+    const page = document.querySelector<HTMLElement>(`section[data-route="${route}"]`);
+    if (page === null) throw new Error(`No page of ${route}`);
+    return page;
+  });
 }

@@ -1,3 +1,4 @@
+import { emptyGetDamageFeeModel, type GetDamageFeeModel } from '../../core/records/GetDamageFeeModel.ts';
 import { RecordReader, type JsonObject } from '../../core/records/recordReader.ts';
 import { recordText } from '../../core/records/textForm.ts';
 import type { BaseAPIModel } from '../BaseAPIModel.ts';
@@ -56,4 +57,15 @@ export function getDamageFeeAPIModelText(reply: GetDamageFeeAPIModel): string {
       recordText('GetDamageFeeAPIResponse', Object.entries(reply.getDamageFeeResponse)),
     ],
   ]);
+}
+
+/** The fees the app keeps: the reply's on a 200, else zero fees; the status goes along in memory. */
+export function damageFeeOfReply(reply: GetDamageFeeAPIModel): GetDamageFeeModel {
+  const fees = reply.statusCode === 200 ? reply.getDamageFeeResponse : emptyGetDamageFeeModel();
+  return {
+    deviceNotReturned: fees.deviceNotReturned,
+    deviceNotEligible: fees.deviceNotEligible,
+    physicalDamage: fees.physicalDamage,
+    statusCode: reply.statusCode,
+  };
 }

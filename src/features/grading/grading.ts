@@ -1,12 +1,14 @@
+import { createLvdQuoteWithTests } from '../../api/quote/lvdQuote.ts';
 import type { RouteContext } from '../../app/routes/RouteContext.ts';
 import { RouteName } from '../../app/routes/RouteName.ts';
 import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
 import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
 import { loadSessionState } from '../../app/screen/loadSessionState.ts';
+import { routeLvdQuoteOutcome } from '../../app/screen/quoteNotices.ts';
 import type { Services } from '../../app/services.ts';
 import { EventPage, EventPageAction, EventPageComponent } from '../../core/analytics/vocabulary.ts';
 import type { EventProperties } from '../../core/analytics/AnalyticsService.ts';
-import { GradingStatus } from '../../core/enums/enums.ts';
+import { CreateQuoteStatus, GradingStatus } from '../../core/enums/enums.ts';
 import { gradePhoneAnswers, gradeWearableAnswers, offerPriceFor } from '../../core/grading/gradingRules.ts';
 import {
   buildQuestionCatalogue,
@@ -16,14 +18,19 @@ import {
 } from '../../core/grading/questionCatalogue.ts';
 import { loadStoredQuestionList } from '../../core/grading/storedQuestions.ts';
 import {
+  answerFails,
   isHardStopAnswer,
   questionListToJsonText,
+  testQuestion,
+  testQuestionModelToJson,
   type TestQuestionModel,
 } from '../../core/grading/TestQuestionModel.ts';
+import { customerInfoModelToJson } from '../../core/records/CustomerInfoModel.ts';
 import { emptyPromoOffer, type PromoOffer } from '../../core/promo/PromoOffer.ts';
 import { promoPlatformWord, readPromoOffer } from '../../core/promo/promoRule.ts';
 import type { DeviceEligibilityModel } from '../../core/records/DeviceEligibilityModel.ts';
 import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
+import { loadTradeOffer } from '../../core/session/sessionLoaders.ts';
 import { setSystemBarColours, transparentWhite } from '../../core/startup/systemBarStyle.ts';
 import { CarouselController, TextFieldController } from '../../ui/fields/controllers.ts';
 import { questionRoads, type QuestionScreenKind } from './questions/questionRoads.ts';
@@ -61,8 +68,8 @@ export class GradingViewModel extends BaseViewModel {
   physicalCarousel = new CarouselController();
   lvdCarousel = new CarouselController();
   wearableCarousel = new CarouselController();
-  /** The low-value or accessory quote step; set by that screen's action. */
-  quoteFuture: Promise<unknown> | undefined;
+  /** The low-value or accessory quote step ("fCreateLVDQuote"); set by that screen's action. */
+  quoteFuture: Promise<CreateQuoteStatus> | undefined;
   accessoryText = new TextFieldController();
   gradingStatus: GradingStatus = GradingStatus.gwo;
   offerPrice = 1;
@@ -397,5 +404,158 @@ export class GradingHandler extends BaseScreenHandler<GradingViewModel> {
     );
     await storage.writeSecureBool(SecureStorageKey.isGwo, gradingStatus === GradingStatus.gwo);
     void this.goToRouteClearingStack(RouteName.wearableSerial);
+  }
+
+  /** The low-value page shown now. */
+  currentLvdQuestion(): TestQuestionModel | undefined {
+    return this.viewModel.lvdPreCheckQuestions[this.viewModel.lvdPage];
+  }
+
+  isLastLvdPage(): boolean {
+    const viewModel = this.viewModel;
+    return viewModel.lvdPage >= viewModel.lvdPreCheckQuestions.length - 1;
+  }
+
+  /** The pager moved by hand. */
+  showLvdPage(page: number): void {
+    if (page === this.viewModel.lvdPage) return;
+    this.viewModel.lvdPage = page;
+    this.refreshScreen();
+  }
+
+  /** "Yes" (true) or "No" (false) on a low-value page; one event per change of the answer. */
+  lvdQuestionAnswer(answer: boolean): void {
+    const question = this.currentLvdQuestion();
+    if (question === undefined) return;
+    if (question.passed !== answer) {
+      this.track(EventPage.lvdQualityQuestion, {
+        function: 'lvdQuestionAnswer',
+        testCode: question.code,
+        testResult: answer,
+      });
+    }
+    question.passed = answer;
+    this.refreshScreen();
+  }
+
+  /** "Continue": the next page, or after the last one the answers stored and judged. */
+  async lvdQuestionContinue(): Promise<void> {
+    this.track(EventPage.lvdQualityQuestion, { function: 'lvdQuestionContinue' });
+    const viewModel = this.viewModel;
+    if (viewModel.lvdPage + 1 < viewModel.lvdPreCheckQuestions.length) {
+      viewModel.lvdPage += 1;
+      viewModel.lvdCarousel.animateToPage(viewModel.lvdPage, { durationMs: 200, curve: 'easeInOut' });
+      this.refreshScreen();
+      return;
+    }
+    await this.storage.writeSecureValue(
+      SecureStorageKey.lvdQuestion,
+      questionListToJsonText(viewModel.lvdPreCheckQuestions),
+    );
+    await this.evaluateLvdAnswers();
+  }
+
+  /** "Retry": the low-value questions again, unanswered. */
+  lvdRetry(): void {
+    this.track(EventPage.lvdQualityQuestion, { function: 'lvdRetry' });
+    void this.goToRouteClearingStack(RouteName.lvdQuestion);
+  }
+
+  /** Any unexpected answer is a hard stop back on the summary; else the low-value quote. */
+  async evaluateLvdAnswers(): Promise<void> {
+    const viewModel = this.viewModel;
+    const questions = viewModel.lvdPreCheckQuestions;
+    const failed = questions.find(answerFails);
+    if (failed !== undefined) this.logger.logDebug(`LVD question is failed: ${failed.code}`);
+    this.logger.logDebug(JSON.stringify(questions.map(testQuestionModelToJson)));
+    if (failed !== undefined) {
+      await this.storage.deleteSecureValue(SecureStorageKey.testCompletionDate);
+      await this.storage.writeSecureBool(SecureStorageKey.hardStop, true);
+      void this.goToRouteClearingStack(RouteName.deviceSummary);
+      return;
+    }
+    this.services.overlay.showLoading();
+    await this.followLvdQuote(
+      createLvdQuoteWithTests(this.services, {
+        accessoryQuestions: [],
+        functionalQuestions: viewModel.functionalQuestions,
+        lvdPreCheckQuestions: questions,
+        physicalQuestions: viewModel.physicalQuestions,
+        screenQuestions: viewModel.screenQuestions,
+        wearableQuestions: viewModel.wearableQuestions,
+      }),
+      (status) => this.routeLvdQuoteOutcome(status),
+    );
+  }
+
+  // The quote runs as the screen's second step; a failed one stays for that step's error view.
+  private async followLvdQuote(
+    future: Promise<CreateQuoteStatus>,
+    route: (status: CreateQuoteStatus) => Promise<void>,
+  ): Promise<void> {
+    this.viewModel.quoteFuture = future;
+    this.refreshScreen();
+    let status: CreateQuoteStatus;
+    try {
+      status = await future;
+    } catch {
+      await this.services.overlay.dismissLoadingIfShown();
+      return;
+    }
+    this.logger.logDebug(`Create LVD quote status: ${status}`);
+    await this.services.overlay.hideLoading();
+    this.viewModel.quoteFuture = undefined;
+    this.refreshScreen();
+    await route(status);
+  }
+
+  /** The low-value quote's outcome; a created quote's Trade ID goes into the customer record first. */
+  async routeLvdQuoteOutcome(status: CreateQuoteStatus): Promise<void> {
+    if (status === CreateQuoteStatus.tradeIdCreated) {
+      const offer = await loadTradeOffer(this.storage);
+      const customerInfo = this.viewModel.customerInfo;
+      if (customerInfo !== undefined && offer !== undefined) customerInfo.tradeId = offer.tradeId;
+      this.refreshScreen();
+      await this.storage.deleteSecureValue(SecureStorageKey.testCompletionDate);
+      if (customerInfo !== undefined) {
+        await this.storage.writeSecureValue(
+          SecureStorageKey.customerInfoModel,
+          JSON.stringify(customerInfoModelToJson(customerInfo)),
+        );
+      }
+    }
+    await routeLvdQuoteOutcome(this, status);
+  }
+
+  /** The accessory's one confirmation; none (a tap on its row) flips it. */
+  toggleAccessoryConfirmation(value: boolean | undefined): void {
+    const question = this.viewModel.accessoryQuestions[0];
+    if (question === undefined) return;
+    question.passed = value ?? !(question.passed ?? false);
+    this.refreshScreen();
+  }
+
+  /** "Continue" of an accessory: its low-value quote with the one confirmed test, passed. */
+  async accessoryQuestionContinue(): Promise<void> {
+    this.track(EventPage.accessorySummary, { function: 'accessoryQuestionContinue' });
+    this.services.overlay.showLoading();
+    const confirmed = testQuestion({ seq: 0, code: 'LVDBUDS01', desc: '', shortDesc: '', type: '' });
+    confirmed.passed = true;
+    await this.followLvdQuote(
+      createLvdQuoteWithTests(this.services, {
+        accessoryQuestions: [confirmed],
+        functionalQuestions: [],
+        lvdPreCheckQuestions: [],
+        physicalQuestions: [],
+        screenQuestions: [],
+        wearableQuestions: [],
+      }),
+      (status) => this.routeAccessoryQuoteOutcome(status),
+    );
+  }
+
+  /** An accessory's quote ends as a low-value one does. */
+  routeAccessoryQuoteOutcome(status: CreateQuoteStatus): Promise<void> {
+    return this.routeLvdQuoteOutcome(status);
   }
 }

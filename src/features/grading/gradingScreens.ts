@@ -1,6 +1,11 @@
+export { AccessoryQuestionScreen } from './lowValue/AccessoryQuestionScreen.tsx';
+export { DeviceSummaryScreen } from './summary/DeviceSummaryScreen.tsx';
 export { GradingIntroScreen } from './intro/GradingIntroScreen.tsx';
+export { LvdQuestionScreen } from './lowValue/LvdQuestionScreen.tsx';
 export { PhysicalQuestionScreen } from './questions/QuestionScreens.tsx';
 export { ScreenQualityIntroScreen } from './intro/ScreenQualityIntroScreen.tsx';
 export { ScreenQualityTestScreen } from './intro/ScreenQualityTestScreen.tsx';
 export { ScreenQuestionScreen } from './questions/QuestionScreens.tsx';
+export { TradeExpiredScreen } from './expired/TradeExpiredScreen.tsx';
+export { TradeLocationScreen } from './location/TradeLocationScreen.tsx';
 export { WearableQuestionScreen } from './questions/QuestionScreens.tsx';

@@ -1,3 +1,4 @@
+import { findPage } from '../../../test/testScreens.tsx';
 import { screen, waitFor } from '@testing-library/react';
 import userEventLibrary from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
@@ -125,7 +126,7 @@ describe('the serial field of a tablet', () => {
     await userEvent.tab();
     expect(screen.queryByText('Invalid Serial Number')).toBeNull();
     await userEvent.click(backEnd.submit());
-    await screen.findByText('/device_summary');
+    await findPage('/device_summary');
     expect(await read(backEnd, 'imei_attempt')).toBe('1');
   });
 });
@@ -150,7 +151,7 @@ describe('Submit', () => {
     await userEvent.type(backEnd.field, '35693803564006 ');
     await userEvent.tab();
     await userEvent.click(backEnd.submit());
-    await screen.findByText('/device_summary');
+    await findPage('/device_summary');
     const [, verification, quote] = backEnd.bodies() as [unknown, unknown, Record<string, unknown>];
     expect(verification).toEqual([{ imei: '35693803564006', os: 'android' }]);
     expect(quote.test).toEqual([
@@ -205,7 +206,8 @@ describe('the outcome of the quote', () => {
     const backEnd = await openImei(backEndCase);
     await userEvent.type(backEnd.field, '356938035640060');
     await userEvent.click(backEnd.submit());
-    expect(await screen.findByText(shown, { exact: false })).toBeInTheDocument();
+    if (shown.startsWith('/')) await findPage(shown);
+    else expect(await screen.findByText(shown, { exact: false })).toBeInTheDocument();
     if (flag !== null) expect(await read(backEnd, flag[0])).toBe(flag[1]);
     if (shown === problem || shown === register) {
       // The notice goes at a tap, and the IMEI stays for another try.

@@ -1,3 +1,4 @@
+import { findPage } from '../../../test/testScreens.tsx';
 import { screen } from '@testing-library/react';
 import userEventLibrary from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
@@ -119,7 +120,8 @@ describe('the outcome of the watch quote', () => {
     const backEnd = await openWatchSerial(backEndCase);
     await userEvent.type(backEnd.field, 'G7X2KQ9LMA');
     await userEvent.click(backEnd.continueButton());
-    expect(await screen.findByText(shown, { exact: false })).toBeInTheDocument();
+    if (shown.startsWith('/')) await findPage(shown);
+    else expect(await screen.findByText(shown, { exact: false })).toBeInTheDocument();
   });
 
   it.each<[string, QuoteBackEndCase]>([
@@ -149,7 +151,7 @@ describe('the outcome of the watch quote', () => {
     const backEnd = await openWatchSerial({ device: { ...watch, make: ' APPLE ' } });
     await userEvent.type(backEnd.field, 'G7X2KQ9LMA');
     await userEvent.click(backEnd.continueButton());
-    await screen.findByText('/device_summary');
+    await findPage('/device_summary');
     const [, quote] = backEnd.bodies() as [unknown, Record<string, unknown>];
     expect(quote.test).toEqual([
       { testTag: 'SAWATCH001', result: 'Pass' },
@@ -213,7 +215,7 @@ describe('the hard-stop decision after a created quote', () => {
       });
       await userEvent.type(backEnd.field, 'G7X2KQ9LMA');
       await userEvent.click(backEnd.continueButton());
-      await screen.findByText('/device_summary');
+      await findPage('/device_summary');
       expect(await backEnd.services.secureStorage.readSecureValue('hard_stop')).toBe(hardStop);
     },
   );
