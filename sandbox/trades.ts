@@ -12,6 +12,8 @@ export interface Trade {
   email?: string;
   /** Set by the code request; the verification needs it. */
   codeSent: boolean;
+  /** Every code "e-mailed" for the trade, oldest first (sandbox only: the real back end keeps them to itself). */
+  codesSent: string[];
   emailVerified: boolean;
   account?: Record<string, unknown>;
   photoId?: Record<string, unknown>;
@@ -38,6 +40,7 @@ const blankTrade = (tradeId: string): Trade => ({
   quoteNumber: `QN${tradeId.replace(/\D/g, '')}`,
   cancelled: false,
   codeSent: false,
+  codesSent: [],
   emailVerified: false,
 });
 

@@ -1,4 +1,4 @@
-import { apiRoute, ok } from '../api.ts';
+import { apiRoute, failure, ok } from '../api.ts';
 import type { Route } from '../http.ts';
 import { tradeFor } from '../trades.ts';
 
@@ -21,6 +21,9 @@ export const accountRoutes: Route[] = [
     },
     tradeId: 'tradeId',
     answer: ({ context, body, tradeId }) => {
+      // The last name "Failure" stands for an account service that is down.
+      if ((body as { lastName: string }).lastName === 'Failure')
+        return failure(500, 'Account service failed');
       tradeFor(context.state, tradeId).account = body as Record<string, unknown>;
       return ok({ UpdateAccountResponse: { message: 'Account updated' } });
     },

@@ -53,6 +53,16 @@ describe('address suggestions', () => {
     expect(await suggestions('1 Nowhere Rd')).toMatchObject({ PartialAddress: '', Moniker: '' });
   });
 
+  it('sends a list of one empty suggestion, and a list of two with the first empty', async () => {
+    expect(((await suggestions('emptyone')) as Suggestion[]).map((item) => item.PartialAddress)).toEqual([
+      '',
+    ]);
+    expect(((await suggestions('5 partly')) as Suggestion[]).map((item) => item.PartialAddress)).toEqual([
+      '',
+      '5 Partly Street, SYDNEY NSW 2000',
+    ]);
+  });
+
   it('knows only the client id that remote configuration hands the app', async () => {
     expect((await search('12 Smith', 'someone-else')).status).toBe(400);
     await env.api.control('PATCH', '/remote-config', { values: { cid: 'someone-else' } });
@@ -97,6 +107,8 @@ describe('address standardisation', () => {
     ],
     ['a line naming nowhere', '1 Nowhere Road', '2000', 200, { found: false, results: [] }],
     ['the postcode 0000', '12 Smith Street', '0000', 404, { status: 404 }],
+    ['a line naming unknown', '1 Unknown Street', '2000', 404, { status: 404 }],
+    ['a line naming broken', '1 Broken Street', '2000', 500, { status: 500 }],
   ])('of %s answers %i', async (_case, line1, postcode, status, body) => {
     const reply = await standardize(line1, postcode);
     expect(reply.status).toBe(status);
@@ -117,6 +129,15 @@ describe('city and state of a postcode', () => {
     expect(rows).toHaveLength(2);
     expect(rows[0]).toEqual({ City: city, State: state, Country: 'Australia', Street: '' });
     expect(rows[1]).not.toHaveProperty('Street');
+  });
+
+  it.each([
+    ['0000', 200],
+    ['0500', 500],
+  ])('%s answers %i with no rows', async (postcode, status) => {
+    const reply = await env.api.get(`/citystates/${postcode}`);
+    expect(reply.status).toBe(status);
+    expect(reply.body).not.toMatchObject({ GetCityStatebyZipCodeResponse: [{}] });
   });
 
   it.each(['0000', '200', '20001', 'abcd'])('%s has none', async (postcode) => {

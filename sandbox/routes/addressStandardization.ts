@@ -15,7 +15,10 @@ export const addressStandardizationRoutes: Route[] = [
       State: 'text',
     },
     answer: ({ body }) => {
-      if (text(body, 'PostCode') === '0000') return failure(404, 'Address not found');
+      const line1 = text(body, 'AddressLine1');
+      if (text(body, 'PostCode') === '0000' || /unknown/i.test(line1))
+        return failure(404, 'Address not found');
+      if (/broken/i.test(line1)) return failure(500, 'Standardisation service failed');
       if (/nowhere/i.test(text(body, 'AddressLine1'))) return ok({ found: false, results: [] });
       const line = [
         text(body, 'AddressLine1'),

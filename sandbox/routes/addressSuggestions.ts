@@ -3,12 +3,12 @@ import { apiRoute, failure, ok } from '../api.ts';
 import { text } from '../bodyShape.ts';
 import type { Route } from '../http.ts';
 
-const suggestion = (address: SuggestedAddress) => ({
+const suggestion = (address: SuggestedAddress, index: number) => ({
   Moniker: monikerOf(address),
   PartialAddress: oneLine(address),
   Picklist: oneLine(address),
   Postcode: address.postcode,
-  Score: '100',
+  Score: String(100 - index * 10),
   attributes: { FullAddress: 'true', AliasMatch: '' },
 });
 
@@ -36,7 +36,9 @@ export const addressSuggestionRoutes: Route[] = [
         return failure(400, 'Unknown ClientId');
       const typed = text(body, 'QASParams.Address.Address1');
       if (/nowhere/i.test(typed)) return ok({ PickListAddress: nothingFound });
+      if (/emptyone/i.test(typed)) return ok({ PickListAddress: [nothingFound] });
       const suggestions = suggestionsFor(typed).map(suggestion);
+      if (/partly/i.test(typed)) return ok({ PickListAddress: [nothingFound, suggestions[0]] });
       return ok({ PickListAddress: /single/i.test(typed) ? suggestions[0] : suggestions });
     },
   }),

@@ -37,6 +37,26 @@ describe('the e-mail code', () => {
     expect((await verify('48213')).status).toBe(410);
   });
 
+  it('records every code sent for the trade, five digits each', async () => {
+    await requestCode();
+    await requestCode();
+    const { codesSent } = (await trade()) as { codesSent: string[] };
+    expect(codesSent).toHaveLength(2);
+    expect(codesSent.every((code) => /^\d{5}$/.test(code) && code !== '99999' && code !== '00000')).toBe(
+      true,
+    );
+    expect(codesSent[0]).not.toBe(codesSent[1]);
+  });
+
+  it.each([
+    ['fail500@example.com', 500, { status: 500 }],
+    ['status400@example.com', 200, { status: 400, UpdateEmailResponse: { message: '' } }],
+  ])('%s answers %i', async (email, status, body) => {
+    const reply = await requestCode(email);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject(body);
+  });
+
   it('cannot be sent to an address ending in ".invalid"', async () => {
     expect((await requestCode('sam@example.invalid')).status).toBe(400);
     expect((await verify('48213')).status).toBe(410);
@@ -70,6 +90,10 @@ describe('the account', () => {
       UpdateAccountResponse: { message: 'Account updated' },
     });
     expect(await trade()).toMatchObject({ account: { tradeId, ...account } });
+  });
+
+  it('fails with 500 for the last name "Failure"', async () => {
+    expect((await env.api.put('/accounts', { tradeId, ...account, lastName: 'Failure' })).status).toBe(500);
   });
 
   it('needs every key, the empty address lines included', async () => {

@@ -22,17 +22,17 @@ async function presign(fileName: string): Promise<Presigned> {
   return reply.body as Presigned;
 }
 
-const put = (url: string, bytes: Buffer) =>
-  fetch(url, { method: 'PUT', headers: { 'content-type': 'application/jpeg' }, body: new Uint8Array(bytes) });
+const put = (url: string, bytes: Buffer, contentType = 'application/jpeg') =>
+  fetch(url, { method: 'PUT', headers: { 'content-type': contentType }, body: new Uint8Array(bytes) });
 
 const details = (bucket: string, key: string) =>
   env.api.post('/photoiddetails', {
     GetPhotoIdDetailsRequest: { FileDetails: { Bucket: bucket, Key: key } },
   });
 
-async function uploadAndRead(bytes: Buffer, fileName = 'front.jpg') {
+async function uploadAndRead(bytes: Buffer, fileName = 'front.jpg', contentType = 'application/jpeg') {
   const presigned = await presign(fileName);
-  expect((await put(presigned.PresignedURLResponse, bytes)).status).toBe(200);
+  expect((await put(presigned.PresignedURLResponse, bytes, contentType)).status).toBe(200);
   return details(presigned.BucketName, presigned.FilePath);
 }
 
@@ -71,15 +71,30 @@ describe('pre-signed upload', () => {
   });
 
   it.each([
-    ['notfound.jpg', 404, undefined],
-    ['forbidden.jpg', 200, 403],
-  ])('for %s answers %i, and the upload %s', async (fileName, presignStatus, uploadStatus) => {
-    const reply = await env.api.get(`/presigned/${tradeId}/${fileName}`);
-    expect(reply.status).toBe(presignStatus);
-    if (uploadStatus !== undefined) {
-      const { PresignedURLResponse } = reply.body as Presigned;
-      expect((await put(PresignedURLResponse, jpeg())).status).toBe(uploadStatus);
-    }
+    ['a JPEG sent as PNG', 'front.jpg', jpeg(), 'application/png', 403],
+    ['a PNG name given JPEG bytes', 'front.png', jpeg(), 'application/png', 400],
+    ['a JPEG name given other bytes', 'front.jpg', Buffer.from('GIF89a'), 'application/jpeg', 400],
+    ['a name without a known extension', 'front.webp', Buffer.from('RIFF....WEBP'), 'application/zip', 200],
+  ])(
+    'checks the type against the address and the bytes: %s',
+    async (_case, fileName, bytes, type, status) => {
+      const presigned = await presign(fileName);
+      expect((await put(presigned.PresignedURLResponse, bytes, type)).status).toBe(status);
+    },
+  );
+
+  it('fails a route forced once for the next call only, one forced without "once" until mended', async () => {
+    await env.api.control('PATCH', '/failures', {
+      '/api/mobile/v3/presigned': { status: 404, once: true },
+      '/sandbox/uploads': 403,
+    });
+    expect((await env.api.get(`/presigned/${tradeId}/front.jpg`)).status).toBe(404);
+    const presigned = await presign('front.jpg');
+    for (let call = 0; call < 2; call += 1)
+      expect((await put(presigned.PresignedURLResponse, jpeg())).status).toBe(403);
+    expect(await env.api.control('GET', '/failures')).toEqual({ '/sandbox/uploads': 403 });
+    await env.api.control('PATCH', '/failures', { '/sandbox/uploads': null });
+    expect((await put(presigned.PresignedURLResponse, jpeg())).status).toBe(200);
   });
 });
 
@@ -115,7 +130,11 @@ describe('photo-ID details', () => {
   });
 
   it('of a file that is no image are not a valid document', async () => {
-    const reply = await uploadAndRead(Buffer.from('PK\u0003\u0004 a zip file'));
+    const reply = await uploadAndRead(
+      Buffer.from('PK\u0003\u0004 a zip file'),
+      'front.zip',
+      'application/zip',
+    );
     expect(reply.body).toEqual({
       status: 200,
       GetPhotoIdDetailsResponse: {
@@ -150,4 +169,20 @@ describe('photo-ID details', () => {
     );
     expect(await env.api.control('GET', '/trades')).toMatchObject([{ photoId: request }]);
   });
+});
+
+it('answers the status an ID number ending in "-" and a status names, and keeps nothing', async () => {
+  const request = {
+    TradeInfoId: tradeId,
+    FirstName: 'Sam',
+    LastName: 'Lee',
+    Address: '12 Smith Street, , SYDNEY, NSW, 2000',
+    ExpiryDate: '01/01/2030',
+    DateOfBirth: '14/03/1990',
+    DocumentType: 'Passport',
+    IdNumber: 'ERR-500',
+  };
+  const reply = await env.api.post('/photoiddetails/save', { SavePhotoIdDetailsRequest: request });
+  expect(reply.status).toBe(500);
+  expect(await env.api.control('GET', '/trades')).not.toMatchObject([{ photoId: request }]);
 });

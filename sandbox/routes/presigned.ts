@@ -1,4 +1,4 @@
-import { apiRoute, failure, ok } from '../api.ts';
+import { apiRoute, ok } from '../api.ts';
 import { fileKey, presignedAddress, uploadBucket } from '../fileStore.ts';
 import type { Route } from '../http.ts';
 
@@ -9,7 +9,6 @@ export const presignedRoutes: Route[] = [
     tradeId: ':tradeId',
     answer: ({ context, tradeId }) => {
       const fileName = context.params.fileName ?? '';
-      if (/^notfound(\.|$)/.test(fileName)) return failure(404, 'Not found');
       const target = { bucket: uploadBucket, tradeId, fileName };
       return ok({
         PresignedURLResponse: presignedAddress(context, target),

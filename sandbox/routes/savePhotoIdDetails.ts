@@ -1,4 +1,4 @@
-import { apiRoute, ok } from '../api.ts';
+import { apiRoute, failure, ok } from '../api.ts';
 import { member } from '../bodyShape.ts';
 import type { Route } from '../http.ts';
 import { tradeFor } from '../trades.ts';
@@ -21,6 +21,10 @@ export const savePhotoIdDetailRoutes: Route[] = [
     shape: Object.fromEntries(fields.map((field) => [`SavePhotoIdDetailsRequest.${field}`, 'text' as const])),
     tradeId: 'SavePhotoIdDetailsRequest.TradeInfoId',
     answer: ({ context, body, tradeId }) => {
+      // An ID number ending in "-" and a status ("ERR-500") makes the save answer that status.
+      const idNumber = member(body, 'SavePhotoIdDetailsRequest.IdNumber');
+      const forced = typeof idNumber === 'string' ? /-(\d{3})$/.exec(idNumber)?.[1] : undefined;
+      if (forced !== undefined) return failure(Number(forced), `Sandbox rule: ID number status ${forced}`);
       tradeFor(context.state, tradeId).photoId = member(body, 'SavePhotoIdDetailsRequest') as Record<
         string,
         unknown

@@ -25,8 +25,6 @@ function build(route: string, context: RouteContext): BaseScreenHandler {
   return (builder({ ...context, route }).props as { handler: BaseScreenHandler }).handler;
 }
 
-const dayMs = 24 * 60 * 60 * 1000;
-
 describe('the route table', () => {
   it('holds every route, in the fixed order', () => {
     expect([...buildRouteTable().keys()]).toEqual(routeNames);
@@ -69,18 +67,41 @@ describe('the route table', () => {
     expect(set.viewModel.tradeWebsiteLink).toBe('https://trade.example');
   });
 
+  // The last date of birth counts calendar years, so a customer days under age cannot pick a date.
   it.each([
-    { remote: {}, birthDays: 18 * 365, expiryYears: 50 },
-    { remote: { legal_age: '21', expiry_max_year: '10' }, birthDays: 21 * 365, expiryYears: 10 },
-    { remote: { legal_age: '0' }, birthDays: 18 * 365, expiryYears: 50 },
-  ])('limits the ID dates by the remote values $remote', async ({ remote, birthDays, expiryYears }) => {
-    const now = new Date(2026, 11, 31, 15, 30);
-    const viewModel = new IdentificationViewModel(await contextFor('/identification', { remote }), now);
-    expect(now.getTime() - viewModel.latestBirthDate.getTime()).toBe(birthDays * dayMs);
-    expect(viewModel.earliestBirthDate).toEqual(new Date(1900, 0, 1));
-    expect(viewModel.today).toEqual(new Date(2026, 11, 31));
-    expect(viewModel.latestExpiryDate).toEqual(new Date(2026 + expiryYears, 11, 31));
-  });
+    { remote: {}, now: new Date(2026, 11, 31, 15, 30), lastBirth: new Date(2008, 11, 31), expiryYears: 50 },
+    {
+      remote: { legal_age: '21', expiry_max_year: '10' },
+      now: new Date(2026, 11, 31, 15, 30),
+      lastBirth: new Date(2005, 11, 31),
+      expiryYears: 10,
+    },
+    {
+      remote: { legal_age: '0' },
+      now: new Date(2026, 11, 31),
+      lastBirth: new Date(2008, 11, 31),
+      expiryYears: 50,
+    },
+    { remote: {}, now: new Date(2028, 1, 29, 9), lastBirth: new Date(2010, 1, 28), expiryYears: 50 },
+    {
+      remote: { legal_age: '21' },
+      now: new Date(2028, 1, 29),
+      lastBirth: new Date(2007, 1, 28),
+      expiryYears: 50,
+    },
+  ])(
+    'limits the ID dates by the remote values $remote on $now',
+    async ({ remote, now, lastBirth, expiryYears }) => {
+      const viewModel = new IdentificationViewModel(await contextFor('/identification', { remote }), now);
+      expect(viewModel.latestBirthDate).toEqual(lastBirth);
+      expect(viewModel.earliestBirthDate).toEqual(new Date(1900, 0, 1));
+      const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+      expect(viewModel.today).toEqual(today);
+      const lastExpiry = new Date(today);
+      lastExpiry.setFullYear(today.getFullYear() + expiryYears);
+      expect(viewModel.latestExpiryDate).toEqual(lastExpiry);
+    },
+  );
 
   it.each([
     ['android', false],

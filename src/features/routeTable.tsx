@@ -2,9 +2,16 @@ import { RouteName } from '../app/routes/RouteName.ts';
 import { routeBuilder, type RouteBuilder, type RouteTable } from '../app/routes/routeBuilder.tsx';
 import { RoutePlaceholderScreen } from '../app/routes/RoutePlaceholderScreen.tsx';
 import { CameraHandler, CameraViewModel } from './customer/camera.ts';
-import { CustomerInfoHandler, CustomerInfoViewModel } from './customer/customerInfo.ts';
-import { EmailHandler, EmailViewModel } from './customer/email.ts';
+import { CustomerInfoScreenHandler, CustomerInfoViewModel } from './customer/customerInfo/customerInfo.ts';
+import { CustomerInfoScreen } from './customer/customerInfo/CustomerInfoScreen.tsx';
+import { EmailScreenHandler, EmailViewModel } from './customer/email/email.ts';
+import { EmailCodeScreen } from './customer/email/EmailCodeScreen.tsx';
+import { EmailScreen } from './customer/email/EmailScreen.tsx';
 import { IdentificationHandler, IdentificationViewModel } from './customer/identification.ts';
+import { CameraScreen } from './customer/identification/CameraScreen.tsx';
+import { IdentificationFaqScreen } from './customer/identification/IdentificationFaqScreen.tsx';
+import { IdentificationScreen } from './customer/identification/IdentificationScreen.tsx';
+import { ManualIdScreen } from './customer/identification/ManualIdScreen.tsx';
 import { DeviceSummaryHandler, DeviceSummaryViewModel } from './grading/deviceSummary.ts';
 import { GradingHandler, GradingViewModel } from './grading/grading.ts';
 import { GradingIntroScreen } from './grading/intro/GradingIntroScreen.tsx';
@@ -92,24 +99,24 @@ export function buildRouteTable(): RouteTable {
       routeBuilder(DeviceSummaryHandler, DeviceSummaryViewModel, DeviceSummaryScreen),
     ],
     [RouteName.notEligible, routeBuilder(NotEligibleHandler, NotEligibleViewModel, NotEligibleScreen)],
-    [RouteName.email, routeBuilder(EmailHandler, EmailViewModel, RoutePlaceholderScreen)],
-    [RouteName.emailOTPValidation, routeBuilder(EmailHandler, EmailViewModel, RoutePlaceholderScreen)],
+    [RouteName.email, routeBuilder(EmailScreenHandler, EmailViewModel, EmailScreen)],
+    [RouteName.emailOTPValidation, routeBuilder(EmailScreenHandler, EmailViewModel, EmailCodeScreen)],
     [
       RouteName.identification,
-      routeBuilder(IdentificationHandler, IdentificationViewModel, RoutePlaceholderScreen),
+      routeBuilder(IdentificationHandler, IdentificationViewModel, IdentificationScreen),
     ],
     [
       RouteName.identificationManualInput,
-      routeBuilder(IdentificationHandler, IdentificationViewModel, RoutePlaceholderScreen),
+      routeBuilder(IdentificationHandler, IdentificationViewModel, ManualIdScreen),
     ],
     [
       RouteName.identificationFAQ,
-      routeBuilder(IdentificationHandler, IdentificationViewModel, RoutePlaceholderScreen),
+      routeBuilder(IdentificationHandler, IdentificationViewModel, IdentificationFaqScreen),
     ],
-    [RouteName.camera, routeBuilder(CameraHandler, CameraViewModel, RoutePlaceholderScreen)],
+    [RouteName.camera, routeBuilder(CameraHandler, CameraViewModel, CameraScreen)],
     [
       RouteName.customerInfo,
-      routeBuilder(CustomerInfoHandler, CustomerInfoViewModel, RoutePlaceholderScreen),
+      routeBuilder(CustomerInfoScreenHandler, CustomerInfoViewModel, CustomerInfoScreen),
     ],
     [
       RouteName.tradeLocation,

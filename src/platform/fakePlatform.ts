@@ -22,6 +22,9 @@ import { FakeSecureStore } from './secureStore/fakeSecureStore.ts';
 import { FakeStoreRedirect } from './storeRedirect/storeRedirect.ts';
 import { FakeSystemBars } from './systemBars/systemBars.ts';
 import { FakeUrlLauncher } from './urlLauncher/urlLauncher.ts';
+import { FakeImagePicker } from './imagePicker/imagePicker.ts';
+import { MemoryCapturedPhotos } from './photos/capturedPhotos.ts';
+import { FakeCameraPlatform } from './camera/fakeCamera.ts';
 
 /** The platform of unit and component tests: every service in memory, each one inspectable. */
 export interface FakePlatform extends Platform {
@@ -47,6 +50,9 @@ export interface FakePlatform extends Platform {
   backButton: FakeBackButton;
   screenOrientation: FakeScreenOrientation;
   urlLauncher: FakeUrlLauncher;
+  imagePicker: FakeImagePicker;
+  capturedPhotos: MemoryCapturedPhotos;
+  camera: FakeCameraPlatform;
 }
 
 export const fakeLocalConfig = {
@@ -94,5 +100,8 @@ export function createFakePlatform(
     screenOrientation: new FakeScreenOrientation(),
     operatingSystem: options.operatingSystem ?? 'android',
     urlLauncher: new FakeUrlLauncher(),
+    imagePicker: new FakeImagePicker(),
+    capturedPhotos: new MemoryCapturedPhotos(),
+    camera: new FakeCameraPlatform(),
   };
 }

@@ -21,6 +21,9 @@ import type { SecureKeyValueStore } from './secureStore/secureStore.ts';
 import type { StoreRedirect } from './storeRedirect/storeRedirect.ts';
 import type { SystemBars } from './systemBars/systemBars.ts';
 import type { UrlLauncher } from './urlLauncher/urlLauncher.ts';
+import type { ImagePicker } from './imagePicker/imagePicker.ts';
+import type { CapturedPhotoStore } from './photos/capturedPhotos.ts';
+import type { CameraPlatform } from './camera/camera.ts';
 
 /** Every outside service the app reaches, one implementation each for the web, a phone or a test. */
 export interface Platform {
@@ -48,4 +51,7 @@ export interface Platform {
   screenOrientation: ScreenOrientation;
   operatingSystem: OperatingSystem;
   urlLauncher: UrlLauncher;
+  imagePicker: ImagePicker;
+  capturedPhotos: CapturedPhotoStore;
+  camera: CameraPlatform;
 }

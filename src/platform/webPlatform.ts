@@ -25,6 +25,9 @@ import { WebSecureStore } from './secureStore/webSecureStore.ts';
 import { WebStoreRedirect } from './storeRedirect/storeRedirect.ts';
 import { WebSystemBars } from './systemBars/systemBars.ts';
 import { WebUrlLauncher } from './urlLauncher/urlLauncher.ts';
+import { WebImagePicker } from './imagePicker/imagePicker.ts';
+import { WebCapturedPhotos } from './photos/webCapturedPhotos.ts';
+import { WebCameraPlatform } from './camera/webCamera.ts';
 
 export interface WebPlatformOptions {
   /** Base address of the local stand-ins for push, crash, remote configuration and analytics. */
@@ -69,5 +72,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     screenOrientation: new WebScreenOrientation(),
     operatingSystem: operatingSystemOf(navigator.userAgent),
     urlLauncher,
+    imagePicker: new WebImagePicker(),
+    capturedPhotos: new WebCapturedPhotos(),
+    camera: new WebCameraPlatform(),
   };
 }

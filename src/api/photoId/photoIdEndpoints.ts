@@ -1,6 +1,6 @@
 import { EventPage, EventPageAction } from '../../core/analytics/vocabulary.ts';
 import type { CustomerInfoModel } from '../../core/records/CustomerInfoModel.ts';
-import type { TemporaryFiles } from '../../platform/files/temporaryFiles.ts';
+import type { CapturedPhotoStore } from '../../platform/photos/capturedPhotos.ts';
 import type { BaseAPIModel } from '../BaseAPIModel.ts';
 import type { ApiClient } from '../client/ApiClient.ts';
 import { isLoopbackHost } from '../client/apiUri.ts';
@@ -61,7 +61,7 @@ function uploadAddress(text: string, local: boolean): string {
  */
 export function uploadFileToPresignedUrl(
   client: ApiClient,
-  files: TemporaryFiles,
+  files: Pick<CapturedPhotoStore, 'read'>,
   path: string,
   presignedUrl: string,
   contentType: string,

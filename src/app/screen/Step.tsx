@@ -13,10 +13,18 @@ export interface StepProps<T> {
   future: Promise<T> | undefined;
   /** What the step shows once its promise succeeded; nothing unless given. */
   children?: (value: T) => ReactNode;
-  /** Whether the loading overlay shows while the promise runs; a side step whose handler shows its own says false. */
-  overlay?: boolean;
-  /** Shows the overlay even over a notice already on screen. */
+  /**
+   * Whether the loading overlay shows while the promise runs (false: a side step whose handler shows
+   * its own); "forced" shows it again even over a notice or another overlay.
+   */
+  overlay?: boolean | 'normal' | 'forced';
+  /** Shows the overlay even over a notice already on screen, as "forced" does. */
   forceOverlay?: boolean;
+  /**
+   * A step that a handler's action started beside the initial one: it never shows content, and the
+   * handler that started it removes the overlay in its reply handling. Only a failure removes it here.
+   */
+  side?: boolean;
 }
 
 /** Failures already reported: a failure is reported once however often its step renders. */
@@ -53,21 +61,24 @@ export function Step<T>({
   name,
   future,
   children,
-  overlay: withOverlay = true,
+  overlay: overlayMode = true,
   forceOverlay = false,
+  side = false,
 }: StepProps<T>) {
   const snapshot = useFuture(future);
   const status = snapshot?.status;
   const { overlay } = state.services;
+  const withOverlay = overlayMode !== false;
+  const forced = overlayMode === 'forced' || forceOverlay;
   useLayoutEffect(() => {
     if (status === undefined || !withOverlay) return;
-    if (status === 'pending') overlay.showLoading(forceOverlay);
-    else void overlay.dismissLoadingIfShown();
-  }, [overlay, status, future, withOverlay, forceOverlay]);
+    if (status === 'pending') overlay.showLoading(forced);
+    else if (!side || status === 'rejected') void overlay.dismissLoadingIfShown();
+  }, [overlay, status, future, withOverlay, forced, side]);
 
   if (snapshot === undefined || snapshot.status === 'pending' || future === undefined) return null;
   if (snapshot.status === 'rejected') {
     return <FailedStep state={state} name={name} future={future} error={snapshot.error} />;
   }
-  return children?.(snapshot.value) ?? null;
+  return side ? null : (children?.(snapshot.value) ?? null);
 }

@@ -1,25 +1,42 @@
-import { startOfDay } from 'date-fns';
 import type { RouteContext } from '../../app/routes/RouteContext.ts';
+import { RouteName } from '../../app/routes/RouteName.ts';
 import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
 import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
-import type { IdentificationTypeModel } from '../../core/records/IdentificationTypeModel.ts';
+import {
+  identificationTypeModelToJson,
+  type IdentificationTypeModel,
+} from '../../core/records/IdentificationTypeModel.ts';
+import { emptyAddress, type Address } from '../../core/records/Address.ts';
+import type { CustomerInfoModel } from '../../core/records/CustomerInfoModel.ts';
 import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
+import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
 import {
   FocusNode,
   FormKey,
   SuggestionBoxController,
   TextFieldController,
 } from '../../ui/fields/controllers.ts';
-
-const dayMs = 24 * 60 * 60 * 1000;
+import { moveFocusTo } from '../../ui/focus.ts';
+import {
+  takeIdAddressSuggestion,
+  type AddressLookupHandler,
+  type IdAddressForm,
+} from './address/addressLookup.ts';
+import { clearPlaceForZip, takeZipSuggestion } from './address/zipPick.ts';
+import { fieldRules, validateField } from './customerInfo/customerFields.ts';
+import { formatIdDate, latestLegalBirthDate } from './identification/idDates.ts';
+import { manualIdMessages, submitManualIdData } from './identification/manualIdEntry.ts';
+import { onSessionExpired } from '../../app/screen/sessionExpired.tsx';
+import { fileNameOf, sideName, uploadIdImage, type IdSide } from './identification/uploadIdImage.ts';
 
 /** One flag per ID side: 0 the front, 1 the back. */
-export type PerSide = Record<0 | 1, boolean>;
+export type PerSide = Record<IdSide, boolean>;
 
 /** The view model of "/identification", "/identificationManualInput" and "/identificationFAQ". */
 export class IdentificationViewModel extends BaseViewModel {
   suggestionBox = new SuggestionBoxController();
   formKey = new FormKey();
+  idTypeFocus = new FocusNode();
   firstNameFocus = new FocusNode();
   lastNameFocus = new FocusNode();
   addressFocus = new FocusNode();
@@ -32,23 +49,20 @@ export class IdentificationViewModel extends BaseViewModel {
   countryFocus = new FocusNode();
   dateOfBirthFocus = new FocusNode();
   idExpiryFocus = new FocusNode();
-  idTypeFocus = new FocusNode();
   idNumberFocus = new FocusNode();
   continueFocus = new FocusNode();
-  /** The latest date of birth of a customer of legal age. */
+  readonly legalAge: number;
+  /** The latest date of birth of a customer of legal age ("legal_age" calendar years before today). */
   readonly latestBirthDate: Date;
   readonly earliestBirthDate = new Date(1900, 0, 1);
+  /** Today's local date when the view model was made: the day ages and limits are counted from. */
   readonly today: Date;
   readonly latestExpiryDate: Date;
-  readonly dateFormat = 'dd/MM/yyyy';
-  /** Set when the manual form is built. */
-  displayDateFormat: string | undefined;
   addressSearchController = new TextFieldController();
   zipController = new TextFieldController();
   cityController = new TextFieldController();
   stateController = new TextFieldController();
   countryController = new TextFieldController();
-  monthYearController = new TextFieldController({ mask: '00/0000' });
   uploadInProgress: PerSide = { 0: false, 1: false };
   uploaded: PerSide = { 0: false, 1: false };
   uploadFailed: PerSide = { 0: false, 1: false };
@@ -64,16 +78,258 @@ export class IdentificationViewModel extends BaseViewModel {
   constructor(context: RouteContext, now: Date = new Date()) {
     super(context);
     const { remoteConfig } = context.services;
-    const legalAge = remoteConfig.remoteConfigInt(RemoteConfigKey.legalAge, { default: 18 });
+    this.legalAge = remoteConfig.remoteConfigInt(RemoteConfigKey.legalAge, { default: 18 });
     const expiryYears = remoteConfig.remoteConfigInt(RemoteConfigKey.expiryMaxYear, { default: 50 });
-    this.latestBirthDate = new Date(now.getTime() - legalAge * 365 * dayMs);
-    this.today = startOfDay(now);
+    this.today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    this.latestBirthDate = latestLegalBirthDate(this.today, this.legalAge);
     this.latestExpiryDate = new Date(this.today);
     this.latestExpiryDate.setFullYear(this.today.getFullYear() + expiryYears);
   }
+
+  get customer(): CustomerInfoModel {
+    if (this.customerInfo === undefined)
+      throw new Error('The customer record is read before the trade state');
+    return this.customerInfo;
+  }
+
+  /** The focus points whose changes make the screen show its validators' messages, or stop showing them. */
+  get watchedFocusNodes(): FocusNode[] {
+    return [
+      this.idTypeFocus,
+      this.firstNameFocus,
+      this.lastNameFocus,
+      this.addressFocus,
+      this.idExpiryFocus,
+      this.dateOfBirthFocus,
+      this.idNumberFocus,
+    ];
+  }
 }
 
-export class IdentificationHandler extends BaseScreenHandler<IdentificationViewModel> {
+const sideKeys = {
+  0: { path: SecureStorageKey.idPathFront, uploaded: SecureStorageKey.frontUploaded },
+  1: { path: SecureStorageKey.idPathBack, uploaded: SecureStorageKey.backUploaded },
+} as const;
+
+function pathOf(viewModel: IdentificationViewModel, side: IdSide): string {
+  return side === 0 ? viewModel.idPathFront : viewModel.idPathBack;
+}
+
+export class IdentificationHandler
+  extends BaseScreenHandler<IdentificationViewModel>
+  implements AddressLookupHandler
+{
   /** Failed address standardisations of this visit. */
   idAddressAttemptCount = 0;
+  /** Set once the photos are in and the manual form was opened: it is opened once. */
+  private movedToManualInput = false;
+
+  get photosBusy(): boolean {
+    const { uploadInProgress } = this.viewModel;
+    return uploadInProgress[0] || uploadInProgress[1];
+  }
+
+  onIdTypeChanged(name: string | undefined): void {
+    const viewModel = this.viewModel;
+    viewModel.selectedIdType = viewModel.idTypes.find((type) => type.name === name);
+    if (viewModel.customerInfo !== undefined)
+      viewModel.customerInfo.id.idType = viewModel.selectedIdType?.name ?? '';
+    this.refreshScreen();
+  }
+
+  async pickIdImageFromGallery(side: IdSide): Promise<void> {
+    const viewModel = this.viewModel;
+    const { imagePicker, capturedPhotos } = this.services.platform;
+    const image = await imagePicker.pickImageFromGallery();
+    viewModel.uploadInProgress[side] = image !== undefined;
+    viewModel.uploaded[side] = false;
+    viewModel.uploadFailed[side] = false;
+    this.refreshScreen();
+    if (image === undefined) return;
+    let path: string;
+    try {
+      path = await capturedPhotos.save(side === 0 ? 'front' : 'back', image);
+    } catch (error) {
+      this.logger.logError(`${sideName(side)} ID photo not kept: ${String(error)}`);
+      viewModel.uploadInProgress[side] = false;
+      viewModel.uploadFailed[side] = true;
+      this.refreshScreen();
+      return;
+    }
+    this.logger.logDebug(`Image: ${path}`);
+    this.logger.logDebug(`Image: ${fileNameOf(path)}`);
+    if ((await uploadIdImage(this, side, path, fileNameOf(path))) !== 'expired') this.checkIdImagesDone();
+  }
+
+  async removeIdImage(side: IdSide): Promise<void> {
+    if (this.photosBusy) return;
+    const viewModel = this.viewModel;
+    const path = pathOf(viewModel, side);
+    viewModel.uploadInProgress[side] = false;
+    viewModel.uploaded[side] = false;
+    if (side === 0) viewModel.idPathFront = '';
+    else viewModel.idPathBack = '';
+    await this.storage.writeSecureValue(sideKeys[side].path, '');
+    await this.storage.writeSecureBool(sideKeys[side].uploaded, false);
+    // The older recognition must not prefill the manual form for a front that is no longer there.
+    if (side === 0) await this.storage.deleteSecureValue(SecureStorageKey.frontOcrDetails);
+    if (path !== '') await this.services.platform.capturedPhotos.delete(path).catch(() => undefined);
+    this.logger.logDebug(side === 0 ? 'ID Path Front Cleared' : 'ID Path Back Cleared');
+    this.refreshScreen();
+  }
+
+  async onTakePhotoPressed(): Promise<void> {
+    const viewModel = this.viewModel;
+    if (viewModel.selectedIdType !== undefined) {
+      await this.storage.writeSecureValue(
+        SecureStorageKey.selectedId,
+        JSON.stringify(identificationTypeModelToJson(viewModel.selectedIdType)),
+      );
+    }
+    await this.storage.writeSecureValue(SecureStorageKey.idPathBack, viewModel.idPathBack);
+    await this.storage.writeSecureValue(SecureStorageKey.idPathFront, viewModel.idPathFront);
+    await this.services.overlay.dismissLoadingIfShown();
+    await this.goToRouteClearingStack(RouteName.camera);
+  }
+
+  /** Opens the manual form once the photos the kind needs are in. */
+  checkIdImagesDone(): void {
+    const viewModel = this.viewModel;
+    this.logger.logDebug('Done Image Process');
+    this.logger.logDebug(`Back Path: ${viewModel.idPathBack}`);
+    this.logger.logDebug(`Front Path: ${viewModel.idPathFront}`);
+    const type = viewModel.selectedIdType;
+    if (type === undefined) return;
+    const done =
+      type.requiredFront && type.requiredBack
+        ? viewModel.idPathFront !== '' && viewModel.idPathBack !== ''
+        : viewModel.idPathFront !== '';
+    if (!done || this.movedToManualInput) return;
+    this.movedToManualInput = true;
+    void this.services.overlay.dismissLoadingIfShown();
+    void this.goToRouteClearingStack(RouteName.identificationManualInput);
+  }
+
+  continueToManualInput(): void {
+    void this.services.overlay.dismissLoadingIfShown();
+    void this.goToRouteClearingStack(RouteName.identificationManualInput);
+  }
+
+  async learnMore(): Promise<void> {
+    const { overlay } = this.services;
+    overlay.showLoading();
+    await overlay.dismissLoadingIfShown();
+    void this.context.navigator.pushNamed(RouteName.identificationFAQ);
+  }
+
+  readonly refreshOnFocusChange = () => this.refreshScreen();
+
+  endExpiredSession(): void {
+    void onSessionExpired(this);
+  }
+
+  // The manual ID form: each change goes into the ID record of the customer record.
+  private get id() {
+    return this.viewModel.customer.id;
+  }
+
+  private changed(apply: () => void): void {
+    apply();
+    this.refreshScreen();
+  }
+
+  onFirstNameChanged = (text: string) => this.changed(() => (this.id.firstName = text.trim()));
+  onLastNameChanged = (text: string) => this.changed(() => (this.id.lastName = text.trim()));
+  onAddressSearchChanged = (_text: string) => this.changed(() => (this.viewModel.idAddressPicked = false));
+  onAddressLine1Changed = (text: string) => this.changed(() => (this.id.address.addressLine1 = text));
+  onAddressLine2Changed = (text: string) => this.changed(() => (this.id.address.addressLine2 = text));
+  onAddressLine3Changed = (text: string) => this.changed(() => (this.id.address.addressLine3 = text));
+  onCityChanged = (text: string) => this.changed(() => (this.id.address.city = text));
+  onStateChanged = (text: string) => this.changed(() => (this.id.address.state = text));
+  onCountryChanged = (text: string) => this.changed(() => (this.id.address.country = text));
+  onIdTypeTextChanged = (text: string) => this.changed(() => (this.id.idType = text.trim()));
+  onIdNumberChanged = (text: string) => this.changed(() => (this.id.idNumber = text.trim()));
+  onDateOfBirthChanged = (date: Date | undefined) =>
+    this.changed(() => (this.id.dateOfBirth = date === undefined ? '' : formatIdDate(date)));
+  onIdExpiryChanged = (date: Date | undefined) =>
+    this.changed(() => (this.id.idExpiryDate = date === undefined ? '' : formatIdDate(date)));
+
+  /** A new postcode voids the place the last one named. */
+  onZipChanged = (text: string) =>
+    this.changed(() => clearPlaceForZip(this.viewModel, this.id.address, text));
+
+  onZipSuggestionPicked = (suggestion: Address) =>
+    this.changed(() => {
+      takeZipSuggestion(this.viewModel, this.id.address, suggestion);
+      this.id.country = suggestion.country;
+    });
+
+  onAddressSuggestionPicked = (suggestion: Address) =>
+    takeIdAddressSuggestion(this.idAddressForm(), suggestion);
+
+  private idAddressForm(): IdAddressForm {
+    const { viewModel } = this;
+    return {
+      addressSearchController: viewModel.addressSearchController,
+      identification: viewModel.customer.id,
+      get addressPicked() {
+        return viewModel.idAddressPicked;
+      },
+      set addressPicked(picked: boolean) {
+        viewModel.idAddressPicked = picked;
+      },
+      refreshScreen: () => this.refreshScreen(),
+    };
+  }
+
+  /** "Input address manually": typed lines and a postcode from now on, for the rest of the visit. */
+  enterAddressManually = () =>
+    this.changed(() => {
+      const { viewModel } = this;
+      viewModel.manualAddressEntry = true;
+      viewModel.zipController.clear();
+      viewModel.countryController.clear();
+      this.id.address = { ...emptyAddress(), fullAddressFlag: 'false' };
+    });
+
+  submitManualIdData = () => submitManualIdData(this);
+
+  // Validators: each answers only while its own field has the focus.
+  firstNameValidator = (text: string) =>
+    validateField(fieldRules.firstName, text, this.viewModel.firstNameFocus.hasFocus);
+  lastNameValidator = (text: string) =>
+    validateField(fieldRules.lastName, text, this.viewModel.lastNameFocus.hasFocus);
+  addressSearchValidator = (text: string) =>
+    validateField(
+      fieldRules.addressSearch,
+      text,
+      this.viewModel.addressFocus.hasFocus,
+      this.viewModel.idAddressPicked,
+    );
+  addressLine1Validator = (text: string) =>
+    validateField(fieldRules.addressLine1, text, this.viewModel.addressLine1Focus.hasFocus);
+  zipValidator = (text: string) => validateField(fieldRules.zip, text, this.viewModel.zipFocus.hasFocus);
+  dateOfBirthValidator = (date: Date | undefined) =>
+    this.viewModel.dateOfBirthFocus.hasFocus && date === undefined ? manualIdMessages.dateOfBirth : undefined;
+  idExpiryValidator = (date: Date | undefined) =>
+    this.viewModel.idExpiryFocus.hasFocus && date === undefined ? manualIdMessages.idExpiry : undefined;
+  idTypeValidator = (text: string) =>
+    this.viewModel.idTypeFocus.hasFocus && text === '' ? manualIdMessages.idType : undefined;
+  idNumberValidator = (text: string) =>
+    this.viewModel.idNumberFocus.hasFocus && text === '' ? manualIdMessages.idNumber : undefined;
+
+  // The keyboard's "next" key.
+  private focusTo = (pick: (viewModel: IdentificationViewModel) => FocusNode) => () =>
+    moveFocusTo(this, pick(this.viewModel));
+  onFirstNameDone = this.focusTo((viewModel) => viewModel.lastNameFocus);
+  onLastNameDone = this.focusTo((viewModel) =>
+    viewModel.manualAddressEntry ? viewModel.addressLine1Focus : viewModel.addressFocus,
+  );
+  onAddressDone = this.focusTo((viewModel) => viewModel.idExpiryFocus);
+  onAddressLine1Done = this.focusTo((viewModel) => viewModel.addressLine2Focus);
+  onAddressLine2Done = this.focusTo((viewModel) => viewModel.addressLine3Focus);
+  onAddressLine3Done = this.focusTo((viewModel) => viewModel.zipFocus);
+  onZipDone = this.focusTo((viewModel) => viewModel.idExpiryFocus);
+  onIdTypeDone = this.focusTo((viewModel) => viewModel.idNumberFocus);
+  onIdNumberDone = this.focusTo((viewModel) => viewModel.continueFocus);
 }

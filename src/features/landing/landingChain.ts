@@ -19,7 +19,7 @@ export interface LandingServices {
   remoteConfig: RemoteConfigService;
   analytics: AnalyticsService;
   whitelistService: WhitelistService;
-  platform: Pick<Platform, 'deviceIntegrity' | 'temporaryFiles'>;
+  platform: Pick<Platform, 'deviceIntegrity' | 'temporaryFiles' | 'capturedPhotos'>;
 }
 
 export interface UpdateVersions {
@@ -92,6 +92,7 @@ export async function resetAndGo(
 ): Promise<void> {
   try {
     await handler.services.platform.temporaryFiles.clear();
+    await handler.services.platform.capturedPhotos.clear();
   } catch (error) {
     handler.logger.logError(`Temporary directory not deleted: ${String(error)}`);
   }

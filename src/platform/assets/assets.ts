@@ -1,6 +1,7 @@
 /** Reads the files packaged with the app (configuration, scripts, HTML, fonts) by their asset path. */
 export interface AssetBundle {
   loadText(path: string): Promise<string>;
+  /** The file's bytes (a font, say). */
   loadBytes(path: string): Promise<Uint8Array>;
 }
 
@@ -42,10 +43,9 @@ export class FakeAssetBundle implements AssetBundle {
       : Promise.resolve(text);
   }
 
-  loadBytes(path: string): Promise<Uint8Array> {
+  /** The bytes set for the path, else those of a file given as text. */
+  async loadBytes(path: string): Promise<Uint8Array> {
     const bytes = this.binaries.get(path);
-    return bytes === undefined
-      ? Promise.reject(new Error(`Unable to load asset: ${path}`))
-      : Promise.resolve(bytes);
+    return bytes ?? new TextEncoder().encode(await this.loadText(path));
   }
 }

@@ -9,7 +9,7 @@ import type { ChangeNotifier, FocusNode, TextFieldController } from './controlle
 import { applyEdit, type TextInputFilter } from './inputFilters.ts';
 
 /** A value read from a controller, read again whenever the controller notifies. */
-function useNotifierValue<T>(notifier: ChangeNotifier, read: () => T): T {
+export function useNotifierValue<T>(notifier: ChangeNotifier, read: () => T): T {
   const subscribe = useCallback(
     (changed: () => void) => {
       notifier.addListener(changed);

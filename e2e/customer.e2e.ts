@@ -1,0 +1,230 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { catalogueRows } from '../sandbox/fixtures/catalogue.ts';
+import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
+import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
+
+// The customer's road from the e-mail to the terms, against the sandbox. The quote screens are not
+// built yet, so each test starts from a trade the sandbox quoted, stored as the quote leaves it.
+
+const page$ = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:not([hidden])`);
+
+interface Trade {
+  tradeId: string;
+  codesSent: string[];
+  account?: Record<string, unknown>;
+}
+
+async function trades(request: APIRequestContext, sandbox: SandboxControl): Promise<Trade[]> {
+  return (await (await request.get(`${sandbox.url}/sandbox/control/trades`)).json()) as Trade[];
+}
+
+/** A phone on offer, quoted by the sandbox; the store then holds what the quote screens leave. */
+async function startFromQuote(
+  page: Page,
+  request: APIRequestContext,
+  sandbox: SandboxControl,
+  resumePoint: string,
+  { emailAddress = '' }: { emailAddress?: string } = {},
+) {
+  const device = catalogueRows().find(
+    (row) => row.typeOfDevice === 'Phone' && row.GWOPrice > 0 && new Date(row.expiryDate) > new Date(),
+  );
+  if (device === undefined) throw new Error('The catalogue has no phone on offer');
+  const { token } = (await (await request.post(`${sandbox.url}/sandbox/control/tokens`)).json()) as {
+    token: string;
+  };
+  const quote = await request.post(`${sandbox.url}/api/mobile/v3/quotes`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: {
+      make: device.make,
+      model: device.model,
+      storage: Number.parseInt(device.storage ?? '0', 10),
+      deviceType: device.typeOfDevice,
+      assetCatalogId: device.AssetCatalogId,
+      imeiStatus: [{ imei: '356938035640060', amtaCheck: true, fmipCheck: true, deviceLockCheck: true }],
+      test: [{ testTag: 'PHY001', result: 'Pass' }],
+    },
+  });
+  const offer = ((await quote.json()) as { CreateQuoteResponse: Record<string, unknown> })
+    .CreateQuoteResponse;
+  const tradeId = String(offer.tradeId);
+  await seedSecureStore(page, {
+    eula_accepted: 'true',
+    'trade-id': tradeId,
+    trade_offer: JSON.stringify(offer),
+    device_eligibility: JSON.stringify(device),
+    customer_info_model: JSON.stringify(
+      customerInfoModelToJson({ ...emptyCustomerInfoModel(), tradeId, emailAddress }),
+    ),
+    resume_point: resumePoint,
+  });
+  await page.goto('/');
+  await expect(page$(page, resumePoint)).toBeVisible();
+  return { tradeId, device, price: Number(offer.quotePrice), token };
+}
+
+/** The digits fade in: the screenshot waits until the last one is drawn in full. */
+async function digitsShown(page: Page) {
+  await expect(page.locator('.otp-digit').last()).toHaveCSS('opacity', '1');
+}
+
+async function expectColumnWidth(page: Page, route: string) {
+  const box = await page$(page, route).getByTestId('form-column').boundingBox();
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  // 500 wide on a tablet, the page's width inside its padding on a phone.
+  if (viewport.width >= 600) expect(box?.width).toBeCloseTo(500, 0);
+  else expect(box?.width).toBeCloseTo(viewport.width - 48, 0);
+}
+
+test('the e-mail typed twice, blanks dropped, and Get Code lead to the code screen', async ({
+  page,
+  request,
+  sandbox,
+}, testInfo) => {
+  const { tradeId, device, price } = await startFromQuote(page, request, sandbox, '/email');
+  const email = page$(page, '/email');
+  const address = () => page$(page, '/email').getByRole('textbox', { name: 'Email address', exact: true });
+  const confirmation = () => page$(page, '/email').getByRole('textbox', { name: 'Confirm email address' });
+  await expect(email.getByText(device.AssetCatlogName)).toBeVisible();
+  await expect(email.getByText(`$${String(price)}`)).toBeVisible();
+  await expect(address()).toBeFocused();
+  await address().pressSequentially('sam @example.com');
+  await confirmation().pressSequentially('sam@example.com');
+  await expectColumnWidth(page, '/email');
+  await attachScreenshot(page, testInfo, 'email-filled');
+  await page.reload();
+  await expect(page$(page, '/email').getByRole('button', { name: 'Get Code' })).toBeDisabled();
+  await address().fill('sam@example.com');
+  await confirmation().fill('sam@example.com');
+  await page$(page, '/email').getByRole('button', { name: 'Get Code' }).click();
+  await expect(page$(page, '/emailOTPValidation').getByText('sam@example.com')).toBeVisible();
+  const [trade] = (await trades(request, sandbox)).filter((candidate) => candidate.tradeId === tradeId);
+  expect(trade?.codesSent).toHaveLength(1);
+});
+
+/** "/emailOTPValidation" after the e-mail screen had a code sent to sam@example.com. */
+async function startOnCodeScreen(page: Page, request: APIRequestContext, sandbox: SandboxControl) {
+  const { tradeId, token } = await startFromQuote(page, request, sandbox, '/emailOTPValidation', {
+    emailAddress: 'sam@example.com',
+  });
+  await request.put(`${sandbox.url}/api/mobile/v3/emails`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: { tradeId, email: 'sam@example.com' },
+  });
+  const codeScreen = page$(page, '/emailOTPValidation');
+  await expect(codeScreen.getByText('sam@example.com')).toBeVisible();
+  return {
+    tradeId,
+    codeScreen,
+    cells: codeScreen.getByRole('textbox', { name: 'Enter code' }),
+    continueButton: codeScreen.getByRole('button', { name: 'Continue' }),
+  };
+}
+
+const invalidCode = 'Failed to authenticate. OTP code is invalid.';
+
+test('a wrong code empties the cells, shows the message and keeps the focus there', async ({
+  page,
+  request,
+  sandbox,
+}, testInfo) => {
+  const { codeScreen, cells, continueButton } = await startOnCodeScreen(page, request, sandbox);
+  await attachScreenshot(page, testInfo, 'code-empty');
+  await cells.click();
+  await expect(cells).toBeFocused();
+  await attachScreenshot(page, testInfo, 'code-focused');
+  await page.keyboard.type('9999');
+  await expect(continueButton).toBeDisabled();
+  await page.keyboard.type('9');
+  await expect(cells).not.toBeFocused();
+  await continueButton.click();
+  await expect(codeScreen.getByText(invalidCode)).toBeVisible();
+  await expect(cells).toHaveValue('');
+  await expect(cells).toBeFocused();
+  await attachScreenshot(page, testInfo, 'code-rejected');
+  await page.keyboard.type('1');
+  await expect(codeScreen.getByText(invalidCode)).toBeHidden();
+});
+
+test('a resend, a reload and the right code lead to the customer form', async ({
+  page,
+  request,
+  sandbox,
+}, testInfo) => {
+  const { tradeId, codeScreen, cells } = await startOnCodeScreen(page, request, sandbox);
+  await codeScreen.getByRole('button', { name: 'Resend code' }).click();
+  await expect(cells).toBeFocused();
+  const [trade] = (await trades(request, sandbox)).filter((candidate) => candidate.tradeId === tradeId);
+  expect(trade?.codesSent).toHaveLength(2);
+  await page.reload();
+  await page$(page, '/emailOTPValidation').getByRole('textbox', { name: 'Enter code' }).click();
+  await page.keyboard.type(trade?.codesSent.at(-1) ?? '');
+  await digitsShown(page);
+  await attachScreenshot(page, testInfo, 'code-filled');
+  await expectColumnWidth(page, '/emailOTPValidation');
+  await page$(page, '/emailOTPValidation').getByRole('button', { name: 'Continue' }).click();
+  await expect(page$(page, '/customerInfo').getByRole('textbox', { name: 'First name' })).toBeVisible();
+  expect(await sandbox.crashReports()).toEqual([]);
+});
+
+async function fillContactDetails(form: ReturnType<typeof page$>) {
+  await form.getByRole('textbox', { name: 'First name' }).pressSequentially('Sam');
+  await form.getByRole('textbox', { name: 'Last name' }).pressSequentially('Lee');
+  await form.getByRole('textbox', { name: 'Mobile No.' }).pressSequentially('0412345678');
+}
+
+test('a picked address suggestion is resolved, saved and leads on to "/tnc"', async ({
+  page,
+  request,
+  sandbox,
+}, testInfo) => {
+  const { tradeId } = await startFromQuote(page, request, sandbox, '/customerInfo');
+  await page.reload();
+  const form = page$(page, '/customerInfo');
+  await fillContactDetails(form);
+  await form.getByRole('combobox', { name: 'Address' }).pressSequentially('12 smith');
+  await expect(form.getByRole('option')).toHaveCount(3);
+  await attachScreenshot(page, testInfo, 'address-suggestions');
+  await form.getByRole('option', { name: '12 Smith Street, SYDNEY NSW 2000' }).click();
+  await expectColumnWidth(page, '/customerInfo');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(page$(page, '/tnc')).toBeVisible();
+  const [trade] = (await trades(request, sandbox)).filter((candidate) => candidate.tradeId === tradeId);
+  expect(trade?.account).toMatchObject({
+    firstName: 'Sam',
+    lastName: 'Lee',
+    mobile: '0412345678',
+    address1: '12 Smith Street',
+    city: 'SYDNEY',
+    state: 'NSW',
+    zipCode: '2000',
+    country: 'AUS',
+  });
+});
+
+test('a typed address with a postcode pick: one failed standardisation is told, the next Submit goes on', async ({
+  page,
+  request,
+  sandbox,
+}, testInfo) => {
+  await sandbox.setRemoteConfig({ address_override_count: '1' });
+  await startFromQuote(page, request, sandbox, '/customerInfo');
+  const form = page$(page, '/customerInfo');
+  await fillContactDetails(form);
+  await form.getByRole('button', { name: 'Input address manually' }).click();
+  await form.getByRole('textbox', { name: 'Address Line 1' }).pressSequentially('1 Nowhere Road');
+  await form.getByRole('combobox', { name: 'Zip/Postal Code' }).pressSequentially('2000');
+  await form.getByRole('option', { name: '2000 - SYDNEY, NSW' }).click();
+  await expect(form.getByRole('textbox', { name: 'City' })).toHaveValue('SYDNEY');
+  await expect(form.getByRole('textbox', { name: 'Country' })).toHaveValue('Australia');
+  await attachScreenshot(page, testInfo, 'manual-address');
+
+  await form.getByRole('button', { name: 'Submit' }).click();
+  const notice = page.getByRole('status');
+  await expect(notice).toContainText('Service Call returned 200 code');
+  await attachScreenshot(page, testInfo, 'standardisation-failed');
+  await notice.click();
+  await expect(notice).toBeHidden();
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(page$(page, '/tnc')).toBeVisible();
+});

@@ -1,0 +1,108 @@
+import type { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
+import type { BaseScreenState } from '../../app/screen/BaseScreenState.ts';
+import type { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
+import { buildPageFrame, buildResponsiveContent } from '../../app/screen/PageFrame.tsx';
+import { Step } from '../../app/screen/Step.tsx';
+import { buildCard } from '../../ui/card.tsx';
+import { buildSvgAsset } from '../../ui/images/imageAssets.tsx';
+import { buildMarkdownText } from '../../ui/markdown/markdownText.tsx';
+import { horizontalSpacer, verticalSpacer } from '../../ui/spacers.tsx';
+import { buildStatusHeader } from '../../ui/statusHeader.tsx';
+import { buildStepProgressHeader } from '../../ui/stepProgressHeader.tsx';
+import { isTabletScreen, type UiKit } from '../../ui/UiKit.ts';
+import type { ReactNode } from 'react';
+
+/** The top of the customer screens: the progress steps, then the device and its quoted price. */
+export function buildCustomerHeader(kit: UiKit, viewModel: BaseViewModel) {
+  const device = viewModel.selectedDevice?.assetCatalogName ?? 'Unknown Model';
+  const price = viewModel.selectedDevice === undefined ? 0 : (viewModel.tradeOffer?.quotePrice ?? 0);
+  return (
+    <>
+      {buildStepProgressHeader(kit, viewModel.progressSteps)}
+      {verticalSpacer(kit)}
+      {buildStatusHeader(kit, `$${String(price)}`, device)}
+    </>
+  );
+}
+
+/** The form column: 500 wide on tablets, centred; the screen's width on phones. */
+export function buildFormColumn(kit: UiKit, children: ReactNode) {
+  return (
+    <div
+      data-testid="form-column"
+      style={{
+        boxSizing: 'border-box',
+        width: isTabletScreen(kit) ? 500 : '100%',
+        maxWidth: '100%',
+        margin: '0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const codeHint =
+  "*Once you've clicked on the **Get Code** button, we will email it to you. Please check your spam/junk folders. If the problem persists please check the email address you entered.";
+
+/** The grey card under the e-mail forms that tells where the code goes. */
+export function buildCodeHintCard(kit: UiKit) {
+  return buildCard(
+    kit,
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      {buildSvgAsset('img_otp.svg', { width: 48 })}
+      {horizontalSpacer(kit)}
+      <div style={{ flex: 1 }}>
+        {buildMarkdownText(kit, codeHint, {
+          style: kit.smallBodyTextStyle,
+          strongStyle: kit.smallBoldTextStyle,
+        })}
+      </div>
+    </div>,
+    { color: '#F4F4F4' },
+  );
+}
+
+/** A side step of a customer screen: its name, its promise and whether its overlay is forced. */
+export interface SideStep {
+  readonly name: string;
+  readonly future: Promise<unknown> | undefined;
+  readonly forced?: boolean;
+}
+
+/**
+ * The page of a customer screen: its steps in one column, the initial step ("fInit") with the
+ * content, the side steps after it in the given order (they never show content).
+ */
+export function buildCustomerPage<H extends BaseScreenHandler>(
+  state: BaseScreenState<H>,
+  content: () => ReactNode,
+  { forcedInitOverlay = false, sideSteps }: { forcedInitOverlay?: boolean; sideSteps: SideStep[] },
+) {
+  const kit = state.uiKit;
+  return buildPageFrame(
+    kit,
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <Step
+        state={state}
+        name="fInit"
+        future={state.viewData.initFuture}
+        overlay={forcedInitOverlay ? 'forced' : 'normal'}
+      >
+        {() => buildResponsiveContent(kit, { tablet: content, phone: content })}
+      </Step>
+      {sideSteps.map(({ name, future, forced = false }) => (
+        <Step
+          key={name}
+          state={state}
+          name={name}
+          future={future}
+          overlay={forced ? 'forced' : 'normal'}
+          side
+        />
+      ))}
+    </div>,
+  );
+}

@@ -1,0 +1,28 @@
+import type { AppLogger } from '../../../core/log/logger.ts';
+import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
+import type { RemoteConfigService } from '../../../core/remoteConfig/RemoteConfigService.ts';
+import { fontDataUri } from '../../../ui/webView/fontDataUri.ts';
+import type { IdentificationViewModel } from '../identification.ts';
+
+export const fontFaceMarker = '/*@font-face*/';
+
+export function readIdFaqHtml(remoteConfig: RemoteConfigService): string {
+  return remoteConfig.remoteConfigString(RemoteConfigKey.idFaq);
+}
+
+/** The help page with the brand fonts put in at the marker; an empty page when the fonts are missing. */
+export function buildIdFaqHtmlWithFonts(
+  viewModel: Pick<IdentificationViewModel, 'regularFontBytes' | 'boldFontBytes'>,
+  html: string,
+  logger: AppLogger,
+): string {
+  const { regularFontBytes, boldFontBytes } = viewModel;
+  if (regularFontBytes === undefined || boldFontBytes === undefined) {
+    logger.logError('The ID help page cannot be built: the fonts are not loaded');
+    return '';
+  }
+  const rules =
+    `@font-face { font-family: VelmoraOne400; src: url(${fontDataUri(regularFontBytes)}); }\n` +
+    `@font-face { font-family: VelmoraOne700; src: url(${fontDataUri(boldFontBytes)}); }`;
+  return html.replace(fontFaceMarker, rules);
+}

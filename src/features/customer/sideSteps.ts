@@ -1,0 +1,40 @@
+import type { BaseAPIModel } from '../../api/BaseAPIModel.ts';
+import type { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
+
+/** How long a failure notice of the customer screens stays unless tapped away. */
+export const noticeDurationMs = 3000;
+
+/**
+ * Runs one side step of a screen: the view model holds its promise first (`keep`), then the screen
+ * shows it (the step puts up the overlay), then the handler waits for it. The work is the call and
+ * its reply handling, so a fault in either shows the step's error view; the caller then gets undefined.
+ */
+export async function runSideStep<T>(
+  handler: BaseScreenHandler,
+  keep: (future: Promise<T>) => void,
+  work: () => Promise<T>,
+): Promise<T | undefined> {
+  const future = work();
+  keep(future);
+  handler.refreshScreen();
+  try {
+    return await future;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The notice of a failed reply. A 200 whose body carries another status has no message, so the
+ * notice names the status instead of showing an empty text.
+ */
+export function failureNoticeText(reply: BaseAPIModel): string {
+  return reply.message !== '' ? reply.message : `Service Call returned ${String(reply.statusCode)} code`;
+}
+
+/** Removes the overlay, then tells the customer what failed for 3 seconds; a tap dismisses it. */
+export async function showFailureNotice(handler: BaseScreenHandler, reply: BaseAPIModel): Promise<void> {
+  const { overlay } = handler.services;
+  await overlay.hideLoading();
+  overlay.showToastMessage(failureNoticeText(reply), { durationMs: noticeDurationMs, dismissOnTap: true });
+}
