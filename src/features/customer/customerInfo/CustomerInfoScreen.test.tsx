@@ -5,6 +5,15 @@ import type { HttpRequest, HttpResponse } from '../../../platform/http/http.ts';
 import { openCustomerRoute, overlayText, pageOf, quotedCustomer, sentJson } from '../customerTestApp.tsx';
 import type { CustomerInfoScreenHandler } from './customerInfo.ts';
 
+// No pause between keystrokes: each one is a whole event round, which a loaded machine makes slow.
+const user = userEvent.setup({ delay: null });
+
+/** A whole text as one edit, as a paste or the keyboard's suggestion strip gives it. */
+async function enter(field: HTMLElement, text: string) {
+  await user.click(field);
+  await user.paste(text);
+}
+
 const suggestion = (line: string, moniker: string) => ({
   Moniker: moniker,
   PartialAddress: `${line}, SYDNEY NSW 2000`,
@@ -53,9 +62,9 @@ async function openForm(remote: Record<string, unknown> = {}) {
 }
 
 async function fillContactDetails() {
-  await userEvent.type(textbox('First name'), 'Sam');
-  await userEvent.type(textbox('Last name'), 'Lee');
-  await userEvent.type(textbox('Mobile No.'), '0412345678');
+  await enter(textbox('First name'), 'Sam');
+  await enter(textbox('Last name'), 'Lee');
+  await enter(textbox('Mobile No.'), '0412345678');
 }
 
 describe('"/customerInfo" with the address look-up', () => {
@@ -69,21 +78,21 @@ describe('"/customerInfo" with the address look-up', () => {
         held.push({ typed, answer: (data) => resolve(ok(data)) });
       });
     const search = combobox('Address');
-    await userEvent.type(search, '12');
+    await user.type(search, '12');
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(held).toHaveLength(0);
     expect(screen.queryByRole('option')).toBeNull();
 
-    await userEvent.type(search, ' S');
+    await user.type(search, ' S');
     await waitFor(() => expect(held).toHaveLength(1));
-    await userEvent.type(search, 'mith');
+    await user.type(search, 'mith');
     await waitFor(() => expect(held).toHaveLength(2));
     act(() => held[1]?.answer({ status: 200, PickListAddress: [suggestion('12 Smith St', 'M2')] }));
     act(() => held[0]?.answer({ status: 200, PickListAddress: [suggestion('12 Old St', 'M1')] }));
     expect(await screen.findByRole('option', { name: /12 Smith St/ })).toBeVisible();
     expect(screen.queryByRole('option', { name: /12 Old St/ })).toBeNull();
 
-    await userEvent.type(search, 'z');
+    await user.type(search, 'z');
     await waitFor(() => expect(held).toHaveLength(3));
     act(() =>
       held[2]?.answer({ status: 200, PickListAddress: { ...suggestion('', ''), PartialAddress: '' } }),
@@ -95,8 +104,8 @@ describe('"/customerInfo" with the address look-up', () => {
     const app = await openForm();
     await fillContactDetails();
     app.platform.http.reply(200, { status: 200, PickListAddress: [suggestion('12 Smith St', 'M2')] });
-    await userEvent.type(combobox('Address'), 'smith');
-    await userEvent.click(await screen.findByRole('option', { name: /12 Smith St/ }));
+    await enter(combobox('Address'), 'smith');
+    await user.click(await screen.findByRole('option', { name: /12 Smith St/ }));
     const address = app.handler().viewModel.customer.address;
     expect(address).toMatchObject({
       fullAddress: '12 Smith St, SYDNEY NSW 2000',
@@ -108,7 +117,7 @@ describe('"/customerInfo" with the address look-up', () => {
     });
     expect(combobox('Address')).toHaveValue('12 Smith St, SYDNEY NSW 2000');
     expect(submit()).toBeEnabled();
-    await userEvent.type(combobox('Address'), 'x');
+    await user.type(combobox('Address'), 'x');
     expect(submit()).toBeDisabled();
   });
 
@@ -116,8 +125,8 @@ describe('"/customerInfo" with the address look-up', () => {
     const app = await openForm();
     await fillContactDetails();
     app.platform.http.reply(200, { status: 200, PickListAddress: [suggestion('3 Smith Lane', 'M3')] });
-    await userEvent.type(combobox('Address'), 'smith');
-    await userEvent.click(await screen.findByRole('option', { name: /3 Smith Lane/ }));
+    await enter(combobox('Address'), 'smith');
+    await user.click(await screen.findByRole('option', { name: /3 Smith Lane/ }));
 
     const { overlay, config } = app.services;
     const log: string[] = [];
@@ -150,7 +159,7 @@ describe('"/customerInfo" with the address look-up', () => {
       return go(route);
     });
 
-    await userEvent.click(submit());
+    await user.click(submit());
     await waitFor(() => expect(pageOf('/tnc')).not.toBeNull());
     expect(log.filter((entry) => !entry.startsWith('store resume_point'))).toEqual([
       'dogetaddressqas',
@@ -205,7 +214,7 @@ describe('"/customerInfo" with the address look-up', () => {
     expect(await within(page()).findByText(/Unexpected Error Occurred:/)).toBeVisible();
     expect(overlayText()).toBeNull();
     handler.addressAttemptCount = 2;
-    await userEvent.click(within(page()).getByRole('button', { name: 'Retry' }));
+    await user.click(within(page()).getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('textbox', { name: 'First name' })).toBeVisible();
     expect(screen.queryByText(/Unexpected Error Occurred:/)).toBeNull();
     expect(handler.viewModel.addressDetailRequest).toBeUndefined();
@@ -216,7 +225,7 @@ describe('"/customerInfo" with the address look-up', () => {
 describe('"/customerInfo"', () => {
   it('opens the remote privacy link, not the one the text names', async () => {
     const app = await openForm({ privacy_link: 'https://trade-in.example.com/privacy' });
-    await userEvent.click(screen.getByRole('link', { name: 'Privacy Policy' }));
+    await user.click(screen.getByRole('link', { name: 'Privacy Policy' }));
     await waitFor(() =>
       expect(app.platform.urlLauncher.launched).toEqual(['https://trade-in.example.com/privacy']),
     );
@@ -227,9 +236,9 @@ describe('"/customerInfo" with the address typed', () => {
   async function openManual(remote: Record<string, unknown> = {}) {
     const app = await openForm(remote);
     await fillContactDetails();
-    await userEvent.click(screen.getByRole('button', { name: 'Input address manually' }));
+    await user.click(screen.getByRole('button', { name: 'Input address manually' }));
     expect(screen.queryByRole('button', { name: 'Input address manually' })).toBeNull();
-    await userEvent.type(textbox('Address Line 1'), '12 Smith Street');
+    await enter(textbox('Address Line 1'), '12 Smith Street');
     return app;
   }
 
@@ -239,22 +248,22 @@ describe('"/customerInfo" with the address typed', () => {
       status: 200,
       GetCityStatebyZipCodeResponse: [{ City: 'SYDNEY', State: 'NSW', Country: 'AU' }],
     });
-    await userEvent.type(combobox('Zip/Postal Code'), '2000');
-    await userEvent.click(await screen.findByRole('option', { name: '2000 - SYDNEY, NSW' }));
+    await enter(combobox('Zip/Postal Code'), '2000');
+    await user.click(await screen.findByRole('option', { name: '2000 - SYDNEY, NSW' }));
     expect(textbox('City')).toHaveValue('SYDNEY');
     expect(textbox('State/Province/Region')).toHaveValue('NSW');
     expect(textbox('Country')).toHaveValue('Australia');
     expect(submit()).toBeEnabled();
 
     app.platform.http.reply(200, { status: 200, GetCityStatebyZipCodeResponse: [] });
-    await userEvent.type(combobox('Zip/Postal Code'), '{Backspace}1');
+    await user.type(combobox('Zip/Postal Code'), '{Backspace}1');
     for (const name of ['City', 'State/Province/Region', 'Country']) expect(textbox(name)).toHaveValue('');
     expect(app.handler().viewModel.customer.address).toMatchObject({ zipCode: '2001', city: '', state: '' });
     expect(submit()).toBeDisabled();
     expect(await screen.findByText('No Zip Code found')).toBeVisible();
-    await userEvent.type(textbox('City'), 'SYDNEY');
-    await userEvent.type(textbox('State/Province/Region'), 'NSW');
-    await userEvent.type(textbox('Country'), 'Australia');
+    await enter(textbox('City'), 'SYDNEY');
+    await enter(textbox('State/Province/Region'), 'NSW');
+    await enter(textbox('Country'), 'Australia');
     expect(submit()).toBeEnabled();
   });
 
@@ -278,13 +287,13 @@ describe('"/customerInfo" with the address typed', () => {
       app.platform.http.handler = (request) =>
         pathOf(request) === 'accounts' ? ok(accountSaved) : ok({ status: 200, found: false, results: [] });
       for (let attempt = 1; attempt <= told; attempt += 1) {
-        await userEvent.click(submit());
+        await user.click(submit());
         await waitFor(() => expect(overlayText()).toContain('Service Call returned 200 code'));
         expect(handler.addressAttemptCount).toBe(attempt);
         act(() => app.services.overlay.tap());
         await waitFor(() => expect(overlayText()).toBeNull());
       }
-      await userEvent.click(submit());
+      await user.click(submit());
       await waitFor(() => expect(pageOf('/tnc')).not.toBeNull());
       expect(app.platform.http.requests.filter((request) => pathOf(request) === 'accounts')).toHaveLength(1);
     },

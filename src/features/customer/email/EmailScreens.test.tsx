@@ -4,6 +4,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { openCustomerRoute, overlayText, pageOf, quotedCustomer, sentJson } from '../customerTestApp.tsx';
 import type { EmailScreenHandler } from './email.ts';
 
+// No pause between keystrokes: each one is a whole event round, which a loaded machine makes slow.
+const user = userEvent.setup({ delay: null });
+
+/** A whole text as one edit, as a paste or the keyboard's suggestion strip gives it. */
+async function enter(field: HTMLElement, text: string) {
+  await user.click(field);
+  await user.paste(text);
+}
+
 const codeReply = { status: 200, UpdateEmailResponse: { message: 'A code was sent' } };
 const verifiedReply = { status: 200, EmailVerificationResult: { message: 'E-mail address verified' } };
 const invalidCode = 'Failed to authenticate. OTP code is invalid.';
@@ -28,24 +37,24 @@ async function openCode() {
 }
 
 async function typeCode(code: string) {
-  await userEvent.click(codeInput());
-  await userEvent.keyboard(code);
+  await user.click(codeInput());
+  await user.keyboard(code);
 }
 
 describe('"/email"', () => {
   it('keeps Get Code off until both addresses match, drops blanks and stores the address before the code screen', async () => {
     const app = await openEmail();
     expect(screen.getByRole('textbox', { name: 'Email address' })).toHaveFocus();
-    await userEvent.type(screen.getByRole('textbox', { name: 'Email address' }), 'sam @example.com');
+    await enter(screen.getByRole('textbox', { name: 'Email address' }), 'sam @example.com');
     expect(button('Get Code')).toBeDisabled();
-    await userEvent.keyboard('{Enter}');
+    await user.keyboard('{Enter}');
     const confirmation = screen.getByRole('textbox', { name: 'Confirm email address' });
     expect(confirmation).toHaveFocus();
-    await userEvent.type(confirmation, 'Sam@example.com');
+    await enter(confirmation, 'Sam@example.com');
     expect(screen.getByText("Email address didn't match")).toBeVisible();
     expect(button('Get Code')).toBeDisabled();
-    await userEvent.clear(confirmation);
-    await userEvent.type(confirmation, 'sam@example.com');
+    await user.clear(confirmation);
+    await enter(confirmation, 'sam@example.com');
     expect(button('Get Code')).toBeEnabled();
 
     app.platform.http.reply(200, codeReply);
@@ -56,7 +65,7 @@ describe('"/email"', () => {
       navigate.mockRestore();
       return app.handler().context.navigator.goToRouteClearingStack(route);
     });
-    await userEvent.click(button('Get Code'));
+    await user.click(button('Get Code'));
     await waitFor(() => expect(pageOf('/emailOTPValidation')).not.toBeNull());
     expect(storedAtNavigation).toMatchObject({ emailAddress: 'sam@example.com', tradeId: 'TI10000001' });
     expect(sentJson(app.platform.http.lastRequest)).toEqual({
@@ -72,11 +81,8 @@ describe('"/email"', () => {
 
   it('shows the busy overlay over a notice, and the reply replaces it with the failure', async () => {
     const app = await openEmail();
-    await userEvent.type(screen.getByRole('textbox', { name: 'Email address' }), 'sam@example.invalid');
-    await userEvent.type(
-      screen.getByRole('textbox', { name: 'Confirm email address' }),
-      'sam@example.invalid',
-    );
+    await enter(screen.getByRole('textbox', { name: 'Email address' }), 'sam@example.invalid');
+    await enter(screen.getByRole('textbox', { name: 'Confirm email address' }), 'sam@example.invalid');
     act(() => app.services.overlay.showToastMessage('An earlier notice'));
     let release = () => {};
     app.platform.http.handler = () =>
@@ -98,7 +104,7 @@ describe('"/emailOTPValidation"', () => {
     expect(codeInput()).toHaveValue('1234');
     expect(button('Continue')).toBeDisabled();
     expect(codeInput()).toHaveFocus();
-    await userEvent.keyboard('5');
+    await user.keyboard('5');
     expect(codeInput()).toHaveValue('12345');
     expect(codeInput()).not.toHaveFocus();
     expect(button('Continue')).toBeEnabled();
@@ -106,8 +112,8 @@ describe('"/emailOTPValidation"', () => {
 
   it('keeps the digits of a pasted text', async () => {
     await openCode();
-    await userEvent.click(codeInput());
-    await userEvent.paste('12a45x');
+    await user.click(codeInput());
+    await user.paste('12a45x');
     expect(codeInput()).toHaveValue('1245');
     expect(button('Continue')).toBeDisabled();
   });
@@ -116,7 +122,7 @@ describe('"/emailOTPValidation"', () => {
     const app = await openCode();
     await typeCode('48213');
     app.platform.http.reply(200, verifiedReply);
-    await userEvent.click(button('Continue'));
+    await user.click(button('Continue'));
     await waitFor(() => expect(pageOf('/customerInfo')).not.toBeNull());
     expect(storedCustomer(app)).toMatchObject({ emailAddress: 'sam@example.com' });
     expect(sentJson(app.platform.http.requests.at(-1))).toEqual({
@@ -131,12 +137,12 @@ describe('"/emailOTPValidation"', () => {
       const app = await openCode();
       await typeCode('99999');
       app.platform.http.reply(status);
-      await userEvent.click(button('Continue'));
+      await user.click(button('Continue'));
       await waitFor(() => expect(screen.getByText(invalidCode)).toBeVisible());
       expect(codeInput()).toHaveValue('');
       expect(codeInput()).toHaveFocus();
       expect(button('Continue')).toBeDisabled();
-      await userEvent.keyboard('1');
+      await user.keyboard('1');
       expect(screen.queryByText(invalidCode)).toBeNull();
     },
   );
@@ -145,7 +151,7 @@ describe('"/emailOTPValidation"', () => {
     const app = await openCode();
     await typeCode('48213');
     app.platform.http.reply(401);
-    await userEvent.click(button('Continue'));
+    await user.click(button('Continue'));
     expect(await screen.findByText('Your session has expired')).toBeVisible();
   });
 
@@ -162,7 +168,7 @@ describe('"/emailOTPValidation"', () => {
     const app = await openCode();
     await typeCode('48213');
     answer(app.platform.http);
-    await userEvent.click(button('Continue'));
+    await user.click(button('Continue'));
     await waitFor(() => expect(overlayText()).toContain(text));
     expect(codeInput()).toHaveValue('48213');
     expect(screen.queryByText('Your session has expired')).toBeNull();
@@ -172,7 +178,7 @@ describe('"/emailOTPValidation"', () => {
     const app = await openCode();
     await typeCode('123');
     app.platform.http.reply(200, codeReply);
-    await userEvent.click(button('Resend code'));
+    await user.click(button('Resend code'));
     await waitFor(() => expect(codeInput()).toHaveFocus());
     expect(codeInput()).toHaveValue('');
     expect(app.platform.analytics.tracked.map((event) => event.properties.function)).toContain('resendCode');
@@ -181,14 +187,14 @@ describe('"/emailOTPValidation"', () => {
   it.each([401, 500])('a resend answered %i is a notice, never the session dialog', async (status) => {
     const app = await openCode();
     app.platform.http.reply(status);
-    await userEvent.click(button('Resend code'));
+    await user.click(button('Resend code'));
     await waitFor(() => expect(overlayText()).toContain(`Service Call returned ${String(status)} code`));
     expect(screen.queryByText('Your session has expired')).toBeNull();
   });
 
   it('"Select a new email" opens "/email" alone', async () => {
     const app = await openCode();
-    await userEvent.click(button('Select a new email'));
+    await user.click(button('Select a new email'));
     await waitFor(() => expect(pageOf('/email')).not.toBeNull());
     expect(
       app

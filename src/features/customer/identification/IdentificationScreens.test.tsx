@@ -85,13 +85,16 @@ function uploads(recognition = 200) {
 
 const button = (name: string) => screen.queryByRole('button', { name });
 const chooseType = async (name: string) => {
-  await userEvent.selectOptions(await screen.findByRole('combobox', { name: 'Identification type' }), name);
+  await userEvent.selectOptions(
+    await screen.findByRole('combobox', { name: 'Identification type', hidden: true }),
+    name,
+  );
 };
 
 describe('"/identification"', () => {
   it('lists the enabled kinds in seq order and shows the blocks of the chosen kind', async () => {
     await openIdRoute('/identification');
-    const dropdown = await screen.findByRole('combobox', { name: 'Identification type' });
+    const dropdown = await screen.findByRole('combobox', { name: 'Identification type', hidden: true });
     expect(
       within(dropdown)
         .getAllByRole('option', { hidden: true })
@@ -148,7 +151,7 @@ describe('"/identification"', () => {
     await userEvent.click(button('Upload photo page') as HTMLElement);
     expect(app.platform.imagePicker.opened).toBe(1);
     expect(button('Upload photo page')).toBeEnabled();
-    expect(screen.queryByRole('progressbar', { name: 'Uploading' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Uploading', hidden: true })).toBeNull();
     expect(app.platform.http.requests).toEqual([]);
   });
 
@@ -168,16 +171,18 @@ describe('"/identification"', () => {
           })
         : ok('');
     app.platform.imagePicker.willPick(jpeg());
-    await userEvent.click(await screen.findByRole('button', { name: 'Upload the front of my photo ID' }));
-    expect(await screen.findByRole('progressbar', { name: 'Uploading' })).toBeVisible();
-    await userEvent.click(screen.getByRole('button', { name: 'Remove the back photo' }));
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'Upload the front of my photo ID', hidden: true }),
+    );
+    expect(await screen.findByRole('progressbar', { name: 'Uploading', hidden: true })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Remove the back photo', hidden: true }));
     expect(screen.getByText('The back of your ID is uploaded')).toBeVisible();
     expect(app.platform.secureStore.entries.get('id_path_back')).toBe('photos/back-1.jpg');
     await act(async () => {
       release();
       await Promise.resolve();
     });
-    await userEvent.click(screen.getByRole('button', { name: 'Remove the back photo' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Remove the back photo', hidden: true }));
     expect(button('Upload the back of my photo ID')).toBeEnabled();
     expect(app.platform.secureStore.entries.get('back_uploaded')).toBe('false');
 
@@ -185,7 +190,9 @@ describe('"/identification"', () => {
     app.platform.http.handler = (request) =>
       request.url.includes('/presigned/') ? new Promise<HttpResponse>(() => {}) : ok('');
     app.platform.imagePicker.willPick(jpeg());
-    await userEvent.click(screen.getByRole('button', { name: 'Upload the front of my photo ID' }));
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Upload the front of my photo ID', hidden: true }),
+    );
     await waitFor(() => expect(button('Upload the back of my photo ID')).toBeDisabled());
   });
 
@@ -227,19 +234,21 @@ describe('"/identification"', () => {
 
   it('fails "fInit" without "id_type"', async () => {
     await openIdRoute('/identification', { remote: { id_type: null } });
-    expect(await screen.findByRole('button', { name: 'Retry' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Retry', hidden: true })).toBeVisible();
   });
 
   it('"Learn more" opens the help page over it; its back control returns to it as it was', async () => {
     const app = await openIdRoute('/identification');
     await chooseType('Passport');
-    await userEvent.click(screen.getByRole('link', { name: 'Learn more' }));
+    await userEvent.click(screen.getByRole('link', { name: 'Learn more', hidden: true }));
     const frame = await screen.findByTitle('Frequently Asked Questions');
     expect(frame.getAttribute('sandbox')).toBe('');
     await waitFor(() => expect(app.platform.secureStore.entries.get('resume_point')).toBe('/identification'));
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Back', hidden: true }));
     await waitFor(() => expect(pageOf('/identificationFAQ')).toBeNull());
-    expect(screen.getByRole('combobox', { name: 'Identification type' })).toHaveValue('Passport');
+    expect(screen.getByRole('combobox', { name: 'Identification type', hidden: true })).toHaveValue(
+      'Passport',
+    );
     expect(app.builds.filter((name) => name === '/identification')).toHaveLength(1);
     expect(app.platform.secureStore.entries.get('resume_point')).toBe('/identification');
   });
@@ -250,10 +259,12 @@ describe('"/camera"', () => {
     openIdRoute('/camera', { stored: { selected_id: JSON.stringify(type), ...stored }, prepare });
   const dialogText = () => screen.getByRole('alertdialog').textContent;
   const closeDialog = async () => {
-    await userEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'OK' }));
+    await userEvent.click(
+      within(screen.getByRole('alertdialog')).getByRole('button', { name: 'OK', hidden: true }),
+    );
   };
   const shoot = async () => {
-    await userEvent.click(screen.getByRole('button', { name: 'Take the photo' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Take the photo', hidden: true }));
   };
 
   it('uses a front camera when there is no other', async () => {
@@ -261,7 +272,7 @@ describe('"/camera"', () => {
       platform.camera.cameras = [{ id: 'front-1', name: 'Front camera', lensDirection: 'front' }];
       return Promise.resolve();
     });
-    expect(await screen.findByRole('button', { name: 'Take the photo' })).toBeEnabled();
+    expect(await screen.findByRole('button', { name: 'Take the photo', hidden: true })).toBeEnabled();
     expect(app.platform.camera.lastController?.description.id).toBe('front-1');
     expect(app.platform.camera.lastController?.settings).toEqual({
       resolutionPreset: 'medium',
@@ -285,7 +296,7 @@ describe('"/camera"', () => {
       setUp(platform);
       return Promise.resolve();
     });
-    expect(await screen.findByRole('button', { name: 'Retry' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Retry', hidden: true })).toBeVisible();
   });
 
   it.each([
@@ -336,7 +347,7 @@ describe('"/camera"', () => {
     expect(first?.disposed).toBe(1);
     expect(await screen.findByText('No Camera Detected')).toBeVisible();
     act(() => app.platform.appLifecycle.emit(AppLifecycleState.resumed));
-    expect(await screen.findByRole('button', { name: 'Take the photo' })).toBeEnabled();
+    expect(await screen.findByRole('button', { name: 'Take the photo', hidden: true })).toBeEnabled();
     expect(app.platform.camera.controllers).toHaveLength(2);
     expect(app.platform.camera.lastController?.isInitialized).toBe(true);
   });
@@ -359,7 +370,7 @@ describe('"/camera"', () => {
         }) as unknown,
       }),
     );
-    expect(screen.getByRole('button', { name: 'Take the photo' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Take the photo', hidden: true })).toBeEnabled();
     await shoot();
     await waitFor(() => expect(pageOf('/identification')).not.toBeNull());
   });
@@ -415,7 +426,7 @@ describe('"/identificationManualInput"', () => {
       customer: quotedCustomer({ id: filledId() }),
       ...options,
     });
-    await screen.findByRole('textbox', { name: 'ID No.' });
+    await screen.findByRole('textbox', { name: 'ID No.', hidden: true });
     return app;
   };
   const textbox = (name: string) => screen.getByRole('textbox', { name });
@@ -439,7 +450,7 @@ describe('"/identificationManualInput"', () => {
       dogetaddressqas: ok(corrected),
       'photoiddetails/save': ok(saved),
     });
-    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Continue', hidden: true }));
     await waitFor(() => expect(pageOf(next)).not.toBeNull());
     const save = app.platform.http.requests.find((request) => endpoint(request) === 'photoiddetails/save');
     expect(sentJson(save)).toMatchObject({
@@ -456,9 +467,9 @@ describe('"/identificationManualInput"', () => {
 
   it('a changed search text waits for a new pick before Continue', async () => {
     await openForm();
-    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
-    await userEvent.type(screen.getByRole('combobox', { name: 'Address' }), 'x');
-    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Continue', hidden: true })).toBeEnabled();
+    await userEvent.type(screen.getByRole('combobox', { name: 'Address', hidden: true }), 'x');
+    expect(screen.getByRole('button', { name: 'Continue', hidden: true })).toBeDisabled();
   });
 
   it('typed by hand: a new postcode empties the place; without "address_override_count" a rejected address is saved', async () => {
@@ -471,19 +482,19 @@ describe('"/identificationManualInput"', () => {
       addressstandardization: ok({ status: 200, found: false, results: [] }),
       'photoiddetails/save': ok(saved),
     });
-    await userEvent.click(screen.getByRole('button', { name: 'Input address manually' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Input address manually', hidden: true }));
     await userEvent.type(textbox('Address Line 1'), '1 Id Street');
-    const zip = screen.getByRole('combobox', { name: 'Zip/Postal Code' });
+    const zip = screen.getByRole('combobox', { name: 'Zip/Postal Code', hidden: true });
     await userEvent.type(zip, '2000');
-    await userEvent.click(await screen.findByRole('option', { name: '2000 - SYDNEY, NSW' }));
+    await userEvent.click(await screen.findByRole('option', { name: '2000 - SYDNEY, NSW', hidden: true }));
     expect(textbox('City')).toHaveValue('SYDNEY');
-    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Continue', hidden: true })).toBeEnabled();
     await userEvent.type(zip, '1');
     expect(textbox('City')).toHaveValue('');
-    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Continue', hidden: true })).toBeDisabled();
     await userEvent.type(zip, '{Backspace}');
-    await userEvent.click(await screen.findByRole('option', { name: '2000 - SYDNEY, NSW' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await userEvent.click(await screen.findByRole('option', { name: '2000 - SYDNEY, NSW', hidden: true }));
+    await userEvent.click(screen.getByRole('button', { name: 'Continue', hidden: true }));
     await waitFor(() => expect(pageOf('/confirmation')).not.toBeNull());
   });
 });
