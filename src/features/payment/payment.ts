@@ -2,7 +2,7 @@ import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
 import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
 import type { GetDamageFeeModel } from '../../core/records/GetDamageFeeModel.ts';
 import { FocusNode, FormKey, TextFieldController } from '../../ui/fields/controllers.ts';
-import { emptyCardDetails } from './CardDetails.ts';
+import { emptyCardDetails } from './card/CardDetails.ts';
 
 /** The view model of "/prePayment" and "/payment". */
 export class PaymentViewModel extends BaseViewModel {
