@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-*', 'reports', 'node_modules', 'public/assets/js', 'scripts/ensure-deps.mjs'],
+    ignores: ['dist', 'dist-*', 'reports', 'node_modules', 'public/assets/js', 'sandbox/paymentScripts', 'scripts/ensure-deps.mjs'],
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,

@@ -33,6 +33,7 @@ import { LandingHandler, LandingViewModel } from './landing/landing.ts';
 import { LandingScreen } from './landing/LandingScreen.tsx';
 import { ConfirmationHandler, ConfirmationViewModel } from './payment/confirmation.ts';
 import { PaymentHandler, PaymentViewModel } from './payment/payment.ts';
+import { PaymentScreen, PrePaymentScreen } from './payment/PaymentScreens.tsx';
 import { AccessorySelectionHandler, AccessorySelectionViewModel } from './selection/accessorySelection.ts';
 import { DeviceSelectionHandler, DeviceSelectionViewModel } from './selection/deviceSelection.ts';
 import { EulaScreen, TncScreen } from './selection/entry/LegalScreens.tsx';
@@ -122,8 +123,8 @@ export function buildRouteTable(): RouteTable {
       RouteName.tradeLocation,
       routeBuilder(TradeLocationHandler, TradeLocationViewModel, TradeLocationScreen),
     ],
-    [RouteName.payment, routeBuilder(PaymentHandler, PaymentViewModel, RoutePlaceholderScreen)],
-    [RouteName.prePayment, routeBuilder(PaymentHandler, PaymentViewModel, RoutePlaceholderScreen)],
+    [RouteName.payment, routeBuilder(PaymentHandler, PaymentViewModel, PaymentScreen)],
+    [RouteName.prePayment, routeBuilder(PaymentHandler, PaymentViewModel, PrePaymentScreen)],
     [
       RouteName.confirmation,
       routeBuilder(ConfirmationHandler, ConfirmationViewModel, RoutePlaceholderScreen),

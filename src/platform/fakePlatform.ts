@@ -25,6 +25,7 @@ import { FakeUrlLauncher } from './urlLauncher/urlLauncher.ts';
 import { FakeImagePicker } from './imagePicker/imagePicker.ts';
 import { MemoryCapturedPhotos } from './photos/capturedPhotos.ts';
 import { FakeCameraPlatform } from './camera/fakeCamera.ts';
+import { FakePaymentScriptHost } from './paymentScripts/paymentScriptHost.ts';
 
 /** The platform of unit and component tests: every service in memory, each one inspectable. */
 export interface FakePlatform extends Platform {
@@ -53,6 +54,7 @@ export interface FakePlatform extends Platform {
   imagePicker: FakeImagePicker;
   capturedPhotos: MemoryCapturedPhotos;
   camera: FakeCameraPlatform;
+  paymentScripts: FakePaymentScriptHost;
 }
 
 export const fakeLocalConfig = {
@@ -103,5 +105,6 @@ export function createFakePlatform(
     imagePicker: new FakeImagePicker(),
     capturedPhotos: new MemoryCapturedPhotos(),
     camera: new FakeCameraPlatform(),
+    paymentScripts: new FakePaymentScriptHost(),
   };
 }

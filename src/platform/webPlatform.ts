@@ -28,6 +28,7 @@ import { WebUrlLauncher } from './urlLauncher/urlLauncher.ts';
 import { WebImagePicker } from './imagePicker/imagePicker.ts';
 import { WebCapturedPhotos } from './photos/webCapturedPhotos.ts';
 import { WebCameraPlatform } from './camera/webCamera.ts';
+import { WebPaymentScriptHost } from './paymentScripts/paymentScriptHost.ts';
 
 export interface WebPlatformOptions {
   /** Base address of the local stand-ins for push, crash, remote configuration and analytics. */
@@ -75,5 +76,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     imagePicker: new WebImagePicker(),
     capturedPhotos: new WebCapturedPhotos(),
     camera: new WebCameraPlatform(),
+    paymentScripts: new WebPaymentScriptHost(),
   };
 }
