@@ -7,6 +7,7 @@ import { emptyTradeOfferModel, tradeOfferModelToJson } from '../../core/records/
 import type { HttpRequest } from '../../platform/http/http.ts';
 import { catalogueDevice, openRoute, type OpenRouteOptions } from '../../test/gradingScreens.tsx';
 import { findPage } from '../../test/testScreens.tsx';
+import { sentJson } from '../customer/customerTestApp.tsx';
 
 const user = userEvent.setup({ delay: null });
 
@@ -144,7 +145,7 @@ describe('the web-view payment road', () => {
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     await findPage('/confirmation');
     const method = app.requests.find((request) => pathOf(request).endsWith('trademethods'));
-    expect(JSON.parse(String(method?.body))).toEqual({
+    expect(sentJson(method)).toEqual({
       tradeId: 'TI10000001',
       method: 'online',
       token: 'gateway-token',
