@@ -1,6 +1,5 @@
 import { RouteName } from '../app/routes/RouteName.ts';
 import { routeBuilder, type RouteBuilder, type RouteTable } from '../app/routes/routeBuilder.tsx';
-import { RoutePlaceholderScreen } from '../app/routes/RoutePlaceholderScreen.tsx';
 import { CameraHandler, CameraViewModel } from './customer/camera.ts';
 import { CustomerInfoScreenHandler, CustomerInfoViewModel } from './customer/customerInfo/customerInfo.ts';
 import { CustomerInfoScreen } from './customer/customerInfo/CustomerInfoScreen.tsx';
@@ -31,7 +30,8 @@ import { TradeExpiredHandler, TradeExpiredViewModel } from './grading/tradeExpir
 import { TradeLocationHandler, TradeLocationViewModel } from './grading/tradeLocation.ts';
 import { LandingHandler, LandingViewModel } from './landing/landing.ts';
 import { LandingScreen } from './landing/LandingScreen.tsx';
-import { ConfirmationHandler, ConfirmationViewModel } from './payment/confirmation.ts';
+import { ConfirmationHandler, ConfirmationViewModel } from './payment/confirmation/confirmation.ts';
+import { ConfirmationScreen } from './payment/confirmation/ConfirmationScreen.tsx';
 import { PaymentHandler, PaymentViewModel } from './payment/payment.ts';
 import { PaymentScreen, PrePaymentScreen } from './payment/PaymentScreens.tsx';
 import { AccessorySelectionHandler, AccessorySelectionViewModel } from './selection/accessorySelection.ts';
@@ -127,7 +127,7 @@ export function buildRouteTable(): RouteTable {
     [RouteName.prePayment, routeBuilder(PaymentHandler, PaymentViewModel, PrePaymentScreen)],
     [
       RouteName.confirmation,
-      routeBuilder(ConfirmationHandler, ConfirmationViewModel, RoutePlaceholderScreen),
+      routeBuilder(ConfirmationHandler, ConfirmationViewModel, ConfirmationScreen),
     ],
     [
       RouteName.wearableSelection,

@@ -26,6 +26,7 @@ import { FakeImagePicker } from './imagePicker/imagePicker.ts';
 import { MemoryCapturedPhotos } from './photos/capturedPhotos.ts';
 import { FakeCameraPlatform } from './camera/fakeCamera.ts';
 import { FakePaymentScriptHost } from './paymentScripts/paymentScriptHost.ts';
+import { FakeReviewService } from './review/review.ts';
 
 /** The platform of unit and component tests: every service in memory, each one inspectable. */
 export interface FakePlatform extends Platform {
@@ -55,6 +56,7 @@ export interface FakePlatform extends Platform {
   capturedPhotos: MemoryCapturedPhotos;
   camera: FakeCameraPlatform;
   paymentScripts: FakePaymentScriptHost;
+  review: FakeReviewService;
 }
 
 export const fakeLocalConfig = {
@@ -106,5 +108,6 @@ export function createFakePlatform(
     capturedPhotos: new MemoryCapturedPhotos(),
     camera: new FakeCameraPlatform(),
     paymentScripts: new FakePaymentScriptHost(),
+    review: new FakeReviewService(),
   };
 }

@@ -25,6 +25,7 @@ import type { ImagePicker } from './imagePicker/imagePicker.ts';
 import type { CapturedPhotoStore } from './photos/capturedPhotos.ts';
 import type { CameraPlatform } from './camera/camera.ts';
 import type { PaymentScriptHost } from './paymentScripts/paymentScriptHost.ts';
+import type { ReviewService } from './review/review.ts';
 
 /** Every outside service the app reaches, one implementation each for the web, a phone or a test. */
 export interface Platform {
@@ -56,4 +57,5 @@ export interface Platform {
   capturedPhotos: CapturedPhotoStore;
   camera: CameraPlatform;
   paymentScripts: PaymentScriptHost;
+  review: ReviewService;
 }

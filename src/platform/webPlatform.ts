@@ -29,6 +29,7 @@ import { WebImagePicker } from './imagePicker/imagePicker.ts';
 import { WebCapturedPhotos } from './photos/webCapturedPhotos.ts';
 import { WebCameraPlatform } from './camera/webCamera.ts';
 import { WebPaymentScriptHost } from './paymentScripts/paymentScriptHost.ts';
+import { WebReviewService } from './review/review.ts';
 
 export interface WebPlatformOptions {
   /** Base address of the local stand-ins for push, crash, remote configuration and analytics. */
@@ -77,5 +78,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     capturedPhotos: new WebCapturedPhotos(),
     camera: new WebCameraPlatform(),
     paymentScripts: new WebPaymentScriptHost(),
+    review: new WebReviewService(urlLauncher, options.storePageUrl),
   };
 }
