@@ -125,10 +125,7 @@ export function buildRouteTable(): RouteTable {
     ],
     [RouteName.payment, routeBuilder(PaymentHandler, PaymentViewModel, PaymentScreen)],
     [RouteName.prePayment, routeBuilder(PaymentHandler, PaymentViewModel, PrePaymentScreen)],
-    [
-      RouteName.confirmation,
-      routeBuilder(ConfirmationHandler, ConfirmationViewModel, ConfirmationScreen),
-    ],
+    [RouteName.confirmation, routeBuilder(ConfirmationHandler, ConfirmationViewModel, ConfirmationScreen)],
     [
       RouteName.wearableSelection,
       routeBuilder(WatchSelectionHandler, WatchSelectionViewModel, WatchSelectionScreen),
