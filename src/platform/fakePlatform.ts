@@ -27,6 +27,7 @@ import { MemoryCapturedPhotos } from './photos/capturedPhotos.ts';
 import { FakeCameraPlatform } from './camera/fakeCamera.ts';
 import { FakePaymentScriptHost } from './paymentScripts/paymentScriptHost.ts';
 import { FakeReviewService } from './review/review.ts';
+import { FakeBillingGatewayBridge } from './billingGateway/billingGatewayBridge.ts';
 
 /** The platform of unit and component tests: every service in memory, each one inspectable. */
 export interface FakePlatform extends Platform {
@@ -57,6 +58,7 @@ export interface FakePlatform extends Platform {
   camera: FakeCameraPlatform;
   paymentScripts: FakePaymentScriptHost;
   review: FakeReviewService;
+  billingGateway: FakeBillingGatewayBridge;
 }
 
 export const fakeLocalConfig = {
@@ -77,8 +79,9 @@ export function createFakePlatform(
     operatingSystem?: OperatingSystem;
   } = {},
 ): FakePlatform {
+  const secureStore = new FakeSecureStore();
   return {
-    secureStore: new FakeSecureStore(),
+    secureStore,
     remoteConfig: new FakeRemoteConfigClient(options.remote),
     crashReporting: new FakeCrashReportingClient(),
     analytics: new FakeAnalyticsClient(),
@@ -109,5 +112,6 @@ export function createFakePlatform(
     camera: new FakeCameraPlatform(),
     paymentScripts: new FakePaymentScriptHost(),
     review: new FakeReviewService(),
+    billingGateway: new FakeBillingGatewayBridge(secureStore),
   };
 }

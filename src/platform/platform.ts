@@ -26,6 +26,7 @@ import type { CapturedPhotoStore } from './photos/capturedPhotos.ts';
 import type { CameraPlatform } from './camera/camera.ts';
 import type { PaymentScriptHost } from './paymentScripts/paymentScriptHost.ts';
 import type { ReviewService } from './review/review.ts';
+import type { BillingGatewayBridge } from './billingGateway/billingGatewayBridge.ts';
 
 /** Every outside service the app reaches, one implementation each for the web, a phone or a test. */
 export interface Platform {
@@ -58,4 +59,5 @@ export interface Platform {
   camera: CameraPlatform;
   paymentScripts: PaymentScriptHost;
   review: ReviewService;
+  billingGateway: BillingGatewayBridge;
 }

@@ -30,6 +30,10 @@ import { WebCapturedPhotos } from './photos/webCapturedPhotos.ts';
 import { WebCameraPlatform } from './camera/webCamera.ts';
 import { WebPaymentScriptHost } from './paymentScripts/paymentScriptHost.ts';
 import { WebReviewService } from './review/review.ts';
+import {
+  BrowserBillingGatewayBridge,
+  localBillingGatewayBridge,
+} from './billingGateway/billingGatewayBridge.ts';
 
 export interface WebPlatformOptions {
   /** Base address of the local stand-ins for push, crash, remote configuration and analytics. */
@@ -46,8 +50,9 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const { servicesUrl, log } = options;
   const browserDevice = new WebDeviceInfo(options.packageInfo);
   const urlLauncher = new WebUrlLauncher();
+  const secureStore = new WebSecureStore();
   return {
-    secureStore: new WebSecureStore(),
+    secureStore,
     remoteConfig: new LocalRemoteConfigClient(servicesUrl),
     crashReporting: new LocalCrashReportingClient(servicesUrl, log),
     analytics: new LocalAnalyticsClient(servicesUrl, log),
@@ -79,5 +84,9 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     camera: new WebCameraPlatform(),
     paymentScripts: new WebPaymentScriptHost(),
     review: new WebReviewService(urlLauncher, options.storePageUrl),
+    billingGateway:
+      options.environment.toLowerCase() === 'local'
+        ? localBillingGatewayBridge(secureStore, servicesUrl)
+        : new BrowserBillingGatewayBridge(),
   };
 }

@@ -24,6 +24,8 @@ import type { JsonObject } from '../../core/records/recordReader.ts';
 import { FocusNode, FormKey, TextFieldController } from '../../ui/fields/controllers.ts';
 import { hideKeyboard, moveFocusTo } from '../../ui/focus.ts';
 import { emptyCardDetails } from './card/CardDetails.ts';
+import { startNativeCardCapture } from './native/nativePayment.ts';
+import { mapText, unableToProcessPayment } from './paymentText.ts';
 import {
   buildCardExpiryMonths,
   buildCardExpiryYears,
@@ -69,14 +71,6 @@ export class PaymentViewModel extends BaseViewModel {
 
 export const paymentDetailsMap = { amount: 1, currency: 'AUD', countryCode: 'AU', recurring: false };
 
-/** A text member of a stored map; "" when it is absent or not a text. */
-export function mapText(map: JsonObject, key: string): string {
-  const value = map[key];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-export const unableToProcessPayment = 'Unable to process payment';
-
 /** The start-up of both payment routes ("fInit"). */
 export async function loadPaymentScreen(handler: PaymentHandler): Promise<void> {
   await loadSessionState(handler);
@@ -101,8 +95,6 @@ export async function loadPaymentScreen(handler: PaymentHandler): Promise<void> 
 }
 
 export class PaymentHandler extends BaseScreenHandler<PaymentViewModel> {
-  /** The native path; set by the native bridge's module so that this one stays free of it. */
-  static startNativeCardCapture: ((handler: PaymentHandler) => Promise<void>) | undefined;
   /** Shows the card-confirmed dialog; set by the screen, which owns the dialog's look. */
   showCardConfirmedDialog: (() => void) | undefined;
   /** Closes the card-confirmed dialog when it is open. */
@@ -256,13 +248,8 @@ export class PaymentHandler extends BaseScreenHandler<PaymentViewModel> {
     this.refreshScreen();
   }
 
-  async startNativeCardCapture(): Promise<void> {
-    const start = PaymentHandler.startNativeCardCapture;
-    if (start === undefined) {
-      await this.refuse(unableToProcessPayment, new Error('No native card capture in this build'));
-      return;
-    }
-    await start(this);
+  startNativeCardCapture(): Promise<void> {
+    return startNativeCardCapture(this);
   }
 
   /** Both paths end here when the card is accepted. */

@@ -6,7 +6,8 @@ import type {
   ValidateCCAnswer,
   ValidateCCArguments,
 } from '../../../platform/paymentScripts/paymentScriptHost.ts';
-import { mapText, type PaymentHandler } from '../payment.ts';
+import type { PaymentHandler } from '../payment.ts';
+import { mapText } from '../paymentText.ts';
 
 export const paymentScriptAssets = ['assets/js/PaymentClient.min.js', 'assets/js/ccvalidation.js'] as const;
 
