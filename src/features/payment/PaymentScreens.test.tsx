@@ -156,3 +156,136 @@ describe('the web-view payment road', () => {
     expect(app.services.config.readConfigText('token')).toMatch(/^[0-9a-f]{64}$/);
   });
 });
+
+describe('refusals and the other roads', () => {
+  it.each([
+    [
+      'an error "PaymentValidationError"',
+      () => Promise.resolve({ value: '', error: 'PaymentValidationError' }),
+    ],
+    [
+      'a value holding "PaymentClientError"',
+      () => Promise.resolve({ value: '{"status":"PaymentClientError"}', error: '' }),
+    ],
+    ['another error', () => Promise.resolve({ value: '', error: 'TypeError: gateway unreachable' })],
+    ['no answer', () => Promise.resolve(undefined)],
+  ])('the web path refuses %s: the notice, then an empty card form', async (_case, answer) => {
+    const app = await openPayment({ remote: { use_bgv3: true } });
+    addStandInScripts(app.platform.assets.files);
+    app.platform.paymentScripts.answer = answer;
+    await typeCard();
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    const frame = await screen.findByTitle('Payment');
+    act(() => {
+      fireEvent.load(frame);
+    });
+    expect(await screen.findByText('Unable to process your payment, please try again')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('textbox', { name: 'Card number' })).toHaveValue('');
+    expect(screen.queryByTitle('Payment')).toBeNull();
+  });
+
+  it('the web path refuses a script that is not the one the build recorded, without evaluating it', async () => {
+    const app = await openPayment({ remote: { use_bgv3: true } });
+    addStandInScripts(app.platform.assets.files);
+    app.platform.assets.files.set(
+      'assets/js/ccvalidation.js',
+      'async function validateCC() { return "ok"; }',
+    );
+    await typeCard();
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    const frame = await screen.findByTitle('Payment');
+    act(() => {
+      fireEvent.load(frame);
+    });
+    expect(await screen.findByText('Unable to process your payment, please try again')).toBeVisible();
+    expect(app.platform.paymentScripts.evaluated).toHaveLength(1);
+    expect(app.platform.paymentScripts.calls).toHaveLength(0);
+  });
+
+  it('the native path declined by the gateway: the notice with its message, the typed card stays', async () => {
+    const app = await openPayment();
+    app.platform.billingGateway.nativeScript = {
+      initializeBG: { answer: true },
+      captureCC: { answer: true, writes: { state: 'DONE', ppr_data: 'encrypted-pan' } },
+    };
+    app.platform.http.handler = (request) => {
+      const path = pathOf(request);
+      if (path.includes('/getsecuritytoken/'))
+        return { statusCode: 200, statusMessage: '', data: tokenReply };
+      if (path.endsWith('processTransactionXDomainV2'))
+        return { statusCode: 200, statusMessage: '', data: 'returnCode:BG-51,returnMessage: Declined ' };
+      return { statusCode: 200, statusMessage: '', data: { status: 200 } };
+    };
+    await typeCard();
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    await waitFor(() =>
+      expect(app.services.overlay.getSnapshot().shown).toMatchObject({
+        text: 'Unable to process payment \nDeclined\n',
+      }),
+    );
+    expect(screen.getByRole('textbox', { name: 'Card number' })).toHaveValue('4111111111111111');
+    expect(app.platform.secureStore.entries.has('ppr_data')).toBe(false);
+  });
+
+  it('a card accepted before opens the dialog once after a reload', async () => {
+    await openPayment({ seed: { customer_info_model: customer({ cardAuthSuccess: true }) } });
+    expect(await screen.findByText('Card details confirmed')).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.getAllByText('Card details confirmed')).toHaveLength(1);
+  });
+
+  it('a card expiring too soon gets the 8-second notice and no token is asked', async () => {
+    const app = await openPayment();
+    await typeCard();
+    const now = new Date();
+    await user.selectOptions(screen.getByRole('combobox', { name: 'YY' }), String(now.getFullYear()));
+    await user.selectOptions(
+      screen.getByRole('combobox', { name: 'MM' }),
+      String(now.getMonth() + 1).padStart(2, '0'),
+    );
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    expect(screen.getByRole('status')).toHaveTextContent('Your credit card is due to expire');
+    expect(app.requests).toHaveLength(0);
+  });
+});
+
+describe('"/prePayment"', () => {
+  it('shows the late-return fee in bold and goes on to "/payment"', async () => {
+    await openRoute('/prePayment', {
+      device: catalogueDevice(),
+      seed: {
+        customer_info_model: customer(),
+        trade_offer: offer,
+        damage_fee: JSON.stringify({ deviceNotReturned: 150, deviceNotEligible: 0, physicalDamage: 40 }),
+      },
+    });
+    expect(await screen.findByText('150')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await findPage('/payment');
+  });
+});
+
+it('the native path accepted: the dialog, and the native status is gone', async () => {
+  const app = await openPayment();
+  app.platform.billingGateway.nativeScript = {
+    initializeBG: { answer: true },
+    captureCC: { answer: true, writes: { state: 'DONE', ppr_data: 'encrypted-pan' } },
+  };
+  app.platform.http.handler = (request) => {
+    const path = pathOf(request);
+    if (path.includes('/getsecuritytoken/')) return { statusCode: 200, statusMessage: '', data: tokenReply };
+    if (path.endsWith('processTransactionXDomainV2'))
+      return { statusCode: 200, statusMessage: '', data: 'returnCode:BG-0,returnMessage:Approved' };
+    return { statusCode: 200, statusMessage: '', data: { status: 200 } };
+  };
+  await typeCard();
+  await user.click(screen.getByRole('button', { name: 'Capture' }));
+  expect(await screen.findByText('Card details confirmed')).toBeVisible();
+  expect(app.platform.secureStore.entries.has('ppr_data')).toBe(false);
+  const method = JSON.parse(String(app.platform.secureStore.entries.get('customer_info_model'))) as Record<
+    string,
+    unknown
+  >;
+  expect(method.cardAuthSuccess).toBe(true);
+});
