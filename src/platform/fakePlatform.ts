@@ -69,7 +69,7 @@ export const fakeLocalConfig = {
   ap: 'local-application',
   s: 'local-signature-key',
   mpk: 'local-analytics-token',
-  bg: 'http://127.0.0.1:8787/billing',
+  bg: '127.0.0.1:8787',
 };
 
 export function createFakePlatform(
