@@ -191,7 +191,7 @@ describe('quotes', () => {
   it('gives an identity ending in 40 a quote that expired yesterday', async () => {
     for (const path of ['/quotes', '/lvdquotes']) {
       const body =
-        path === '/quotes' ? quoteBody('356938035640040') : lvdBody('356938035640040', 'LVD_PHONE');
+        path === '/quotes' ? quoteBody('356938035609040') : lvdBody('356938035609040', 'LVD_PHONE');
       const reply = (await env.api.post(path, body)).body as { CreateQuoteResponse: { expiryDate: string } };
       expect(Date.parse(reply.CreateQuoteResponse.expiryDate)).toBeLessThan(Date.now());
     }

@@ -97,8 +97,8 @@ describe('"/tradeExpired"', () => {
   });
 
   it.each([
-    ['failed', () => new Error('down'), 'TI10000001'],
-    ['without a number', () => ({ statusCode: 404, statusMessage: '', data: null }), 'TI10000001'],
+    ['failed', () => new Error('down')],
+    ['without a number', () => ({ statusCode: 404, statusMessage: '', data: null })],
   ])(
     'shows the stored Trade ID when gettrade %s, and "Retake Test" keeps only the EULA flag',
     async (_case, answer) => {

@@ -132,6 +132,36 @@ async function answerLvd(presses: readonly ('Yes' | 'No')[]) {
 }
 
 describe('"/lvdQuestion"', () => {
+  it('sends one event for two presses of one answer and shows "Retry" on the last page only', async () => {
+    const app = await openLvd();
+    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    const answers = app.events().filter((event) => event.properties.function === 'lvdQuestionAnswer');
+    expect(answers.map((event) => event.properties)).toMatchObject([
+      { testCode: 'SALVD001', testResult: true },
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await answerLvd(['No']);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
+  });
+
+  it.each([
+    ['VELMORA', 'img_watch_round_promo.svg'],
+    ['Apple', 'img_watch_square_promo.svg'],
+  ])('shows a %s watch the picture of its face', async (make, picture) => {
+    const watch = catalogueDevice({
+      make,
+      typeOfDevice: 'W-Single',
+      simTypes: 'W-Single',
+      assetCatalogName: 'Watch',
+    });
+    await openRoute('/lvdQuestion', { device: watch, tradeType: 'lvdWearable', seed: lvdSeed });
+    await screen.findByText('Confirm device information');
+    const sources = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(sources.some((src) => src.endsWith(picture))).toBe(true);
+  });
+
   it.each([
     ['SALVD001 "No"', ['No', 'No', 'Yes']],
     ['SALVD002 "Yes"', ['Yes', 'Yes', 'Yes']],
@@ -147,43 +177,18 @@ describe('"/lvdQuestion"', () => {
     expect(JSON.parse(entries.get('lvd_question') ?? '[]')).toHaveLength(3);
     expect(app.platform.http.requests).toHaveLength(0);
   });
+});
 
-  it.each(CreateQuoteStatuses.members)('routes the quote outcome %s', async (status) => {
-    const app = await openLvd();
-    const routeOutcome = vi.spyOn(await import('../../../api/quote/lvdQuote.ts'), 'createLvdQuoteWithTests');
-    routeOutcome.mockResolvedValue(status);
-    if (status === 'tradeIdCreated')
-      app.platform.secureStore.entries.set('trade_offer', offer(20).replace('TI10000001', 'TI20000002'));
-    await answerLvd(['Yes', 'No', 'Yes']);
-    if (status === 'tradeIdCreated') {
-      await findPage('/email');
-      expect(JSON.parse(app.platform.secureStore.entries.get('customer_info_model') ?? '{}')).toMatchObject({
-        tradeId: 'TI20000002',
-      });
-      expect(app.platform.secureStore.entries.has('test_completion_date')).toBe(false);
-    } else if (status === 'unauthorized') {
-      expect(await screen.findByText('Your session has expired')).toBeVisible();
-    } else if (status === 'imeiCheckFailedTradeIdExist' || status === 'imeiCheckFailedAmtaBlocked') {
-      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-      expect(screen.queryByRole('status')).toBeNull();
-    } else {
-      const text = status === 'deviceRegistrationFailed' ? 'Unable to register your device' : problem;
-      expect(await screen.findByText(text, { exact: false })).toBeVisible();
-      expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
-    }
-    routeOutcome.mockRestore();
-  });
+const buds = catalogueDevice({
+  make: 'Lumo',
+  typeOfDevice: 'ACCR',
+  simTypes: 'ACCR',
+  assetCatalogName: 'Lumo Buds',
+  gwoPrice: 1,
+  nonGwoPrice: 1,
 });
 
 describe('"/accessoryQuestion"', () => {
-  const buds = catalogueDevice({
-    make: 'Lumo',
-    typeOfDevice: 'ACCR',
-    simTypes: 'ACCR',
-    assetCatalogName: 'Lumo Buds',
-    gwoPrice: 1,
-    nonGwoPrice: 1,
-  });
   const promo = (value: string) => ({
     android_accessories_show_promo: 'true',
     android_accessories_offer_title: 'Bonus',
@@ -243,5 +248,62 @@ describe('"/accessoryQuestion"', () => {
     }
     expect(screen.getByText('Trade-in the device you have for the Nimbra you want')).toBeVisible();
     expect(screen.getByText(total)).toBeVisible();
+  });
+});
+
+const roads = {
+  lvd: async () => {
+    const app = await openLvd();
+    return {
+      app,
+      confirm: () => answerLvd(['Yes', 'No', 'Yes']),
+      stays: () => screen.getByRole('button', { name: 'Retry' }),
+    };
+  },
+  accessory: async () => {
+    const app = await openRoute('/accessoryQuestion', {
+      device: buds,
+      tradeType: 'accessory',
+      seed: lvdSeed,
+    });
+    await screen.findByText('Your Lumo Buds are worth');
+    await userEvent.click(screen.getByRole('checkbox'));
+    return {
+      app,
+      confirm: () => userEvent.click(screen.getByRole('button', { name: 'Continue' })),
+      stays: () => screen.getByRole('checkbox', { checked: true }),
+    };
+  },
+};
+
+describe('the low-value and accessory quote outcomes', () => {
+  it.each(
+    (['lvd', 'accessory'] as const).flatMap((road) =>
+      CreateQuoteStatuses.members.map((status) => [road, status] as const),
+    ),
+  )('%s: %s', async (road, status) => {
+    const { app, confirm, stays } = await roads[road]();
+    const quote = vi.spyOn(await import('../../../api/quote/lvdQuote.ts'), 'createLvdQuoteWithTests');
+    quote.mockResolvedValue(status);
+    app.platform.secureStore.entries.set('trade_offer', offer(20).replace('TI10000001', 'TI20000002'));
+    await confirm();
+    if (status === 'tradeIdCreated') {
+      await findPage('/email');
+      expect(JSON.parse(app.platform.secureStore.entries.get('customer_info_model') ?? '{}')).toMatchObject({
+        tradeId: 'TI20000002',
+      });
+      expect(app.platform.secureStore.entries.has('test_completion_date')).toBe(false);
+    } else if (status === 'unauthorized') {
+      expect(await screen.findByText('Your session has expired')).toBeVisible();
+    } else if (status === 'imeiCheckFailedTradeIdExist' || status === 'imeiCheckFailedAmtaBlocked') {
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(stays()).toBeVisible();
+    } else {
+      const text = status === 'deviceRegistrationFailed' ? 'Unable to register your device' : problem;
+      expect(await screen.findByText(text, { exact: false })).toBeVisible();
+      expect(stays()).toBeVisible();
+    }
+    quote.mockRestore();
   });
 });
