@@ -72,6 +72,21 @@ async function openPayment(options: OpenRouteOptions = {}) {
   return { ...app, written, requests };
 }
 
+/** The native side captures at once; the gateway answers the transaction with the given body. */
+function nativeGatewayAnswers(app: Awaited<ReturnType<typeof openPayment>>, transactionBody: string) {
+  app.platform.billingGateway.nativeScript = {
+    initializeBG: { answer: true },
+    captureCC: { answer: true, writes: { state: 'DONE', ppr_data: 'encrypted-pan' } },
+  };
+  app.platform.http.handler = (request) => {
+    const path = pathOf(request);
+    if (path.includes('/getsecuritytoken/')) return { statusCode: 200, statusMessage: '', data: tokenReply };
+    if (path.endsWith('processTransactionXDomainV2'))
+      return { statusCode: 200, statusMessage: '', data: transactionBody };
+    return { statusCode: 200, statusMessage: '', data: { status: 200 } };
+  };
+}
+
 async function typeCard(number = '4111111111111111') {
   await user.click(screen.getByRole('textbox', { name: 'Card number' }));
   await user.paste(number);
@@ -205,18 +220,7 @@ describe('refusals and the other roads', () => {
 
   it('the native path declined by the gateway: the notice with its message, the typed card stays', async () => {
     const app = await openPayment();
-    app.platform.billingGateway.nativeScript = {
-      initializeBG: { answer: true },
-      captureCC: { answer: true, writes: { state: 'DONE', ppr_data: 'encrypted-pan' } },
-    };
-    app.platform.http.handler = (request) => {
-      const path = pathOf(request);
-      if (path.includes('/getsecuritytoken/'))
-        return { statusCode: 200, statusMessage: '', data: tokenReply };
-      if (path.endsWith('processTransactionXDomainV2'))
-        return { statusCode: 200, statusMessage: '', data: 'returnCode:BG-51,returnMessage: Declined ' };
-      return { statusCode: 200, statusMessage: '', data: { status: 200 } };
-    };
+    nativeGatewayAnswers(app, 'returnCode:BG-51,returnMessage: Declined ');
     await typeCard();
     await user.click(screen.getByRole('button', { name: 'Capture' }));
     await waitFor(() =>
@@ -268,17 +272,7 @@ describe('"/prePayment"', () => {
 
 it('the native path accepted: the dialog, and the native status is gone', async () => {
   const app = await openPayment();
-  app.platform.billingGateway.nativeScript = {
-    initializeBG: { answer: true },
-    captureCC: { answer: true, writes: { state: 'DONE', ppr_data: 'encrypted-pan' } },
-  };
-  app.platform.http.handler = (request) => {
-    const path = pathOf(request);
-    if (path.includes('/getsecuritytoken/')) return { statusCode: 200, statusMessage: '', data: tokenReply };
-    if (path.endsWith('processTransactionXDomainV2'))
-      return { statusCode: 200, statusMessage: '', data: 'returnCode:BG-0,returnMessage:Approved' };
-    return { statusCode: 200, statusMessage: '', data: { status: 200 } };
-  };
+  nativeGatewayAnswers(app, 'returnCode:BG-0,returnMessage:Approved');
   await typeCard();
   await user.click(screen.getByRole('button', { name: 'Capture' }));
   expect(await screen.findByText('Card details confirmed')).toBeVisible();

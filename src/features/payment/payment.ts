@@ -8,7 +8,7 @@ import { RouteName } from '../../app/routes/RouteName.ts';
 import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
 import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
 import { loadSessionState } from '../../app/screen/loadSessionState.ts';
-import { showSessionExpiredDialog } from '../../app/screen/sessionExpired.tsx';
+import { onSessionExpired } from '../../app/screen/sessionExpired.tsx';
 import { EventPage, EventPageAction, EventPageComponent } from '../../core/analytics/vocabulary.ts';
 import { sha256Hex } from '../../core/checks/sha256Hex.ts';
 import { RuntimeConfigKey } from '../../core/config/runtimeConfigKeys.ts';
@@ -209,17 +209,17 @@ export class PaymentHandler extends BaseScreenHandler<PaymentViewModel> {
     this.services.overlay.showToastMessage(message, { dismissOnTap: true, durationMs: 3000 });
   }
 
+  /** A reply other than 200: the session-expired road for 401, else a notice; true when it was one. */
+  private async failedReply(reply: { statusCode: number; message: string }): Promise<boolean> {
+    if (reply.statusCode === 200) return false;
+    if (reply.statusCode === 401) void onSessionExpired(this);
+    else await this.refuse(reply.message);
+    return true;
+  }
+
   async onSecurityTokenReply(reply: SecurityTokenAPIModel): Promise<void> {
-    const { overlay, config } = this.services;
-    if (reply.statusCode === 401) {
-      await overlay.hideLoading();
-      void showSessionExpiredDialog(this);
-      return;
-    }
-    if (reply.statusCode !== 200) {
-      await this.refuse(reply.message);
-      return;
-    }
+    const { config } = this.services;
+    if (await this.failedReply(reply)) return;
     const viewModel = this.viewModel;
     try {
       await this.storeCustomerInfo();
@@ -285,15 +285,7 @@ export class PaymentHandler extends BaseScreenHandler<PaymentViewModel> {
     viewModel.tradeMethodFuture = future;
     this.refreshScreen();
     const reply = await future;
-    if (reply.statusCode === 401) {
-      await overlay.hideLoading();
-      void showSessionExpiredDialog(this);
-      return;
-    }
-    if (reply.statusCode !== 200) {
-      await this.refuse(reply.message);
-      return;
-    }
+    if (await this.failedReply(reply)) return;
     // The trade method is recorded: whatever fails now, the customer goes on to the confirmation.
     try {
       this.closeCardConfirmedDialog?.();
