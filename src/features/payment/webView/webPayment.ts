@@ -1,5 +1,6 @@
 import { EventPage, EventPageAction, EventPageComponent } from '../../../core/analytics/vocabulary.ts';
 import { sha256Hex } from '../../../core/checks/sha256Hex.ts';
+import { maskSecrets } from '../../../core/log/redact.ts';
 import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
 import type {
   PaymentScriptSession,
@@ -68,6 +69,18 @@ export async function loadScriptAsset(
   await session.evaluate(text);
 }
 
+/** The answer's value as the log and analytics may hold it: a JSON object with its secret-named members masked. */
+function maskedValue(value: string): string {
+  try {
+    const parsed = JSON.parse(value) as unknown;
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed))
+      return JSON.stringify(maskSecrets(parsed as Record<string, unknown>));
+  } catch {
+    // Not JSON: the gateway's own text, which names the outcome.
+  }
+  return value;
+}
+
 /** Accepted only when the call answered without an error text and named neither refusal. */
 export function isWebPaymentAccepted(answer: ValidateCCAnswer | undefined): boolean {
   if (answer === undefined || answer.error !== '') return false;
@@ -116,7 +129,9 @@ export async function onPaymentPageLoaded(
     logger.logError(`Payment page: ${failure}`);
   }
   const resultText =
-    answer === undefined ? (failure ?? 'No Output') : `value: ${answer.value}, error: ${answer.error}`;
+    answer === undefined
+      ? (failure ?? 'No Output')
+      : `value: ${maskedValue(answer.value)}, error: ${answer.error}`;
   logger.logDebug(`Result: ${resultText}`);
   await overlay.dismissLoadingIfShown();
   analytics.trackEvent(EventPage.payment, EventPageAction.fastSDK, EventPageComponent.apiResult, {
