@@ -283,3 +283,32 @@ it('the native path accepted: the dialog, and the native status is gone', async 
   >;
   expect(method.cardAuthSuccess).toBe(true);
 });
+
+describe('token and trade-method replies', () => {
+  it('a 401 on the token dismisses the overlay and shows the session-expired dialog; a 500 its notice', async () => {
+    const app = await openPayment();
+    app.platform.http.handler = () => ({ statusCode: 401, statusMessage: '', data: null });
+    await typeCard();
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    expect(await screen.findByText('Your session has expired')).toBeVisible();
+    expect(app.written).not.toContain('payment_details');
+  });
+
+  it('without use_bgv3 the trade-method body has no token', async () => {
+    const app = await openPayment({ seed: { customer_info_model: customer({ cardAuthSuccess: true }) } });
+    await user.click(await screen.findByRole('checkbox', { name: 'Consent' }));
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await findPage('/confirmation');
+    const method = app.requests.find((request) => pathOf(request).endsWith('trademethods'));
+    expect(sentJson(method)).toEqual({ tradeId: 'TI10000001', method: 'online' });
+  });
+
+  it('a failed trade method keeps the dialog open with its notice', async () => {
+    const app = await openPayment({ seed: { customer_info_model: customer({ cardAuthSuccess: true }) } });
+    app.platform.http.handler = () => ({ statusCode: 500, statusMessage: '', data: null });
+    await user.click(await screen.findByRole('checkbox', { name: 'Consent' }));
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Service Call returned 500 code');
+    expect(screen.getByText('Card details confirmed')).toBeVisible();
+  });
+});
