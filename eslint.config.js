@@ -8,6 +8,8 @@ export default tseslint.config(
   {
     ignores: ['dist', 'dist-*', 'reports', 'node_modules', 'public/assets/js', 'scripts/ensure-deps.mjs'],
   },
+  // Stand-ins of the billing gateway's own scripts, run only inside the payment page.
+  { ignores: ['sandbox/paymentScripts'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync, existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
@@ -154,6 +155,48 @@ function precompressed(): Plugin {
   };
 }
 
+const paymentScriptNames = ['PaymentClient.min.js', 'ccvalidation.js'];
+
+/**
+ * The billing gateway's scripts are not in the repository: a deployer names their folder in
+ * PAYMENT_SCRIPTS_DIR. Other builds use the marked stand-ins of the sandbox; a PROD build never does.
+ */
+function paymentScriptFiles(prod: boolean): Map<string, string> {
+  const folder = process.env.PAYMENT_SCRIPTS_DIR ?? (prod ? undefined : 'sandbox/paymentScripts');
+  const files = new Map<string, string>();
+  for (const name of paymentScriptNames) {
+    const file = folder === undefined ? undefined : join(folder, name);
+    if (file === undefined || !existsSync(file)) {
+      if (prod)
+        throw new Error(
+          `The payment script ${name} is missing: set PAYMENT_SCRIPTS_DIR to the folder that holds the gateway's scripts`,
+        );
+      continue;
+    }
+    files.set(`assets/js/${name}`, readFileSync(file, 'utf8'));
+  }
+  return files;
+}
+
+/** Copies the payment scripts to assets/js/ and records their digests in the bundle. */
+function paymentScripts(files: Map<string, string>): Plugin {
+  return {
+    name: 'payment-scripts',
+    configureServer(server) {
+      for (const [path, text] of files)
+        server.middlewares.use(`/${path}`, (_req, res) => {
+          res.setHeader('content-type', 'text/javascript; charset=utf-8');
+          res.end(text);
+        });
+    },
+    generateBundle() {
+      for (const [path, text] of files) this.emitFile({ type: 'asset', fileName: path, source: text });
+    },
+  };
+}
+
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
 function firebaseOptionsEnvelope(): string {
   const fromEnv = process.env.FIREBASE_OPTIONS_ENVELOPE;
   if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
@@ -181,9 +224,20 @@ function serviceHostSuffixes(): string[] {
 
 export default defineConfig(({ command, mode }) => {
   const appEnv = process.env.APP_ENV ?? (mode === 'production' ? 'PROD' : 'local');
+  const scripts = paymentScriptFiles(command === 'build' && appEnv === 'PROD');
   return {
-    plugins: [react(), localConfigForSandbox(), bundledImageManifest(), afterFirstPaint(), precompressed()],
+    plugins: [
+      react(),
+      localConfigForSandbox(),
+      bundledImageManifest(),
+      paymentScripts(scripts),
+      afterFirstPaint(),
+      precompressed(),
+    ],
     define: {
+      __PAYMENT_SCRIPT_DIGESTS__: JSON.stringify(
+        Object.fromEntries([...scripts].map(([path, text]) => [path, sha256(text)])),
+      ),
       __APP_ENV__: JSON.stringify(appEnv),
       __RELEASE__: JSON.stringify(command === 'build' && mode === 'production'),
       __SERVICES_URL__: JSON.stringify(process.env.SERVICES_URL ?? '/sandbox'),

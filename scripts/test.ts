@@ -8,7 +8,13 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.ts';
 
 const chromium = ensureChromium();
-const env = { ...process.env, CHROME_PATH: chromium };
+// The run's production build stands where a deployer's would: it needs the gateway's scripts, and a
+// deployment names its own folder in PAYMENT_SCRIPTS_DIR.
+const env = {
+  ...process.env,
+  CHROME_PATH: chromium,
+  PAYMENT_SCRIPTS_DIR: process.env.PAYMENT_SCRIPTS_DIR ?? 'sandbox/paymentScripts',
+};
 const reports = 'reports';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });

@@ -10,3 +10,4 @@ declare const __BUILD_NUMBER__: string;
 declare const __STORE_PAGE_URL__: string;
 /** Host endings of the service company's own back end; other hosts get the environment path prefix. */
 declare const __SERVICE_HOST_SUFFIXES__: readonly string[];
+declare const __PAYMENT_SCRIPT_DIGESTS__: Readonly<Record<string, string>>;

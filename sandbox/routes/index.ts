@@ -4,6 +4,7 @@ import { accountRoutes } from './accounts.ts';
 import { addressDetailRoutes } from './addressDetail.ts';
 import { addressStandardizationRoutes } from './addressStandardization.ts';
 import { addressSuggestionRoutes } from './addressSuggestions.ts';
+import { billingGatewayRoutes } from './billingGateway.ts';
 import { cityStateRoutes } from './cityStates.ts';
 import { controlRoutes } from './control.ts';
 import { deviceProfileRoutes } from './deviceProfile.ts';
@@ -42,6 +43,7 @@ export const allRoutes: Route[] = [
   ...eventSinkRoutes,
   ...deviceProfileRoutes,
   ...messagingRoutes,
+  ...billingGatewayRoutes,
   ...failureControlRoutes,
   ...tradeControlRoutes,
   ...tradeImeiVerificationRoutes,

@@ -58,3 +58,45 @@ it.each([
   await securityToken();
   expect((await tradeMethod(extra)).status).toBe(400);
 });
+
+it('answers a plain-text "EncryptionKey" while switched so', async () => {
+  await fetch(`${env.sandbox.url}/sandbox/control/security-token`, {
+    method: 'PATCH',
+    body: JSON.stringify({ plainEncryptionKey: true }),
+  });
+  const { response } = await securityToken();
+  expect(response?.EncryptionKey).toMatch(/^session-[0-9a-f]{16}$/);
+});
+
+const transactionUrl = (values: Record<string, string>) => {
+  const names = ['pan_type', 'appName', 'security_token', 'exp_month', 'exp_year', 'encrypted_pan_data'];
+  const rest = ['fname', 'lname', 'email', 'phone', 'zip', 'country'];
+  const query = new URLSearchParams([...names, ...rest].map((name) => [name, values[name] ?? 'x']));
+  return `${env.sandbox.url}/local/web/service/processTransactionXDomainV2?${query.toString()}`;
+};
+
+it.each([
+  ['approved', 200, 'returnCode:BG-0,returnMessage:  Approved  '],
+  ['declined', 200, 'returnCode:BG-51,returnMessage:Card declined'],
+  ['prefixed', 200, 'returnCode:XBG-0001,returnMessage:Approved'],
+  ['one-piece', 200, 'returnCode:BG-0'],
+  ['server-error', 500, ''],
+])('the gateway answers "%s" card data', async (data, status, body) => {
+  const reply = await fetch(transactionUrl({ encrypted_pan_data: data }), { method: 'POST' });
+  expect(reply.status).toBe(status);
+  expect(await reply.text()).toBe(body);
+});
+
+it('the gateway refuses a form out of order', async () => {
+  const url = `${env.sandbox.url}/local/web/service/processTransactionXDomainV2?appName=PORTAL&pan_type=CC`;
+  expect((await fetch(url, { method: 'POST' })).status).toBe(400);
+});
+
+it('hands the local bridge the script a test set', async () => {
+  const script = { initializeBG: { answer: false } };
+  await fetch(`${env.sandbox.url}/sandbox/control/billing-bridge`, {
+    method: 'PUT',
+    body: JSON.stringify(script),
+  });
+  expect(await (await fetch(`${env.sandbox.url}/sandbox/billing-bridge`)).json()).toEqual(script);
+});

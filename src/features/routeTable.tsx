@@ -1,7 +1,6 @@
 import { RouteName } from '../app/routes/RouteName.ts';
 import { routeBuilder, type RouteBuilder, type RouteTable } from '../app/routes/routeBuilder.tsx';
 import { lazyScreen } from '../app/routes/lazyScreen.tsx';
-import { RoutePlaceholderScreen } from '../app/routes/RoutePlaceholderScreen.tsx';
 import { CameraHandler, CameraViewModel } from './customer/camera.ts';
 import { CustomerInfoScreenHandler, CustomerInfoViewModel } from './customer/customerInfo/customerInfo.ts';
 import { EmailScreenHandler, EmailViewModel } from './customer/email/email.ts';
@@ -12,7 +11,7 @@ import { TradeExpiredHandler, TradeExpiredViewModel } from './grading/tradeExpir
 import { TradeLocationHandler, TradeLocationViewModel } from './grading/tradeLocation.ts';
 import { LandingHandler, LandingViewModel } from './landing/landing.ts';
 import { LandingScreen } from './landing/LandingScreen.tsx';
-import { ConfirmationHandler, ConfirmationViewModel } from './payment/confirmation.ts';
+import { ConfirmationHandler, ConfirmationViewModel } from './payment/confirmation/confirmation.ts';
 import { PaymentHandler, PaymentViewModel } from './payment/payment.ts';
 import { AccessorySelectionHandler, AccessorySelectionViewModel } from './selection/accessorySelection.ts';
 import { DeviceSelectionHandler, DeviceSelectionViewModel } from './selection/deviceSelection.ts';
@@ -28,8 +27,7 @@ import {
   UnsupportedPlatformViewModel,
 } from './unsupported/unsupportedPlatform.ts';
 
-// Screens not built yet show `RoutePlaceholderScreen`; each screen's issue puts its own component in
-// its route's line. Routes sharing a handler and view-model class still build a fresh pair per visit.
+// Routes sharing a handler and view-model class still build a fresh pair per visit.
 // Only "/" is imported here: every other screen is named through its folder's `<folder>Screens.ts` with
 // `lazyScreen`, so its code is a chunk of its own that the first paint does not wait for.
 
@@ -253,11 +251,29 @@ export function buildRouteTable(): RouteTable {
         lazyScreen(() => import('./grading/gradingScreens.ts'), 'TradeLocationScreen'),
       ),
     ],
-    [RouteName.payment, routeBuilder(PaymentHandler, PaymentViewModel, RoutePlaceholderScreen)],
-    [RouteName.prePayment, routeBuilder(PaymentHandler, PaymentViewModel, RoutePlaceholderScreen)],
+    [
+      RouteName.payment,
+      routeBuilder(
+        PaymentHandler,
+        PaymentViewModel,
+        lazyScreen(() => import('./payment/paymentScreens.ts'), 'PaymentScreen'),
+      ),
+    ],
+    [
+      RouteName.prePayment,
+      routeBuilder(
+        PaymentHandler,
+        PaymentViewModel,
+        lazyScreen(() => import('./payment/paymentScreens.ts'), 'PrePaymentScreen'),
+      ),
+    ],
     [
       RouteName.confirmation,
-      routeBuilder(ConfirmationHandler, ConfirmationViewModel, RoutePlaceholderScreen),
+      routeBuilder(
+        ConfirmationHandler,
+        ConfirmationViewModel,
+        lazyScreen(() => import('./payment/paymentScreens.ts'), 'ConfirmationScreen'),
+      ),
     ],
     [
       RouteName.wearableSelection,

@@ -25,6 +25,9 @@ import { FakeUrlLauncher } from './urlLauncher/urlLauncher.ts';
 import { FakeImagePicker } from './imagePicker/imagePicker.ts';
 import { MemoryCapturedPhotos } from './photos/capturedPhotos.ts';
 import { FakeCameraPlatform } from './camera/fakeCamera.ts';
+import { FakePaymentScriptHost } from './paymentScripts/paymentScriptHost.ts';
+import { FakeReviewService } from './review/review.ts';
+import { FakeBillingGatewayBridge } from './billingGateway/billingGatewayBridge.ts';
 
 /** The platform of unit and component tests: every service in memory, each one inspectable. */
 export interface FakePlatform extends Platform {
@@ -53,6 +56,9 @@ export interface FakePlatform extends Platform {
   imagePicker: FakeImagePicker;
   capturedPhotos: MemoryCapturedPhotos;
   camera: FakeCameraPlatform;
+  paymentScripts: FakePaymentScriptHost;
+  review: FakeReviewService;
+  billingGateway: FakeBillingGatewayBridge;
 }
 
 export const fakeLocalConfig = {
@@ -63,7 +69,7 @@ export const fakeLocalConfig = {
   ap: 'local-application',
   s: 'local-signature-key',
   mpk: 'local-analytics-token',
-  bg: 'http://127.0.0.1:8787/billing',
+  bg: '127.0.0.1:8787',
 };
 
 export function createFakePlatform(
@@ -73,8 +79,9 @@ export function createFakePlatform(
     operatingSystem?: OperatingSystem;
   } = {},
 ): FakePlatform {
+  const secureStore = new FakeSecureStore();
   return {
-    secureStore: new FakeSecureStore(),
+    secureStore,
     remoteConfig: new FakeRemoteConfigClient(options.remote),
     crashReporting: new FakeCrashReportingClient(),
     analytics: new FakeAnalyticsClient(),
@@ -103,5 +110,8 @@ export function createFakePlatform(
     imagePicker: new FakeImagePicker(),
     capturedPhotos: new MemoryCapturedPhotos(),
     camera: new FakeCameraPlatform(),
+    paymentScripts: new FakePaymentScriptHost(),
+    review: new FakeReviewService(),
+    billingGateway: new FakeBillingGatewayBridge(secureStore),
   };
 }

@@ -24,6 +24,9 @@ import type { UrlLauncher } from './urlLauncher/urlLauncher.ts';
 import type { ImagePicker } from './imagePicker/imagePicker.ts';
 import type { CapturedPhotoStore } from './photos/capturedPhotos.ts';
 import type { CameraPlatform } from './camera/camera.ts';
+import type { PaymentScriptHost } from './paymentScripts/paymentScriptHost.ts';
+import type { ReviewService } from './review/review.ts';
+import type { BillingGatewayBridge } from './billingGateway/billingGatewayBridge.ts';
 
 /** Every outside service the app reaches, one implementation each for the web, a phone or a test. */
 export interface Platform {
@@ -54,4 +57,7 @@ export interface Platform {
   imagePicker: ImagePicker;
   capturedPhotos: CapturedPhotoStore;
   camera: CameraPlatform;
+  paymentScripts: PaymentScriptHost;
+  review: ReviewService;
+  billingGateway: BillingGatewayBridge;
 }

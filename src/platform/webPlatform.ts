@@ -28,6 +28,12 @@ import { WebUrlLauncher } from './urlLauncher/urlLauncher.ts';
 import { WebImagePicker } from './imagePicker/imagePicker.ts';
 import { WebCapturedPhotos } from './photos/webCapturedPhotos.ts';
 import { WebCameraPlatform } from './camera/webCamera.ts';
+import { WebPaymentScriptHost } from './paymentScripts/paymentScriptHost.ts';
+import { WebReviewService } from './review/review.ts';
+import {
+  BrowserBillingGatewayBridge,
+  localBillingGatewayBridge,
+} from './billingGateway/billingGatewayBridge.ts';
 
 export interface WebPlatformOptions {
   /** Base address of the local stand-ins for push, crash, remote configuration and analytics. */
@@ -44,8 +50,9 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const { servicesUrl, log } = options;
   const browserDevice = new WebDeviceInfo(options.packageInfo);
   const urlLauncher = new WebUrlLauncher();
+  const secureStore = new WebSecureStore();
   return {
-    secureStore: new WebSecureStore(),
+    secureStore,
     remoteConfig: new LocalRemoteConfigClient(servicesUrl),
     crashReporting: new LocalCrashReportingClient(servicesUrl, log),
     analytics: new LocalAnalyticsClient(servicesUrl, log),
@@ -75,5 +82,11 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     imagePicker: new WebImagePicker(),
     capturedPhotos: new WebCapturedPhotos(),
     camera: new WebCameraPlatform(),
+    paymentScripts: new WebPaymentScriptHost(),
+    review: new WebReviewService(urlLauncher, options.storePageUrl),
+    billingGateway:
+      options.environment.toLowerCase() === 'local'
+        ? localBillingGatewayBridge(secureStore, servicesUrl)
+        : new BrowserBillingGatewayBridge(),
   };
 }

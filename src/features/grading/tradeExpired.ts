@@ -20,7 +20,9 @@ export async function loadStateAndFetchTrade(handler: TradeExpiredHandler): Prom
 }
 
 /** The Trade ID shown: the back end's number, or the stored one when the back end gave none. */
-export function expiredTradeId(viewModel: TradeExpiredViewModel): string {
+export function expiredTradeId(
+  viewModel: Pick<TradeExpiredViewModel, 'tradeQuoteNumber' | 'customerInfo'>,
+): string {
   const number = viewModel.tradeQuoteNumber;
   return number !== undefined && number !== '' ? number : (viewModel.customerInfo?.tradeId ?? '');
 }

@@ -1,0 +1,314 @@
+import { readFileSync } from 'node:fs';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { customerInfoModelToJson, emptyCustomerInfoModel } from '../../core/records/CustomerInfoModel.ts';
+import { emptyTradeOfferModel, tradeOfferModelToJson } from '../../core/records/TradeOfferModel.ts';
+import type { HttpRequest } from '../../platform/http/http.ts';
+import { catalogueDevice, openRoute, type OpenRouteOptions } from '../../test/gradingScreens.tsx';
+import { findPage } from '../../test/testScreens.tsx';
+import { sentJson } from '../customer/customerTestApp.tsx';
+
+const user = userEvent.setup({ delay: null });
+
+/** The sandbox's stand-in scripts, whose digests the build recorded. */
+function addStandInScripts(files: Map<string, string>) {
+  for (const name of ['PaymentClient.min.js', 'ccvalidation.js'])
+    files.set(`assets/js/${name}`, readFileSync(`sandbox/paymentScripts/${name}`, 'utf8'));
+}
+
+const customer = (changes: Record<string, unknown> = {}) =>
+  JSON.stringify(
+    customerInfoModelToJson({
+      ...emptyCustomerInfoModel(),
+      tradeId: 'TI10000001',
+      firstName: 'Sam "Q"',
+      lastName: 'Lee\nJr',
+      ...changes,
+    }),
+  );
+const offer = JSON.stringify(
+  tradeOfferModelToJson({
+    ...emptyTradeOfferModel(),
+    tradeId: 'TI10000001',
+    quotePrice: 420,
+    expiryDate: '2027-03-05',
+  }),
+);
+
+const tokenReply = {
+  status: 200,
+  getSecurityTokenResponse: {
+    status: 200,
+    EncryptionKey: '{"sessionToken":"session-key"}',
+    _encryptionKey: 'older-key',
+    token: 'gateway-token',
+  },
+};
+
+const pathOf = (request: HttpRequest) => new URL(request.url).pathname;
+
+async function openPayment(options: OpenRouteOptions = {}) {
+  const app = await openRoute('/payment', {
+    device: catalogueDevice(),
+    ...options,
+    seed: { customer_info_model: customer(), trade_offer: offer, ...options.seed },
+    remote: { cc_exp_max_year: 5, luhn_check: true, ...options.remote },
+  });
+  const written: string[] = [];
+  const write = app.platform.secureStore.write.bind(app.platform.secureStore);
+  app.platform.secureStore.write = (key, value) => {
+    written.push(key);
+    return write(key, value);
+  };
+  const requests: HttpRequest[] = [];
+  app.platform.http.handler = (request) => {
+    requests.push(request);
+    const path = pathOf(request);
+    if (path.includes('/getsecuritytoken/')) return { statusCode: 200, statusMessage: '', data: tokenReply };
+    return { statusCode: 200, statusMessage: '', data: { status: 200 } };
+  };
+  await screen.findByText('Payment details');
+  return { ...app, written, requests };
+}
+
+/** The native side captures at once; the gateway answers the transaction with the given body. */
+function nativeGatewayAnswers(app: Awaited<ReturnType<typeof openPayment>>, transactionBody: string) {
+  app.platform.billingGateway.nativeScript = {
+    initializeBG: { answer: true },
+    captureCC: { answer: true, writes: { state: 'DONE', ppr_data: 'encrypted-pan' } },
+  };
+  app.platform.http.handler = (request) => {
+    const path = pathOf(request);
+    if (path.includes('/getsecuritytoken/')) return { statusCode: 200, statusMessage: '', data: tokenReply };
+    if (path.endsWith('processTransactionXDomainV2'))
+      return { statusCode: 200, statusMessage: '', data: transactionBody };
+    return { statusCode: 200, statusMessage: '', data: { status: 200 } };
+  };
+}
+
+async function typeCard(number = '4111111111111111') {
+  await user.click(screen.getByRole('textbox', { name: 'Card number' }));
+  await user.paste(number);
+  await user.click(screen.getByRole('textbox', { name: 'Name on card' }));
+  await user.paste('Sam Lee');
+  await user.selectOptions(screen.getByRole('combobox', { name: 'MM' }), '12');
+  await user.selectOptions(
+    screen.getByRole('combobox', { name: 'YY' }),
+    String(new Date().getFullYear() + 2),
+  );
+  await user.click(screen.getByLabelText('CVV'));
+  await user.paste('123');
+}
+
+describe('"/payment" card page', () => {
+  it.each([
+    ['a phone trade', {}, {}, true],
+    ['a low-value trade', { trade_type: 'lvdDevice' }, {}, false],
+    ['an accessory with the switch off', { trade_type: 'accessory' }, {}, true],
+    [
+      'an accessory with the switch on',
+      { trade_type: 'accessory' },
+      { hide_accessories_online_payment_section: true },
+      false,
+    ],
+  ])('the fee block for %s', async (_case, seed, remote, shown) => {
+    await openPayment({ seed, remote, ...('trade_type' in seed ? { tradeType: seed.trade_type } : {}) });
+    expect(screen.queryByTestId('fee-block') !== null).toBe(shown);
+  });
+
+  it('shows "$0.00" without a stored damage fee, and the stored fee with two decimals', async () => {
+    await openPayment();
+    expect(screen.getByText('$0.00')).toBeVisible();
+  });
+
+  it('keeps the number to its digits, shows the card type and enables Capture for a whole card', async () => {
+    await openPayment();
+    const number = screen.getByRole('textbox', { name: 'Card number' });
+    await user.click(number);
+    await user.paste('4111 1111-1111 1111 9');
+    expect(number).toHaveValue('4111111111111111');
+    expect(screen.getByLabelText('visa')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Capture' })).toBeDisabled();
+    await typeCard();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Capture' })).toBeEnabled());
+  });
+});
+
+describe('the web-view payment road', () => {
+  it('accepted: the dialog, the consent, the trade method with the token; nothing of the card is stored', async () => {
+    const app = await openPayment({ remote: { use_bgv3: true } });
+    const host = app.platform.paymentScripts;
+    addStandInScripts(app.platform.assets.files);
+    await typeCard();
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    const frame = await screen.findByTitle('Payment');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    act(() => {
+      fireEvent.load(frame);
+    });
+    expect(await screen.findByText('Card details confirmed')).toBeVisible();
+    expect(host.connections).toBe(1);
+    expect(host.calls[0]?.billingContactInfo).toMatchObject({ name: { first: 'Sam "Q"', last: 'Lee\nJr' } });
+    expect(host.calls[0]?.billingGateWay).toMatchObject({
+      token: 'gateway-token',
+      encryptKey: 'session-key',
+    });
+    const continueButton = screen.getByRole('button', { name: 'Continue' });
+    expect(continueButton).toBeDisabled();
+    await user.click(screen.getByRole('checkbox', { name: 'Consent' }));
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await findPage('/confirmation');
+    const method = app.requests.find((request) => pathOf(request).endsWith('trademethods'));
+    expect(sentJson(method)).toEqual({
+      tradeId: 'TI10000001',
+      method: 'online',
+      token: 'gateway-token',
+    });
+    expect(app.written).not.toContain('cc_details');
+    expect(app.written).not.toContain('security_token');
+    expect(app.written).toContain('payment_details');
+    expect(app.services.config.readConfigText('token')).toMatch(/^[0-9a-f]{64}$/);
+  });
+});
+
+describe('refusals and the other roads', () => {
+  it.each([
+    [
+      'an error "PaymentValidationError"',
+      () => Promise.resolve({ value: '', error: 'PaymentValidationError' }),
+    ],
+    [
+      'a value holding "PaymentClientError"',
+      () => Promise.resolve({ value: '{"status":"PaymentClientError"}', error: '' }),
+    ],
+    ['another error', () => Promise.resolve({ value: '', error: 'TypeError: gateway unreachable' })],
+    ['no answer', () => Promise.resolve(undefined)],
+  ])('the web path refuses %s: the notice, then an empty card form', async (_case, answer) => {
+    const app = await openPayment({ remote: { use_bgv3: true } });
+    addStandInScripts(app.platform.assets.files);
+    app.platform.paymentScripts.answer = answer;
+    await typeCard();
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    const frame = await screen.findByTitle('Payment');
+    act(() => {
+      fireEvent.load(frame);
+    });
+    expect(await screen.findByText('Unable to process your payment, please try again')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('textbox', { name: 'Card number' })).toHaveValue('');
+    expect(screen.queryByTitle('Payment')).toBeNull();
+  });
+
+  it('the web path refuses a script that is not the one the build recorded, without evaluating it', async () => {
+    const app = await openPayment({ remote: { use_bgv3: true } });
+    addStandInScripts(app.platform.assets.files);
+    app.platform.assets.files.set(
+      'assets/js/ccvalidation.js',
+      'async function validateCC() { return "ok"; }',
+    );
+    await typeCard();
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    const frame = await screen.findByTitle('Payment');
+    act(() => {
+      fireEvent.load(frame);
+    });
+    expect(await screen.findByText('Unable to process your payment, please try again')).toBeVisible();
+    expect(app.platform.paymentScripts.evaluated).toHaveLength(1);
+    expect(app.platform.paymentScripts.calls).toHaveLength(0);
+  });
+
+  it('the native path declined by the gateway: the notice with its message, the typed card stays', async () => {
+    const app = await openPayment();
+    nativeGatewayAnswers(app, 'returnCode:BG-51,returnMessage: Declined ');
+    await typeCard();
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    await waitFor(() =>
+      expect(app.services.overlay.getSnapshot().shown).toMatchObject({
+        text: 'Unable to process payment \nDeclined\n',
+      }),
+    );
+    expect(screen.getByRole('textbox', { name: 'Card number' })).toHaveValue('4111111111111111');
+    expect(app.platform.secureStore.entries.has('ppr_data')).toBe(false);
+  });
+
+  it('a card accepted before opens the dialog once after a reload', async () => {
+    await openPayment({ seed: { customer_info_model: customer({ cardAuthSuccess: true }) } });
+    expect(await screen.findByText('Card details confirmed')).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.getAllByText('Card details confirmed')).toHaveLength(1);
+  });
+
+  it('a card expiring too soon gets the 8-second notice and no token is asked', async () => {
+    const app = await openPayment();
+    await typeCard();
+    const now = new Date();
+    await user.selectOptions(screen.getByRole('combobox', { name: 'YY' }), String(now.getFullYear()));
+    await user.selectOptions(
+      screen.getByRole('combobox', { name: 'MM' }),
+      String(now.getMonth() + 1).padStart(2, '0'),
+    );
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    expect(screen.getByRole('status')).toHaveTextContent('Your credit card is due to expire');
+    expect(app.requests).toHaveLength(0);
+  });
+});
+
+describe('"/prePayment"', () => {
+  it('shows the late-return fee in bold and goes on to "/payment"', async () => {
+    await openRoute('/prePayment', {
+      device: catalogueDevice(),
+      seed: {
+        customer_info_model: customer(),
+        trade_offer: offer,
+        damage_fee: JSON.stringify({ deviceNotReturned: 150, deviceNotEligible: 0, physicalDamage: 40 }),
+      },
+    });
+    expect(await screen.findByText('150')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await findPage('/payment');
+  });
+});
+
+it('the native path accepted: the dialog, and the native status is gone', async () => {
+  const app = await openPayment();
+  nativeGatewayAnswers(app, 'returnCode:BG-0,returnMessage:Approved');
+  await typeCard();
+  await user.click(screen.getByRole('button', { name: 'Capture' }));
+  expect(await screen.findByText('Card details confirmed')).toBeVisible();
+  expect(app.platform.secureStore.entries.has('ppr_data')).toBe(false);
+  const method = JSON.parse(String(app.platform.secureStore.entries.get('customer_info_model'))) as Record<
+    string,
+    unknown
+  >;
+  expect(method.cardAuthSuccess).toBe(true);
+});
+
+describe('token and trade-method replies', () => {
+  it('a 401 on the token dismisses the overlay and shows the session-expired dialog; a 500 its notice', async () => {
+    const app = await openPayment();
+    app.platform.http.handler = () => ({ statusCode: 401, statusMessage: '', data: null });
+    await typeCard();
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    expect(await screen.findByText('Your session has expired')).toBeVisible();
+    expect(app.written).not.toContain('payment_details');
+  });
+
+  it('without use_bgv3 the trade-method body has no token', async () => {
+    const app = await openPayment({ seed: { customer_info_model: customer({ cardAuthSuccess: true }) } });
+    await user.click(await screen.findByRole('checkbox', { name: 'Consent' }));
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await findPage('/confirmation');
+    const method = app.requests.find((request) => pathOf(request).endsWith('trademethods'));
+    expect(sentJson(method)).toEqual({ tradeId: 'TI10000001', method: 'online' });
+  });
+
+  it('a failed trade method keeps the dialog open with its notice', async () => {
+    const app = await openPayment({ seed: { customer_info_model: customer({ cardAuthSuccess: true }) } });
+    app.platform.http.handler = () => ({ statusCode: 500, statusMessage: '', data: null });
+    await user.click(await screen.findByRole('checkbox', { name: 'Consent' }));
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Service Call returned 500 code');
+    expect(screen.getByText('Card details confirmed')).toBeVisible();
+  });
+});

@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { createAppLogger } from '../../../core/log/logger.ts';
+import { emptyCustomerInfoModel } from '../../../core/records/CustomerInfoModel.ts';
+import { startedServices } from '../../../test/testServices.ts';
+import { emptyCardDetails } from '../card/CardDetails.ts';
+import { captureCC, postRefusalNotice, postToBG, processTransaction } from './nativePayment.ts';
+
+async function nativeHandler() {
+  const { platform, services } = await startedServices();
+  const viewModel = {
+    card: { ...emptyCardDetails(), month: '12', year: '2028', cardNumber: '4111111111111111', cvv: '123' },
+    tokenMap: { token: 'gateway-token' },
+  };
+  const handler = {
+    services,
+    storage: services.secureStorage,
+    logger: createAppLogger(),
+    viewModel,
+  } as unknown as Parameters<typeof captureCC>[0];
+  return { platform, services, handler };
+}
+
+describe('captureCC', () => {
+  it.each([
+    ['"DONE" at once', ['DONE'], true, 1],
+    ['"FAILED" then one more read that still says "FAILED"', ['FAILED', 'FAILED'], false, 2],
+    ['"FAILED", then "DONE" on the read after', ['FAILED', 'DONE'], true, 2],
+    ['nothing, then "DONE"', [undefined, undefined, 'DONE'], true, 3],
+  ])('%s', async (_case, states, success, reads) => {
+    const { platform, handler } = await nativeHandler();
+    platform.billingGateway.nativeScript = { captureCC: { answer: true } };
+    const queue = [...states];
+    let count = 0;
+    const read = platform.secureStore.read.bind(platform.secureStore);
+    platform.secureStore.read = (key) => {
+      if (key !== 'state') return read(key);
+      count += 1;
+      return Promise.resolve(queue.length > 1 ? queue.shift() : queue[0]);
+    };
+    const result = await captureCC(handler, { pollMs: 1 });
+    expect(result.success).toBe(success);
+    expect(count).toBe(reads);
+  });
+
+  it('a state that never comes ends as a failed capture at the bound', async () => {
+    const { platform, handler } = await nativeHandler();
+    platform.billingGateway.nativeScript = { captureCC: { answer: true } };
+    expect(await captureCC(handler, { pollMs: 1, timeoutMs: 20 })).toEqual({
+      success: false,
+      message: 'timeout',
+    });
+  });
+
+  it('a channel error is a failure with its message', async () => {
+    const { platform, handler } = await nativeHandler();
+    platform.billingGateway.nativeScript = { captureCC: { answer: { error: 'no reader' } } };
+    expect(await captureCC(handler, { pollMs: 1 })).toEqual({ success: false, message: 'no reader' });
+  });
+});
+
+describe('processTransaction and postToBG', () => {
+  it.each([
+    [
+      'a code holding BG-0 with a padded message',
+      'returnCode:BG-0,returnMessage:  Approved  ',
+      true,
+      'Approved',
+      'BG-0',
+    ],
+    ['a refusal code', 'returnCode:BG-51,returnMessage:Declined', false, 'Declined', 'BG-51'],
+    ['BG-0 inside a longer code', 'returnCode:XBG-0001,returnMessage:ok', true, 'ok', 'XBG-0001'],
+  ])('%s', async (_case, body, success, message, bgCode) => {
+    const { platform, handler, services } = await nativeHandler();
+    platform.secureStore.entries.set('ppr_data', 'encrypted-pan');
+    platform.secureStore.entries.set('state', 'DONE');
+    platform.http.reply(200, body);
+    const customer = {
+      ...emptyCustomerInfoModel(),
+      firstName: 'Sam',
+      lastName: 'Lee',
+      mobileNo: '0412345678',
+    };
+    expect(await postToBG(handler, customer)).toEqual({ success, message, bgCode });
+    const request = platform.http.requests[0];
+    const url = new URL(request?.url ?? '');
+    expect(request?.method).toBe('POST');
+    expect(request?.body).toBeUndefined();
+    expect(url.pathname.endsWith('/web/service/processTransactionXDomainV2')).toBe(true);
+    expect([...url.searchParams.keys()]).toEqual([
+      'pan_type',
+      'appName',
+      'security_token',
+      'exp_month',
+      'exp_year',
+      'encrypted_pan_data',
+      'fname',
+      'lname',
+      'email',
+      'phone',
+      'zip',
+      'country',
+    ]);
+    expect(url.searchParams.get('encrypted_pan_data')).toBe('encrypted-pan');
+    expect(url.searchParams.get('exp_year')).toBe('2028');
+    expect(request?.headers).toEqual({});
+    // The native status goes once it was sent.
+    expect(platform.secureStore.entries.has('ppr_data')).toBe(false);
+    expect(services).toBeDefined();
+  });
+
+  it.each([
+    [
+      'a 500',
+      () => ({ statusCode: 500, statusMessage: 'Server Error', data: '' }),
+      500,
+      'Service Call returned 500 code',
+    ],
+    [
+      'one piece',
+      () => ({ statusCode: 200, statusMessage: '', data: 'returnCode:BG-0' }),
+      422,
+      'Service Call returned an error: The gateway answered fewer than two pieces',
+    ],
+    ['a transport error', () => new Error('offline'), 422, 'Service Call returned an error: offline'],
+  ])('%s always completes', async (_case, answer, statusCode, message) => {
+    const { platform, handler } = await nativeHandler();
+    platform.http.handler = answer;
+    expect(await processTransaction(handler, [['pan_type', 'CC']])).toMatchObject({
+      statusCode,
+      message,
+      returnCode: '',
+      returnMessage: '',
+    });
+  });
+
+  it('words the refused post: the trailing blank always, the message on its own line when there is one', () => {
+    expect(postRefusalNotice('')).toBe('Unable to process payment ');
+    expect(postRefusalNotice('Declined')).toBe('Unable to process payment \nDeclined');
+  });
+});

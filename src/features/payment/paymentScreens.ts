@@ -1,0 +1,2 @@
+export { ConfirmationScreen } from './confirmation/ConfirmationScreen.tsx';
+export { PaymentScreen, PrePaymentScreen } from './PaymentScreens.tsx';

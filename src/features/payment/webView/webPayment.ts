@@ -1,0 +1,148 @@
+import { EventPage, EventPageAction, EventPageComponent } from '../../../core/analytics/vocabulary.ts';
+import { sha256Hex } from '../../../core/checks/sha256Hex.ts';
+import { maskSecrets } from '../../../core/log/redact.ts';
+import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
+import type {
+  PaymentScriptSession,
+  ValidateCCAnswer,
+  ValidateCCArguments,
+} from '../../../platform/paymentScripts/paymentScriptHost.ts';
+import type { PaymentHandler } from '../payment.ts';
+import { mapText } from '../paymentText.ts';
+
+export const paymentScriptAssets = ['assets/js/PaymentClient.min.js', 'assets/js/ccvalidation.js'] as const;
+
+/** The bound from the reveal to the script's answer; past it the attempt is a refusal. */
+export const paymentAnswerTimeoutMs = 60_000;
+
+/** The SHA-256 of each script the build copied, by asset path. */
+export const paymentScriptDigests: Readonly<Record<string, string>> =
+  typeof __PAYMENT_SCRIPT_DIGESTS__ === 'undefined' ? {} : __PAYMENT_SCRIPT_DIGESTS__;
+
+/** The three objects of `validateCC` (every value a text). */
+export function validateCCArguments(handler: PaymentHandler): ValidateCCArguments {
+  const viewModel = handler.viewModel;
+  const customer = viewModel.customerInfo;
+  const address = customer?.address;
+  const card = viewModel.card;
+  return {
+    billingGateWay: {
+      environment: handler.services.remoteConfig.remoteConfigString(RemoteConfigKey.bgEnv),
+      token: mapText(viewModel.tokenMap, 'token'),
+      appName: 'PORTAL',
+      encryptKey: mapText(viewModel.tokenMap, 'encryptionKey'),
+      currency: mapText(viewModel.paymentDetails, 'currency'),
+    },
+    billingContactInfo: {
+      name: { first: customer?.firstName ?? '', last: customer?.lastName ?? '' },
+      address: {
+        address1: address?.addressLine1 ?? '',
+        address2: address?.addressLine2 ?? '',
+        city: address?.city ?? '',
+        state: address?.state ?? '',
+        country: 'AU',
+        zip: address?.zipCode ?? '',
+      },
+      locale: { countryCodeISO3166: 'ISO 3166-2:AU', languageCodeISO639: 'en-AU' },
+      contactInfo: { phone: customer?.mobileNo ?? '', email: customer?.emailAddress ?? '' },
+    },
+    creditCardInfo: {
+      number: card.cardNumber,
+      expiration: { year: card.year, month: card.month },
+      securityCode: card.cvv,
+      nameOnCard: card.cardHolderName,
+    },
+  };
+}
+
+/** Loads a script asset, checks it is the one the build recorded, and evaluates it in the page. */
+export async function loadScriptAsset(
+  handler: PaymentHandler,
+  session: PaymentScriptSession,
+  path: string,
+  digests: Readonly<Record<string, string>> = paymentScriptDigests,
+): Promise<void> {
+  const text = await handler.services.platform.assets.loadText(path);
+  const expected = digests[path];
+  if (expected === undefined || (await sha256Hex(text)) !== expected)
+    throw new Error(`The payment script ${path} is not the one this build recorded`);
+  await session.evaluate(text);
+}
+
+/** The answer's value as the log and analytics may hold it: a JSON object with its secret-named members masked. */
+function maskedValue(value: string): string {
+  try {
+    const parsed = JSON.parse(value) as unknown;
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed))
+      return JSON.stringify(maskSecrets(parsed as Record<string, unknown>));
+  } catch {
+    // Not JSON: the gateway's own text, which names the outcome.
+  }
+  return value;
+}
+
+/** Accepted only when the call answered without an error text and named neither refusal. */
+export function isWebPaymentAccepted(answer: ValidateCCAnswer | undefined): boolean {
+  if (answer === undefined || answer.error !== '') return false;
+  const text = answer.value;
+  return !text.includes('PaymentClientError') && !text.includes('PaymentValidationError');
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timeout')), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/** The payment page loaded: the scripts, then `validateCC`, then acceptance or the notice. */
+export async function onPaymentPageLoaded(
+  handler: PaymentHandler,
+  session: PaymentScriptSession,
+  { timeoutMs = paymentAnswerTimeoutMs, digests = paymentScriptDigests } = {},
+): Promise<void> {
+  const { analytics, overlay } = handler.services;
+  const logger = handler.logger;
+  logger.logDebug('onLoadStop');
+  let answer: ValidateCCAnswer | undefined;
+  let failure: string | undefined;
+  try {
+    await withTimeout(
+      (async () => {
+        for (const path of paymentScriptAssets) await loadScriptAsset(handler, session, path, digests);
+        analytics.trackEvent(EventPage.payment, EventPageAction.fastSDK, EventPageComponent.apiCall);
+        answer = await session.validateCC(validateCCArguments(handler));
+      })(),
+      timeoutMs,
+    );
+  } catch (error) {
+    failure = error instanceof Error ? error.message : String(error);
+    logger.logError(`Payment page: ${failure}`);
+  }
+  const resultText =
+    answer === undefined
+      ? (failure ?? 'No Output')
+      : `value: ${maskedValue(answer.value)}, error: ${answer.error}`;
+  logger.logDebug(`Result: ${resultText}`);
+  await overlay.dismissLoadingIfShown();
+  analytics.trackEvent(EventPage.payment, EventPageAction.fastSDK, EventPageComponent.apiResult, {
+    message: resultText,
+  });
+  if (isWebPaymentAccepted(answer)) await onWebPaymentAccepted(handler);
+  else handler.showPaymentNoticeDialog?.();
+}
+
+export async function onWebPaymentAccepted(handler: PaymentHandler): Promise<void> {
+  handler.resetCardDetails();
+  await handler.services.overlay.dismissLoadingIfShown();
+  await handler.onCardAuthorised();
+}
