@@ -5,7 +5,7 @@ import { expect, test } from './fixtures.ts';
 test('a missing screen chunk gives the error view, and Retry loads the screen once it is back', async ({
   page,
 }) => {
-  const chunk = '**/assets/unsupportedScreens-*.js';
+  const chunk = '**/assets/unsupportedRoutes-*.js';
   await page.route(chunk, (route) => route.abort('internetdisconnected'));
   await page.goto('/screens.html?route=/unsupported');
   const screen = page.locator('section[data-route="/unsupported"]');

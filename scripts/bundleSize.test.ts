@@ -11,12 +11,12 @@ function buildManifest(entryImports: string[] = ['_vendor.js']): Manifest {
       src: 'index.html',
       isEntry: true,
       imports: entryImports,
-      dynamicImports: ['src/features/selection/selectionScreens.ts'],
+      dynamicImports: ['src/features/selection/selectionRoutes.ts'],
     },
     '_vendor.js': { file: 'assets/vendor.js' },
-    'src/features/selection/selectionScreens.ts': {
-      file: 'assets/selectionScreens.js',
-      src: 'src/features/selection/selectionScreens.ts',
+    'src/features/selection/selectionRoutes.ts': {
+      file: 'assets/selectionRoutes.js',
+      src: 'src/features/selection/selectionRoutes.ts',
       imports: ['index.html', '_vendor.js'],
     },
     '_worker_assets/sqlite.worker.js': {
@@ -30,7 +30,7 @@ function buildManifest(entryImports: string[] = ['_vendor.js']): Manifest {
 const allFiles = [
   'assets/index.js',
   'assets/vendor.js',
-  'assets/selectionScreens.js',
+  'assets/selectionRoutes.js',
   'assets/sqlite.worker.js',
   'assets/sqlite3-opfs-async-proxy.js',
 ];
@@ -39,7 +39,7 @@ function sizes(overrides: Record<string, number> = {}) {
   const base: Record<string, number> = {
     'assets/index.js': 60 * KB,
     'assets/vendor.js': 40 * KB,
-    'assets/selectionScreens.js': 30 * KB,
+    'assets/selectionRoutes.js': 30 * KB,
     'assets/sqlite.worker.js': 64 * KB,
     'assets/sqlite3.wasm': 400 * KB,
     'assets/sqlite3-opfs-async-proxy.js': 10 * KB,
@@ -53,7 +53,7 @@ describe('the bundle size check', () => {
     expect(report.rows.map((row) => [row.file, row.role])).toEqual([
       ['assets/index.js', 'first route'],
       ['assets/vendor.js', 'first route'],
-      ['assets/selectionScreens.js', 'later'],
+      ['assets/selectionRoutes.js', 'later'],
       ['assets/sqlite3.wasm', 'excepted'],
       ['assets/sqlite.worker.js', 'excepted'],
       ['assets/sqlite3-opfs-async-proxy.js', 'excepted'],
@@ -73,8 +73,8 @@ describe('the bundle size check', () => {
     [
       'a later chunk over 120 KB',
       buildManifest(),
-      sizes({ 'assets/selectionScreens.js': 121 * KB }),
-      'assets/selectionScreens.js is 121.0 KB, over 120.0 KB for a later chunk',
+      sizes({ 'assets/selectionRoutes.js': 121 * KB }),
+      'assets/selectionRoutes.js is 121.0 KB, over 120.0 KB for a later chunk',
     ],
     [
       'the SQLite worker among the start files',

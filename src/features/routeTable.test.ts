@@ -4,6 +4,7 @@ import { Navigator } from '../app/navigation/Navigator.ts';
 import type { RouteContext } from '../app/routes/RouteContext.ts';
 import { RouteName, routeNames } from '../app/routes/RouteName.ts';
 import type { BaseScreenHandler } from '../app/screen/BaseScreenHandler.ts';
+import { loadedRouteTable } from '../test/loadedRouteTable.ts';
 import { startedServices } from '../test/testServices.ts';
 import { IdentificationHandler, IdentificationViewModel } from './customer/identification.ts';
 import { GradingHandler } from './grading/grading.ts';
@@ -19,8 +20,10 @@ async function contextFor(
   return { route, services, localizations: new AppLocalizations(), navigator };
 }
 
+const loadedTable = await loadedRouteTable();
+
 function build(route: string, context: RouteContext): BaseScreenHandler {
-  const builder = buildRouteTable().get(route);
+  const builder = loadedTable.get(route);
   if (builder === undefined) throw new Error(`No builder for ${route}`);
   return (builder({ ...context, route }).props as { handler: BaseScreenHandler }).handler;
 }

@@ -1,336 +1,66 @@
+import { lazyRoute } from '../app/routes/lazyRoute.tsx';
 import { RouteName } from '../app/routes/RouteName.ts';
 import { routeBuilder, type RouteBuilder, type RouteTable } from '../app/routes/routeBuilder.tsx';
-import { lazyScreen } from '../app/routes/lazyScreen.tsx';
-import { CameraHandler, CameraViewModel } from './customer/camera.ts';
-import { CustomerInfoScreenHandler, CustomerInfoViewModel } from './customer/customerInfo/customerInfo.ts';
-import { EmailScreenHandler, EmailViewModel } from './customer/email/email.ts';
-import { IdentificationHandler, IdentificationViewModel } from './customer/identification.ts';
-import { DeviceSummaryHandler, DeviceSummaryViewModel } from './grading/deviceSummary.ts';
-import { GradingHandler, GradingViewModel } from './grading/grading.ts';
-import { TradeExpiredHandler, TradeExpiredViewModel } from './grading/tradeExpired.ts';
-import { TradeLocationHandler, TradeLocationViewModel } from './grading/tradeLocation.ts';
 import { LandingHandler, LandingViewModel } from './landing/landing.ts';
 import { LandingScreen } from './landing/LandingScreen.tsx';
-import { ConfirmationHandler, ConfirmationViewModel } from './payment/confirmation/confirmation.ts';
-import { PaymentHandler, PaymentViewModel } from './payment/payment.ts';
-import { AccessorySelectionHandler, AccessorySelectionViewModel } from './selection/accessorySelection.ts';
-import { DeviceSelectionHandler, DeviceSelectionViewModel } from './selection/deviceSelection.ts';
-import { ImeiHandler, ImeiViewModel } from './selection/imei/imei.ts';
-import { LegalTextHandler, LegalTextViewModel } from './selection/legalText.ts';
-import { NotEligibleHandler, NotEligibleViewModel } from './selection/notEligible/notEligible.ts';
-import { OnboardingHandler, OnboardingViewModel } from './selection/onboarding.ts';
-import { TradeSelectionHandler, TradeSelectionViewModel } from './selection/tradeSelection.ts';
-import { WatchSelectionHandler, WatchSelectionViewModel } from './selection/watchSelection.ts';
-import { WatchSerialHandler, WatchSerialViewModel } from './selection/watchSerial/watchSerial.ts';
-import {
-  UnsupportedPlatformHandler,
-  UnsupportedPlatformViewModel,
-} from './unsupported/unsupportedPlatform.ts';
 
-// Routes sharing a handler and view-model class still build a fresh pair per visit.
-// Only "/" is imported here: every other screen is named through its folder's `<folder>Screens.ts` with
-// `lazyScreen`, so its code is a chunk of its own that the first paint does not wait for.
+// Only "/" (the start-up road) is imported here. Every other route is built in its folder's routes
+// module `<folder>/<folder>Routes.ts`, one export per route named by its `RouteName` key:
+//   export const eula = routeBuilder(LegalTextHandler, LegalTextViewModel, EulaScreen);
+// and its line here names that export through the folder's loader below, so its handler, view model
+// and screen are a chunk the first paint does not wait for, fetched once for the whole folder:
+//   [RouteName.eula, lazyRoute(selectionRoutes, 'eula')],
+// Never import a feature module here, or it lands in the first chunk again. Screens not built yet
+// show `RoutePlaceholderScreen` in their routes module. Routes sharing a handler and view-model class
+// still build a fresh pair per visit.
+
+const selectionRoutes = () => import('./selection/selectionRoutes.ts');
+const gradingRoutes = () => import('./grading/gradingRoutes.ts');
+const customerRoutes = () => import('./customer/customerRoutes.ts');
+const paymentRoutes = () => import('./payment/paymentRoutes.ts');
+const unsupportedRoutes = () => import('./unsupported/unsupportedRoutes.ts');
 
 /** Every route of the app, in the table's fixed order. Built once, when the app root is made. */
 export function buildRouteTable(): RouteTable {
   const entries: Array<readonly [RouteName, RouteBuilder]> = [
     [RouteName.landing, routeBuilder(LandingHandler, LandingViewModel, LandingScreen)],
-    [
-      RouteName.eula,
-      routeBuilder(
-        LegalTextHandler,
-        LegalTextViewModel,
-        lazyScreen(() => import('./selection/selectionScreens.ts'), 'EulaScreen'),
-      ),
-    ],
-    [
-      RouteName.tnc,
-      routeBuilder(
-        LegalTextHandler,
-        LegalTextViewModel,
-        lazyScreen(() => import('./selection/selectionScreens.ts'), 'TncScreen'),
-      ),
-    ],
-    [
-      RouteName.onboarding,
-      routeBuilder(
-        OnboardingHandler,
-        OnboardingViewModel,
-        lazyScreen(() => import('./selection/selectionScreens.ts'), 'OnboardingScreen'),
-      ),
-    ],
-    [
-      RouteName.tradeSelection,
-      routeBuilder(
-        TradeSelectionHandler,
-        TradeSelectionViewModel,
-        lazyScreen(() => import('./selection/selectionScreens.ts'), 'TradeSelectionScreen'),
-      ),
-    ],
-    [
-      RouteName.deviceSelection,
-      routeBuilder(
-        DeviceSelectionHandler,
-        DeviceSelectionViewModel,
-        lazyScreen(() => import('./selection/selectionScreens.ts'), 'DeviceSelectionScreen'),
-      ),
-    ],
-    [
-      RouteName.selectedDevice,
-      routeBuilder(
-        DeviceSelectionHandler,
-        DeviceSelectionViewModel,
-        lazyScreen(() => import('./selection/selectionScreens.ts'), 'SelectedDeviceScreen'),
-      ),
-    ],
-    [
-      RouteName.tradePromo,
-      routeBuilder(
-        TradeSelectionHandler,
-        TradeSelectionViewModel,
-        lazyScreen(() => import('./selection/selectionScreens.ts'), 'TradePromoScreen'),
-      ),
-    ],
-    [
-      RouteName.imei,
-      routeBuilder(
-        ImeiHandler,
-        ImeiViewModel,
-        lazyScreen(() => import('./selection/selectionScreens.ts'), 'ImeiScreen'),
-      ),
-    ],
-    [
-      RouteName.amtaFailed,
-      routeBuilder(
-        ImeiHandler,
-        ImeiViewModel,
-        lazyScreen(() => import('./selection/selectionScreens.ts'), 'AmtaFailedScreen'),
-      ),
-    ],
-    [
-      RouteName.gradingIntro,
-      routeBuilder(
-        GradingHandler,
-        GradingViewModel,
-        lazyScreen(() => import('./grading/gradingScreens.ts'), 'GradingIntroScreen'),
-      ),
-    ],
-    [
-      RouteName.screenQualityIntro,
-      routeBuilder(
-        GradingHandler,
-        GradingViewModel,
-        lazyScreen(() => import('./grading/gradingScreens.ts'), 'ScreenQualityIntroScreen'),
-      ),
-    ],
-    [
-      RouteName.gradingScreenQuality,
-      routeBuilder(
-        GradingHandler,
-        GradingViewModel,
-        lazyScreen(() => import('./grading/gradingScreens.ts'), 'ScreenQualityTestScreen'),
-      ),
-    ],
-    [
-      RouteName.screenQuestion,
-      routeBuilder(
-        GradingHandler,
-        GradingViewModel,
-        lazyScreen(() => import('./grading/gradingScreens.ts'), 'ScreenQuestionScreen'),
-      ),
-    ],
-    [
-      RouteName.physicalQuestion,
-      routeBuilder(
-        GradingHandler,
-        GradingViewModel,
-        lazyScreen(() => import('./grading/gradingScreens.ts'), 'PhysicalQuestionScreen'),
-      ),
-    ],
-    [
-      RouteName.lvdQuestion,
-      routeBuilder(
-        GradingHandler,
-        GradingViewModel,
-        lazyScreen(() => import('./grading/gradingScreens.ts'), 'LvdQuestionScreen'),
-      ),
-    ],
-    [
-      RouteName.wearableQuestion,
-      routeBuilder(
-        GradingHandler,
-        GradingViewModel,
-        lazyScreen(() => import('./grading/gradingScreens.ts'), 'WearableQuestionScreen'),
-      ),
-    ],
-    [
-      RouteName.accessoryQuestion,
-      routeBuilder(
-        GradingHandler,
-        GradingViewModel,
-        lazyScreen(() => import('./grading/gradingScreens.ts'), 'AccessoryQuestionScreen'),
-      ),
-    ],
-    [
-      RouteName.deviceSummary,
-      routeBuilder(
-        DeviceSummaryHandler,
-        DeviceSummaryViewModel,
-        lazyScreen(() => import('./grading/gradingScreens.ts'), 'DeviceSummaryScreen'),
-      ),
-    ],
-    [
-      RouteName.notEligible,
-      routeBuilder(
-        NotEligibleHandler,
-        NotEligibleViewModel,
-        lazyScreen(() => import('./selection/selectionScreens.ts'), 'NotEligibleScreen'),
-      ),
-    ],
-    [
-      RouteName.email,
-      routeBuilder(
-        EmailScreenHandler,
-        EmailViewModel,
-        lazyScreen(() => import('./customer/customerScreens.ts'), 'EmailScreen'),
-      ),
-    ],
-    [
-      RouteName.emailOTPValidation,
-      routeBuilder(
-        EmailScreenHandler,
-        EmailViewModel,
-        lazyScreen(() => import('./customer/customerScreens.ts'), 'EmailCodeScreen'),
-      ),
-    ],
-    [
-      RouteName.identification,
-      routeBuilder(
-        IdentificationHandler,
-        IdentificationViewModel,
-        lazyScreen(() => import('./customer/customerScreens.ts'), 'IdentificationScreen'),
-      ),
-    ],
-    [
-      RouteName.identificationManualInput,
-      routeBuilder(
-        IdentificationHandler,
-        IdentificationViewModel,
-        lazyScreen(() => import('./customer/customerScreens.ts'), 'ManualIdScreen'),
-      ),
-    ],
-    [
-      RouteName.identificationFAQ,
-      routeBuilder(
-        IdentificationHandler,
-        IdentificationViewModel,
-        lazyScreen(() => import('./customer/customerScreens.ts'), 'IdentificationFaqScreen'),
-      ),
-    ],
-    [
-      RouteName.camera,
-      routeBuilder(
-        CameraHandler,
-        CameraViewModel,
-        lazyScreen(() => import('./customer/customerScreens.ts'), 'CameraScreen'),
-      ),
-    ],
-    [
-      RouteName.customerInfo,
-      routeBuilder(
-        CustomerInfoScreenHandler,
-        CustomerInfoViewModel,
-        lazyScreen(() => import('./customer/customerScreens.ts'), 'CustomerInfoScreen'),
-      ),
-    ],
-    [
-      RouteName.tradeLocation,
-      routeBuilder(
-        TradeLocationHandler,
-        TradeLocationViewModel,
-        lazyScreen(() => import('./grading/gradingScreens.ts'), 'TradeLocationScreen'),
-      ),
-    ],
-    [
-      RouteName.payment,
-      routeBuilder(
-        PaymentHandler,
-        PaymentViewModel,
-        lazyScreen(() => import('./payment/paymentScreens.ts'), 'PaymentScreen'),
-      ),
-    ],
-    [
-      RouteName.prePayment,
-      routeBuilder(
-        PaymentHandler,
-        PaymentViewModel,
-        lazyScreen(() => import('./payment/paymentScreens.ts'), 'PrePaymentScreen'),
-      ),
-    ],
-    [
-      RouteName.confirmation,
-      routeBuilder(
-        ConfirmationHandler,
-        ConfirmationViewModel,
-        lazyScreen(() => import('./payment/paymentScreens.ts'), 'ConfirmationScreen'),
-      ),
-    ],
-    [
-      RouteName.wearableSelection,
-      routeBuilder(
-        WatchSelectionHandler,
-        WatchSelectionViewModel,
-        lazyScreen(() => import('./selection/selectionScreens.ts'), 'WatchSelectionScreen'),
-      ),
-    ],
-    [
-      RouteName.selectedWatch,
-      routeBuilder(
-        WatchSelectionHandler,
-        WatchSelectionViewModel,
-        lazyScreen(() => import('./selection/selectionScreens.ts'), 'SelectedWatchScreen'),
-      ),
-    ],
-    [
-      RouteName.wearableSerial,
-      routeBuilder(
-        WatchSerialHandler,
-        WatchSerialViewModel,
-        lazyScreen(() => import('./selection/selectionScreens.ts'), 'WatchSerialScreen'),
-      ),
-    ],
-    [
-      RouteName.accessorySelection,
-      routeBuilder(
-        AccessorySelectionHandler,
-        AccessorySelectionViewModel,
-        lazyScreen(() => import('./selection/selectionScreens.ts'), 'AccessorySelectionScreen'),
-      ),
-    ],
-    [
-      RouteName.selectedAccessory,
-      routeBuilder(
-        AccessorySelectionHandler,
-        AccessorySelectionViewModel,
-        lazyScreen(() => import('./selection/selectionScreens.ts'), 'SelectedAccessoryScreen'),
-      ),
-    ],
-    [
-      RouteName.tradeExpired,
-      routeBuilder(
-        TradeExpiredHandler,
-        TradeExpiredViewModel,
-        lazyScreen(() => import('./grading/gradingScreens.ts'), 'TradeExpiredScreen'),
-      ),
-    ],
-    [
-      RouteName.unsupported,
-      routeBuilder(
-        UnsupportedPlatformHandler,
-        UnsupportedPlatformViewModel,
-        lazyScreen(() => import('./unsupported/unsupportedScreens.ts'), 'UnsupportedPlatformScreen'),
-      ),
-    ],
+    [RouteName.eula, lazyRoute(selectionRoutes, 'eula')],
+    [RouteName.tnc, lazyRoute(selectionRoutes, 'tnc')],
+    [RouteName.onboarding, lazyRoute(selectionRoutes, 'onboarding')],
+    [RouteName.tradeSelection, lazyRoute(selectionRoutes, 'tradeSelection')],
+    [RouteName.deviceSelection, lazyRoute(selectionRoutes, 'deviceSelection')],
+    [RouteName.selectedDevice, lazyRoute(selectionRoutes, 'selectedDevice')],
+    [RouteName.tradePromo, lazyRoute(selectionRoutes, 'tradePromo')],
+    [RouteName.imei, lazyRoute(selectionRoutes, 'imei')],
+    [RouteName.amtaFailed, lazyRoute(selectionRoutes, 'amtaFailed')],
+    [RouteName.gradingIntro, lazyRoute(gradingRoutes, 'gradingIntro')],
+    [RouteName.screenQualityIntro, lazyRoute(gradingRoutes, 'screenQualityIntro')],
+    [RouteName.gradingScreenQuality, lazyRoute(gradingRoutes, 'gradingScreenQuality')],
+    [RouteName.screenQuestion, lazyRoute(gradingRoutes, 'screenQuestion')],
+    [RouteName.physicalQuestion, lazyRoute(gradingRoutes, 'physicalQuestion')],
+    [RouteName.lvdQuestion, lazyRoute(gradingRoutes, 'lvdQuestion')],
+    [RouteName.wearableQuestion, lazyRoute(gradingRoutes, 'wearableQuestion')],
+    [RouteName.accessoryQuestion, lazyRoute(gradingRoutes, 'accessoryQuestion')],
+    [RouteName.deviceSummary, lazyRoute(gradingRoutes, 'deviceSummary')],
+    [RouteName.notEligible, lazyRoute(selectionRoutes, 'notEligible')],
+    [RouteName.email, lazyRoute(customerRoutes, 'email')],
+    [RouteName.emailOTPValidation, lazyRoute(customerRoutes, 'emailOTPValidation')],
+    [RouteName.identification, lazyRoute(customerRoutes, 'identification')],
+    [RouteName.identificationManualInput, lazyRoute(customerRoutes, 'identificationManualInput')],
+    [RouteName.identificationFAQ, lazyRoute(customerRoutes, 'identificationFAQ')],
+    [RouteName.camera, lazyRoute(customerRoutes, 'camera')],
+    [RouteName.customerInfo, lazyRoute(customerRoutes, 'customerInfo')],
+    [RouteName.tradeLocation, lazyRoute(gradingRoutes, 'tradeLocation')],
+    [RouteName.payment, lazyRoute(paymentRoutes, 'payment')],
+    [RouteName.prePayment, lazyRoute(paymentRoutes, 'prePayment')],
+    [RouteName.confirmation, lazyRoute(paymentRoutes, 'confirmation')],
+    [RouteName.wearableSelection, lazyRoute(selectionRoutes, 'wearableSelection')],
+    [RouteName.selectedWatch, lazyRoute(selectionRoutes, 'selectedWatch')],
+    [RouteName.wearableSerial, lazyRoute(selectionRoutes, 'wearableSerial')],
+    [RouteName.accessorySelection, lazyRoute(selectionRoutes, 'accessorySelection')],
+    [RouteName.selectedAccessory, lazyRoute(selectionRoutes, 'selectedAccessory')],
+    [RouteName.tradeExpired, lazyRoute(gradingRoutes, 'tradeExpired')],
+    [RouteName.unsupported, lazyRoute(unsupportedRoutes, 'unsupported')],
   ];
   return new Map(entries);
 }

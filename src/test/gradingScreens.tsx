@@ -6,7 +6,7 @@ import {
   deviceEligibilityModelToJson,
   type DeviceEligibilityModel,
 } from '../core/records/DeviceEligibilityModel.ts';
-import { buildRouteTable } from '../features/routeTable.tsx';
+import { loadedRouteTable } from './loadedRouteTable.ts';
 import type { OperatingSystem } from '../platform/os/operatingSystem.ts';
 import { renderApp } from './testScreens.tsx';
 import { startedServices } from './testServices.ts';
@@ -74,7 +74,7 @@ export async function openRoute(route: string, options: OpenRouteOptions = {}) {
   // Every visit is recorded, so a test can tell where the road went.
   const visited: string[] = [];
   const table = new Map<string, RouteBuilder>();
-  for (const [name, build] of buildRouteTable()) {
+  for (const [name, build] of await loadedRouteTable()) {
     table.set(name, (context) => {
       visited.push(context.route);
       return build(context);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { RouteContext } from '../app/routes/RouteContext.ts';
 import type { RouteBuilder } from '../app/routes/routeBuilder.tsx';
-import { buildRouteTable } from '../features/routeTable.tsx';
+import { loadedRouteTable } from './loadedRouteTable.ts';
 import { fakeQuoteBackEnd, type QuoteBackEndCase } from './fakeQuoteBackEnd.ts';
 import { renderApp } from './testScreens.tsx';
 
@@ -18,7 +18,7 @@ function OpenRoute({ context, route }: { context: RouteContext; route: string })
  */
 export async function openRoute(route: string, backEndCase: QuoteBackEndCase = {}) {
   const backEnd = await fakeQuoteBackEnd(backEndCase);
-  const table = new Map<string, RouteBuilder>(buildRouteTable());
+  const table = new Map<string, RouteBuilder>(await loadedRouteTable());
   table.set('/', (context) => <OpenRoute context={context} route={route} />);
   renderApp(backEnd.services, table);
   return backEnd;

@@ -5,7 +5,7 @@ import type { RouteContext } from './RouteContext.ts';
 
 /**
  * Builds one visit of a route: a fresh handler and view model, and the screen that holds them.
- * `preload` fetches the screen's code ahead of the visit where it is loaded on demand.
+ * `preload` fetches the route's code ahead of the visit where it is loaded on demand (`lazyRoute`).
  */
 export interface RouteBuilder {
   (context: RouteContext): ReactElement;
@@ -21,12 +21,11 @@ export type RouteTable = ReadonlyMap<string, RouteBuilder>;
 export function routeBuilder<VM extends BaseViewModel, H extends BaseScreenHandler<VM>>(
   Handler: new (context: RouteContext) => H,
   ViewModel: new (context: RouteContext) => VM,
-  Screen: ComponentType<{ handler: H }> & { readonly preload?: () => Promise<void> },
+  Screen: ComponentType<{ handler: H }>,
 ): RouteBuilder {
-  const build = (context: RouteContext) => {
+  return (context: RouteContext) => {
     const handler = new Handler(context);
     handler.viewModel = new ViewModel(context);
     return <Screen handler={handler} />;
   };
-  return Screen.preload === undefined ? build : Object.assign(build, { preload: Screen.preload });
 }

@@ -10,7 +10,7 @@ import {
 import type { FakePlatform } from '../../platform/fakePlatform.ts';
 import { renderApp } from '../../test/testScreens.tsx';
 import { startedServices, type TestServices } from '../../test/testServices.ts';
-import { buildRouteTable } from '../routeTable.tsx';
+import { loadedRouteTable } from '../../test/loadedRouteTable.ts';
 
 // These tests render the whole app and walk it through many renders; on a machine loaded by a full
 // test run that takes several times as long, so waits and tests get the room the landing tests get.
@@ -43,7 +43,7 @@ export async function openCustomerRoute<H extends BaseScreenHandler>(
     'customer_info_model',
     JSON.stringify(customerInfoModelToJson(customer)),
   );
-  const table = new Map(buildRouteTable());
+  const table = new Map(await loadedRouteTable());
   const build = table.get(route) as RouteBuilder;
   const handlers: H[] = [];
   table.set('/', (context) => {

@@ -8,7 +8,7 @@ import { createFakePlatform, fakeLocalConfig } from '../../platform/fakePlatform
 import { renderApp } from '../../test/testScreens.tsx';
 import { fakeClockUser, runOnFakeTimeouts } from '../../test/fakeTimeouts.ts';
 import { startedServices, type TestServices } from '../../test/testServices.ts';
-import { buildRouteTable } from '../routeTable.tsx';
+import { loadedRouteTable } from '../../test/loadedRouteTable.ts';
 import { maintenanceMessage, type LandingHandler } from './landing.ts';
 
 let app: TestServices;
@@ -25,8 +25,8 @@ beforeEach(async () => {
 });
 
 /** The real route table, keeping every landing handler it builds. */
-function routesKeepingLandingHandlers() {
-  const table = new Map(buildRouteTable());
+async function routesKeepingLandingHandlers() {
+  const table = new Map(await loadedRouteTable());
   const handlers: LandingHandler[] = [];
   const landing = table.get('/') as RouteBuilder;
   table.set('/', (context) => {
@@ -79,7 +79,7 @@ describe('the landing screen', () => {
 
   /** The landing screen on the real route table, its session start done or failed. */
   async function landed() {
-    const { table, handlers } = routesKeepingLandingHandlers();
+    const { table, handlers } = await routesKeepingLandingHandlers();
     renderApp(app.services, table);
     const handler = handlers[0] as LandingHandler;
     await sessionStartEnded(handler);
@@ -174,7 +174,7 @@ describe('the landing dialogs', () => {
 
   it('keeps the update dialog open and sends the customer to the store', async () => {
     await staging({ force_update: 'true', current_version: '{"minVersion": 130, "version": "1.3.0"}' });
-    renderApp(app.services, buildRouteTable());
+    renderApp(app.services, await loadedRouteTable());
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('Update Available')).toHaveStyle({ fontWeight: '700' });
     expect(within(dialog).getByText('Current Version:', { exact: false })).toHaveStyle({ color: '#E4002B' });
@@ -192,7 +192,7 @@ describe('the landing dialogs', () => {
   it('refuses a modified device and offers the support page', async () => {
     await staging({ support_link: 'https://support.example.com/trade-in' });
     app.platform.deviceIntegrity.rooted = true;
-    renderApp(app.services, buildRouteTable());
+    renderApp(app.services, await loadedRouteTable());
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('Modifications to your device')).toHaveStyle({ color: '#E4002B' });
     expect(dialog).toHaveTextContent(

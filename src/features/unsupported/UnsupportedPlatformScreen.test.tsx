@@ -5,12 +5,12 @@ import type { RouteBuilder } from '../../app/routes/routeBuilder.tsx';
 import type { OperatingSystem } from '../../platform/os/operatingSystem.ts';
 import { renderApp } from '../../test/testScreens.tsx';
 import { startedServices } from '../../test/testServices.ts';
-import { buildRouteTable } from '../routeTable.tsx';
+import { loadedRouteTable } from '../../test/loadedRouteTable.ts';
 
 /** The app with "/unsupported" as its first screen. */
 async function openUnsupported(operatingSystem: OperatingSystem, remote: Record<string, unknown> = {}) {
   const app = await startedServices({ operatingSystem, remote });
-  const table = new Map(buildRouteTable());
+  const table = new Map(await loadedRouteTable());
   table.set('/', table.get('/unsupported') as RouteBuilder);
   renderApp(app.services, table);
   await screen.findByRole('button', { name: 'Visit Google Play Store' });

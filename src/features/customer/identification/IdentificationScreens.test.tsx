@@ -13,7 +13,7 @@ import {
 import type { FakePlatform } from '../../../platform/fakePlatform.ts';
 import { renderApp } from '../../../test/testScreens.tsx';
 import { startedServices } from '../../../test/testServices.ts';
-import { buildRouteTable } from '../../routeTable.tsx';
+import { loadedRouteTable } from '../../../test/loadedRouteTable.ts';
 import { addIdFonts, overlayText, pageOf, quotedCustomer, sentJson } from '../customerTestApp.tsx';
 
 const passport = { seq: 1, name: 'Passport', requiredFront: true, requiredBack: false, enable: true };
@@ -44,7 +44,7 @@ async function openIdRoute(
   for (const [key, value] of Object.entries(entries)) app.platform.secureStore.entries.set(key, value);
   if (tradeLocation !== undefined) app.services.config.writeConfigValue('trade_location', tradeLocation);
   await prepare?.(app.platform);
-  const table = new Map(buildRouteTable());
+  const table = new Map(await loadedRouteTable());
   const builds: string[] = [];
   for (const [name, build] of [...table]) {
     table.set(name, (context) => {

@@ -3,7 +3,7 @@ import type { RouteBuilder } from '../../../app/routes/routeBuilder.tsx';
 import type { OperatingSystem } from '../../../platform/os/operatingSystem.ts';
 import { renderApp } from '../../../test/testScreens.tsx';
 import { startedServices } from '../../../test/testServices.ts';
-import { buildRouteTable } from '../../routeTable.tsx';
+import { loadedRouteTable } from '../../../test/loadedRouteTable.ts';
 import { legalFontAssets } from '../legalText.ts';
 
 export const phoneSize = { width: 412, height: 915 };
@@ -33,7 +33,7 @@ export async function openEntryRoute(route: string, options: EntryAppOptions = {
     app.platform.assets.binaries.set(legalFontAssets.regular, new Uint8Array([0, 1, 0, 0]));
     app.platform.assets.binaries.set(legalFontAssets.bold, new Uint8Array([0, 1, 0, 1]));
   }
-  const table = new Map(buildRouteTable());
+  const table = new Map(await loadedRouteTable());
   const build = table.get(route) as RouteBuilder;
   const handlers: unknown[] = [];
   table.set('/', (context) => {

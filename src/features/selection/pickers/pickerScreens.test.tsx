@@ -7,7 +7,7 @@ import type { DeviceEligibilityModel } from '../../../core/records/DeviceEligibi
 import { renderApp } from '../../../test/testScreens.tsx';
 import { loadSqlite } from '../../../platform/database/memoryDatabase.ts';
 import { startedServices, type TestServices } from '../../../test/testServices.ts';
-import { buildRouteTable } from '../../routeTable.tsx';
+import { loadedRouteTable } from '../../../test/loadedRouteTable.ts';
 import type { PickerViewModel } from '../pickerViewModel.ts';
 import { accessory, entry, watch } from './pickerFixtures.ts';
 import type { PickerHandler } from './pickerEngine.ts';
@@ -34,7 +34,7 @@ async function open(
   const app = await startedServices();
   await app.services.whitelistService.saveEligibilityList(catalogue);
   prepare(app);
-  const table = new Map(buildRouteTable());
+  const table = new Map(await loadedRouteTable());
   const handlers: BaseScreenHandler[] = [];
   const build = table.get(route) as RouteBuilder;
   table.set('/', (context) => {

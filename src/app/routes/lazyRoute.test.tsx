@@ -4,12 +4,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderApp, testScreen, TestHandler, TestViewModel } from '../../test/testScreens.tsx';
 import { startedServices } from '../../test/testServices.ts';
 import { Navigator } from '../navigation/Navigator.ts';
-import { lazyScreen, loadScreenStepName } from './lazyScreen.tsx';
+import { lazyRoute, loadScreenStepName } from './lazyRoute.tsx';
 import { likelyNextPreloads, prefetchLikelyRoutes } from './prefetchRoutes.ts';
 import { routeBuilder, type RouteBuilder } from './routeBuilder.tsx';
 
 const ScreenCode = testScreen();
-type ScreenModule = { ScreenCode: typeof ScreenCode };
+type ScreenModule = { screenRoute: RouteBuilder };
+
+/** The route module as it arrives; its builder counts the visits it builds. */
+const routeModule = () => ({ screenRoute: vi.fn(routeBuilder(TestHandler, TestViewModel, ScreenCode)) });
 
 /** A screen module whose every fetch waits until the test settles it. */
 function deferredModule() {
@@ -25,23 +28,36 @@ function deferredModule() {
 
 async function openLazy(load: () => Promise<ScreenModule>) {
   const app = await startedServices();
-  const table = new Map<string, RouteBuilder>([
-    ['/', routeBuilder(TestHandler, TestViewModel, lazyScreen(load, 'ScreenCode'))],
-  ]);
+  const table = new Map<string, RouteBuilder>([['/', lazyRoute(load, 'screenRoute')]]);
   renderApp(app.services, table);
   return app;
 }
 
-describe('a screen loaded on demand', () => {
-  it('shows the loading overlay until its code arrives, then the screen', async () => {
+describe('a route loaded on demand', () => {
+  it('shows the loading overlay until its code arrives, then builds the visit once', async () => {
     const { load, fetches } = deferredModule();
     const { services } = await openLazy(load);
     await vi.waitFor(() => expect(fetches).toHaveLength(1));
     expect(services.overlay.isShown).toBe(true);
-    act(() => fetches[0]?.resolve({ ScreenCode }));
+    const module = routeModule();
+    act(() => fetches[0]?.resolve(module));
     expect(await screen.findByText('Content of /')).toBeInTheDocument();
     expect(services.overlay.isShown).toBe(false);
     expect(load).toHaveBeenCalledTimes(1);
+    expect(module.screenRoute).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds synchronously, a fresh handler per visit, once its code is there', async () => {
+    const module = routeModule();
+    const route = lazyRoute(() => Promise.resolve(module), 'screenRoute');
+    await route.preload();
+    const { services } = await startedServices();
+    const context = { route: '/', services } as Parameters<RouteBuilder>[0];
+    const handlers = [route(context), route(context)].map(
+      (element) => (element.props as { handler: unknown }).handler,
+    );
+    expect(handlers[0]).toBeInstanceOf(TestHandler);
+    expect(handlers[0]).not.toBe(handlers[1]);
   });
 
   it('shows the error view with Retry when its code cannot be fetched, and Retry fetches it again', async () => {
@@ -55,20 +71,20 @@ describe('a screen loaded on demand', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await vi.waitFor(() => expect(fetches).toHaveLength(2));
-    act(() => fetches[1]?.resolve({ ScreenCode }));
+    act(() => fetches[1]?.resolve(routeModule()));
     expect(await screen.findByText('Content of /')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it('fetches once however often it is preloaded, and a failed preload neither rejects nor sticks', async () => {
     const { load, fetches } = deferredModule();
-    const LazyCode = lazyScreen(load, 'ScreenCode');
+    const LazyCode = lazyRoute(load, 'screenRoute');
     const first = [LazyCode.preload(), LazyCode.preload()];
     expect(load).toHaveBeenCalledTimes(1);
     fetches[0]?.reject(new Error('offline'));
     await expect(Promise.all(first)).resolves.toEqual([undefined, undefined]);
     const second = LazyCode.preload();
-    fetches[1]?.resolve({ ScreenCode });
+    fetches[1]?.resolve(routeModule());
     await expect(second).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -1,2 +1,0 @@
-export { ConfirmationScreen } from './confirmation/ConfirmationScreen.tsx';
-export { PaymentScreen, PrePaymentScreen } from './PaymentScreens.tsx';

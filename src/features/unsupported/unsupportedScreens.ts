@@ -1,1 +1,0 @@
-export { UnsupportedPlatformScreen } from './UnsupportedPlatformScreen.tsx';
