@@ -37,7 +37,12 @@ const quietFlags = [
 
 function build(mode?: string): void {
   const args = ['build', '--logLevel', 'warn', ...(mode === undefined ? [] : ['--mode', mode])];
-  const result = spawnSync('node_modules/.bin/vite', args, { stdio: 'inherit' });
+  // The gateway's scripts are a deployer's; the bench measures with the sandbox's stand-ins unless told.
+  const env = {
+    ...process.env,
+    PAYMENT_SCRIPTS_DIR: process.env.PAYMENT_SCRIPTS_DIR ?? 'sandbox/paymentScripts',
+  };
+  const result = spawnSync('node_modules/.bin/vite', args, { stdio: 'inherit', env });
   if (result.status !== 0) {
     console.log(`vite ${args.join(' ')} failed: no figures.`);
     process.exit(0);
