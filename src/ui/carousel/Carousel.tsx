@@ -51,6 +51,13 @@ export function Carousel({
   useEffect(() => {
     if (embla === undefined) return undefined;
     const container = embla.containerNode();
+    const viewport = embla.rootNode();
+    // A focus that lands in a page still sliding in makes the browser scroll the clipped viewport
+    // to it, and the pages then stand that far off their frame: only embla moves them.
+    const keepViewportInPlace = () => {
+      if (viewport.scrollLeft !== 0) viewport.scrollLeft = 0;
+    };
+    viewport.addEventListener('scroll', keepViewportInPlace, { passive: true });
     let settle: ReturnType<typeof setTimeout> | undefined;
     const reportSelected = () => controller.reportPage(embla.selectedScrollSnap());
     embla.on('select', reportSelected);
@@ -70,6 +77,7 @@ export function Carousel({
     if (embla.selectedScrollSnap() !== controller.page) embla.scrollTo(controller.page, true);
     return () => {
       clearTimeout(settle);
+      viewport.removeEventListener('scroll', keepViewportInPlace);
       container.style.transition = '';
       embla.off('select', reportSelected);
       detach();
