@@ -94,7 +94,38 @@ for (const [location, next] of [
     if (shots) await attachScreenshot(page, testInfo, 'manual-complete');
     await form.getByRole('button', { name: 'Continue' }).click();
     await expect(route(page, next)).toBeAttached();
+    if (location !== 'inStore') return;
+    // The in-store end: its own section, and a new trade that leaves none of the ID photos behind.
+    const confirmation = route(page, '/confirmation');
+    await expect(confirmation.getByText('What happens next?')).toBeVisible();
+    await expect(confirmation.getByText('QN20000001')).toBeVisible();
+    await expect(confirmation.getByText('This Trade ID can only be used in store')).toBeVisible();
+    await expect(confirmation.getByText('Instructions')).toHaveCount(0);
+    await attachScreenshot(page, testInfo, 'confirmation-after-identification');
+    expect(await storedPhotoCount(page)).toBe(2);
+    await confirmation.getByRole('button', { name: 'Zuduz uv another device' }).click();
+    await expect(route(page, '/onboarding')).toBeVisible({ timeout: 20_000 });
+    expect(await storedPhotoCount(page)).toBe(0);
   });
+}
+
+/** How many ID photos the browser's photo store holds. */
+function storedPhotoCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const opened = indexedDB.open('captured-photos');
+        opened.onerror = () => reject(opened.error ?? new Error('captured-photos did not open'));
+        opened.onsuccess = () => {
+          const count = opened.result.transaction('photos').objectStore('photos').count();
+          count.onerror = () => reject(count.error ?? new Error('no count'));
+          count.onsuccess = () => {
+            opened.result.close();
+            resolve(count.result);
+          };
+        };
+      }),
+  );
 }
 
 test('a recognised date of birth a day short of legal age is left for the customer', async ({ page }) => {

@@ -60,12 +60,13 @@ function findRoute(routes: Route[], method: string, path: string) {
   return undefined;
 }
 
-/** The app's local configuration, pointed at this sandbox whatever port it got. */
+/** The app's local configuration, its API and billing-gateway hosts pointed at this sandbox whatever port it got. */
 async function localConfigFor(appDir: string, host: string): Promise<string | undefined> {
   try {
     const text = await readFile(`${appDir}/assets/config/local.conf`, 'utf8');
     const values = JSON.parse(text) as Record<string, unknown>;
     values.u = host;
+    values.bg = host;
     return JSON.stringify(values);
   } catch {
     return undefined;

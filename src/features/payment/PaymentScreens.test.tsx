@@ -285,7 +285,7 @@ it('the native path accepted: the dialog, and the native status is gone', async 
 });
 
 describe('token and trade-method replies', () => {
-  it('a 401 on the token dismisses the overlay and shows the session-expired dialog; a 500 its notice', async () => {
+  it('a 401 on the token dismisses the overlay and shows the session-expired dialog', async () => {
     const app = await openPayment();
     app.platform.http.handler = () => ({ statusCode: 401, statusMessage: '', data: null });
     await typeCard();
@@ -293,6 +293,36 @@ describe('token and trade-method replies', () => {
     expect(await screen.findByText('Your session has expired')).toBeVisible();
     expect(app.written).not.toContain('payment_details');
   });
+
+  it.each([
+    ['the web path', true],
+    ['the native path', false],
+  ])(
+    'a 500 on the token before %s: the overlay gives way to its notice, nothing is stored or started',
+    async (_path, useBgv3) => {
+      const app = await openPayment({ remote: { use_bgv3: useBgv3 } });
+      app.platform.http.handler = (request) => {
+        app.requests.push(request);
+        return { statusCode: 500, statusMessage: '', data: null };
+      };
+      await typeCard();
+      await user.click(screen.getByRole('button', { name: 'Capture' }));
+      await waitFor(() =>
+        expect(app.services.overlay.getSnapshot().shown).toMatchObject({
+          kind: 'message',
+          text: 'Service Call returned 500 code\n',
+          dismissOnTap: true,
+        }),
+      );
+      expect(app.requests.map(pathOf)).toEqual(['/local/api/mobile/v3/getsecuritytoken/TI10000001']);
+      for (const key of ['security_token', 'payment_details', 'cc_details'])
+        expect(app.platform.secureStore.entries.has(key)).toBe(false);
+      expect(screen.queryByTitle('Payment')).toBeNull();
+      expect(app.platform.billingGateway.invoked).toEqual([]);
+      expect(screen.getByRole('textbox', { name: 'Card number' })).toHaveValue('4111111111111111');
+      expect(screen.getByRole('button', { name: 'Capture' })).toBeEnabled();
+    },
+  );
 
   it('without use_bgv3 the trade-method body has no token', async () => {
     const app = await openPayment({ seed: { customer_info_model: customer({ cardAuthSuccess: true }) } });
