@@ -1,23 +1,15 @@
 import type { DeviceEligibilityModel } from '../../../core/records/DeviceEligibilityModel.ts';
+import { catalogueRow } from '../../../test/catalogueRow.ts';
 
-/** An entry on offer until 2099; the fields a case does not name are a Velmora phone's. */
+/**
+ * The shared catalogue row with an asset id of its own per model, storage, case size and
+ * connectivity, as the pickers' de-duplication needs.
+ */
 export function entry(fields: Partial<DeviceEligibilityModel> = {}): DeviceEligibilityModel {
-  return {
-    make: 'Velmora',
-    model: 'VX100',
-    storage: '128',
-    simTypes: 'Single',
-    gwoPrice: 300,
-    nonGwoPrice: 120,
-    expiryDate: '2099-12-31T23:59:59',
-    typeOfDevice: 'Phone',
+  return catalogueRow({
     assetCatalogId: `ID-${fields.model ?? 'VX100'}-${fields.storage ?? '128'}-${fields.caseSize ?? ''}-${fields.connectivity ?? ''}`,
-    connectivity: 'Nimbra 1 4G',
-    family: 'Nimbra 1',
-    caseSize: '',
-    assetCatalogName: 'Velmora Nimbra 1 128GB',
     ...fields,
-  };
+  });
 }
 
 export const watch = (fields: Partial<DeviceEligibilityModel> = {}) =>
