@@ -267,7 +267,8 @@ describe('"/customerInfo" with the address typed', () => {
     await enter(textbox('City'), 'SYDNEY');
     await enter(textbox('State/Province/Region'), 'NSW');
     await enter(textbox('Country'), 'Australia');
-    expect(submit()).toBeEnabled();
+    // The form is rebuilt once the typed place reaches the record, which can come a render later.
+    await waitFor(() => expect(submit()).toBeEnabled());
   });
 
   it.each([
