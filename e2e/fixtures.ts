@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import type { ReceivedRequest } from '../sandbox/requestLog.ts';
 import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox/server.ts';
 import { startProductionSandbox } from '../scripts/productionSandbox.ts';
 
@@ -42,7 +43,17 @@ export interface SandboxControl {
   /** How many apps hold the push service's event stream open. */
   pushStreams(): Promise<number>;
   reset(): Promise<void>;
+  /** Every request the app sent to the sandbox since the reset, in the order they were answered. */
+  requests(): Promise<ReceivedRequest[]>;
+  /** Forces a fault on routes by fixed path (see the failure control); null lifts it. */
+  forceFailures(failures: Record<string, ForcedFailure | null>): Promise<void>;
 }
+
+export type { ReceivedRequest };
+
+/** A status, a connection fault, or either for the next call only. */
+export type ForcedFailure =
+  number | 'drop' | 'hang' | 'malformed' | { status: number | 'drop' | 'hang' | 'malformed'; once: true };
 
 function control(request: APIRequestContext, url: string): SandboxControl {
   const patch = async (body: unknown) => {
@@ -80,6 +91,11 @@ function control(request: APIRequestContext, url: string): SandboxControl {
     reset: async () => {
       expect((await request.post(`${url}/sandbox/control/reset`)).ok()).toBe(true);
     },
+    requests: async () =>
+      (await (await request.get(`${url}/sandbox/control/requests`)).json()) as ReceivedRequest[],
+    forceFailures: async (failures) => {
+      expect((await request.patch(`${url}/sandbox/control/failures`, { data: failures })).ok()).toBe(true);
+    },
   };
 }
 
@@ -98,7 +114,7 @@ export async function attachScreenshot(page: Page, testInfo: TestInfo, name: str
 }
 
 export const test = base.extend<
-  { sandbox: SandboxControl },
+  { sandbox: SandboxControl; consoleLog: string[] },
   { sandboxServer: Sandbox; sandboxOptions: SandboxOptions; productionBuild: boolean }
 >({
   sandboxOptions: [{ appDir: localAppDir }, { scope: 'worker', option: true }],
@@ -129,6 +145,13 @@ export const test = base.extend<
     },
     { auto: true },
   ],
+  /** Every console line and uncaught error of the test's page, as text, from its first load on. */
+  consoleLog: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+    await use(lines);
+  },
 });
 
 export { expect };

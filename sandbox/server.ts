@@ -3,6 +3,7 @@ import { createServer as createHttpsServer } from 'node:https';
 import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { matchPath, readBody, sendJson, sendText, type RequestContext, type Route } from './http.ts';
+import { isLoggedPath, logRequest } from './requestLog.ts';
 import { allRoutes } from './routes/index.ts';
 import { SandboxState } from './state.ts';
 import { serveStatic } from './staticFiles.ts';
@@ -94,13 +95,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       (apiPath === undefined ? undefined : findRoute(allRoutes, method, apiPath));
     if (found !== undefined) {
       let body: Promise<Buffer> | undefined;
+      let bodyBytes: Buffer | undefined;
       const context: RequestContext = {
         req,
         res,
         url,
         params: found.params,
         state,
-        body: () => (body ??= readBody(req)),
+        body: () =>
+          (body ??= readBody(req).then((bytes) => {
+            bodyBytes = bytes;
+            return bytes;
+          })),
         json: async () => {
           const bytes = await context.body();
           if (bytes.length === 0) return undefined;
@@ -115,6 +121,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           return Array.isArray(value) ? value.join(', ') : value;
         },
       };
+      if (isLoggedPath(url.pathname)) {
+        // Logged when the answer has gone (or the connection closed), with the body the route read.
+        res.once('close', () =>
+          logRequest(state, {
+            method,
+            path: url.pathname,
+            query: url.search.slice(1),
+            body: bodyBytes,
+            status: res.headersSent ? res.statusCode : 0,
+          }),
+        );
+      }
       await found.route.handle(context);
       return;
     }

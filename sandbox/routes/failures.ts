@@ -2,11 +2,19 @@ import { isObject } from '../bodyShape.ts';
 import { sendJson, type RequestContext, type Route } from '../http.ts';
 import type { SandboxState } from '../state.ts';
 
-/** A status a test forced on a route, or "drop" (the connection closes unanswered): until reset, or for the next call only. */
+/**
+ * What a test forced on a route: a status; "drop" (the connection closes unanswered); "hang" (the
+ * request is never answered, so the client's own time-out ends it); "malformed" (200 with a body that
+ * is not JSON). Until reset, or for the next call only.
+ */
+type ForcedKind = number | 'drop' | 'hang' | 'malformed';
+
 interface ForcedFailure {
-  status: number | 'drop';
+  status: ForcedKind;
   once: boolean;
 }
+
+const connectionFaults: readonly unknown[] = ['drop', 'hang', 'malformed'];
 
 const forced = (state: SandboxState) => state.module('failures', () => new Map<string, ForcedFailure>());
 
@@ -14,21 +22,26 @@ const forced = (state: SandboxState) => state.module('failures', () => new Map<s
  * The status a test forced on a route, by the route's fixed path ("/api/mobile/v3/getdamagefee");
  * a failure forced once is used up by this call.
  */
-export function forcedStatus(state: SandboxState, api: string): number | 'drop' | undefined {
+export function forcedStatus(state: SandboxState, api: string): ForcedKind | undefined {
   const failure = forced(state).get(api);
   if (failure?.once === true) forced(state).delete(api);
   return failure?.status;
 }
 
 /**
- * Closes the connection of a request to a route forced to "drop", as a network that failed would;
- * true when it did.
+ * Acts out a connection fault forced on the route: closes the connection ("drop") as a failed
+ * network would, holds the request unanswered ("hang"), or answers 200 with a cut-off body
+ * ("malformed"); true when it did, and the route must not answer.
  */
 export function droppedByForce(context: RequestContext, api: string): boolean {
   const failure = forced(context.state).get(api);
-  if (failure?.status !== 'drop') return false;
+  if (failure === undefined || !connectionFaults.includes(failure.status)) return false;
   if (failure.once) forced(context.state).delete(api);
-  context.req.socket.destroy();
+  if (failure.status === 'drop') context.req.socket.destroy();
+  else if (failure.status === 'malformed') {
+    context.res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    context.res.end('{"status": 200, "message": "Sandbox forced a malformed bo');
+  }
   return true;
 }
 
@@ -41,10 +54,12 @@ const listed = (state: SandboxState) =>
   );
 
 const isStatus = (value: unknown) =>
-  value === 'drop' || (Number.isInteger(value) && Number(value) >= 100 && Number(value) <= 599);
-const statusOf = (value: unknown) => (value === 'drop' ? 'drop' : Number(value));
+  connectionFaults.includes(value) ||
+  (Number.isInteger(value) && Number(value) >= 100 && Number(value) <= 599);
+const statusOf = (value: unknown): ForcedKind =>
+  typeof value === 'string' ? (value as ForcedKind) : Number(value);
 
-/** A status or "drop" forces until reset, {"status", "once": true} the next call only, null mends the route. */
+/** A status, "drop", "hang" or "malformed" forces until reset, {"status", "once": true} the next call only, null mends the route. */
 function readFailure(value: unknown): ForcedFailure | null | undefined {
   if (value === null) return null;
   if (isStatus(value)) return { status: statusOf(value), once: false };
@@ -66,7 +81,7 @@ export const failureControlRoutes: Route[] = [
   },
   {
     // {"/api/mobile/v3/getdamagefee": 500} forces that status until reset, "drop" closes the
-    // connection unanswered, {"status": 500, "once": true} fails the next call only; null mends it.
+    // connection unanswered, "hang" never answers, "malformed" answers a body that is not JSON, {"status": 500, "once": true} fails the next call only; null mends it.
     method: 'PATCH',
     path: '/sandbox/control/failures',
     handle: async ({ res, state, json }) => {
@@ -76,7 +91,8 @@ export const failureControlRoutes: Route[] = [
         : [];
       if (!isObject(body) || entries.some(([, failure]) => failure === undefined)) {
         sendJson(res, 400, {
-          error: 'expected {"<route path>": status | "drop" | {"status", "once": true} | null}',
+          error:
+            'expected {"<route path>": status | "drop" | "hang" | "malformed" | {"status", "once": true} | null}',
         });
         return;
       }

@@ -143,6 +143,39 @@ it('closes the connection of a route forced to drop, without an answer', async (
   expect((await api.get('/gettrade/TI10000001')).status).toBe(200);
 });
 
+it('answers a cut-off body on a route forced malformed, and never answers one forced to hang', async () => {
+  const api = backEnd(sandbox);
+  await api.control('PATCH', '/failures', {
+    '/api/mobile/v3/gettrade': 'malformed',
+    '/api/mobile/v3/getdamagefee': { status: 'hang', once: true },
+  });
+  await expect(api.get('/gettrade/TI10000001')).rejects.toThrow(SyntaxError);
+  const hung = fetch(`${sandbox.url}${apiPrefix}/getdamagefee/TI10000001`, {
+    headers: { authorization: `Bearer ${issueToken(sandbox.state)}` },
+    signal: AbortSignal.timeout(300),
+  });
+  await expect(hung).rejects.toThrow(/abort|timeout/i);
+  // The hang was for one call only.
+  expect((await api.get('/getdamagefee/TI10000001')).status).toBe(200);
+});
+
+it('logs each request the app sent, with its body and answer, but not the control calls', async () => {
+  const api = backEnd(sandbox);
+  await api.put('/emails', { tradeId: 'TI1', email: 'sam@example.com' });
+  await api.get('/gettrade/TI10000001?x=1');
+  const log = (await api.control('GET', '/requests')) as Array<Record<string, unknown>>;
+  expect(log).toEqual([
+    expect.objectContaining({
+      method: 'PUT',
+      path: `${apiPrefix}/emails`,
+      body: JSON.stringify({ tradeId: 'TI1', email: 'sam@example.com' }),
+    }),
+    expect.objectContaining({ method: 'GET', query: 'x=1', status: 200 }),
+  ]);
+  await api.control('POST', '/reset');
+  expect(await api.control('GET', '/requests')).toEqual([]);
+});
+
 it.each([[{ '/api/mobile/v3/gettrade': 'x' }], [{ '/api/mobile/v3/gettrade': 42 }], [[500]]])(
   'refuses the failure setting %j',
   async (body) => {

@@ -1,4 +1,5 @@
 import { tokenControlRoutes } from '../auth.ts';
+import { requestLogRoutes } from '../requestLog.ts';
 import type { Route } from '../http.ts';
 import { accountRoutes } from './accounts.ts';
 import { addressDetailRoutes } from './addressDetail.ts';
@@ -45,6 +46,7 @@ export const allRoutes: Route[] = [
   ...messagingRoutes,
   ...billingGatewayRoutes,
   ...failureControlRoutes,
+  ...requestLogRoutes,
   ...tradeControlRoutes,
   ...tradeImeiVerificationRoutes,
   ...imeiVerificationRoutes,

@@ -1,0 +1,43 @@
+import { sendJson, type Route } from './http.ts';
+import type { SandboxState } from './state.ts';
+
+/** One request as it reached the sandbox: what a browser test checks the app sent. */
+export interface ReceivedRequest {
+  method: string;
+  /** The path as sent, environment prefix included. */
+  path: string;
+  /** The query string without "?"; "" for none. */
+  query: string;
+  /** The body as text; a body larger than `bodyTextLimit` shows only its size. */
+  body: string;
+  status: number;
+}
+
+const bodyTextLimit = 64 * 1024;
+
+const received = (state: SandboxState) => state.module('requests', () => [] as ReceivedRequest[]);
+
+/** The control routes read the log; they are not part of what the app sent. */
+export const isLoggedPath = (path: string) => !path.startsWith('/sandbox/control/');
+
+export function logRequest(
+  state: SandboxState,
+  entry: Omit<ReceivedRequest, 'body'> & { body: Buffer | undefined },
+): void {
+  const bytes = entry.body;
+  const body =
+    bytes === undefined || bytes.length === 0
+      ? ''
+      : bytes.length > bodyTextLimit
+        ? `<${bytes.length} bytes>`
+        : bytes.toString('utf8');
+  received(state).push({ ...entry, body });
+}
+
+export const requestLogRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/sandbox/control/requests',
+    handle: ({ res, state }) => sendJson(res, 200, received(state)),
+  },
+];
