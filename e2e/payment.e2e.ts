@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
 import { emptyTradeOfferModel, tradeOfferModelToJson } from '../src/core/records/TradeOfferModel.ts';
-import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
+import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 
 test.beforeEach(({ sandbox }) => {
   expect(sandbox.url).not.toBe('');
@@ -137,14 +137,21 @@ for (const [refusal, card] of refusedCards) {
   });
 }
 
+/**
+ * "/payment" of an online trade on the web path, on the page's own clock: time-outs and notices are
+ * reached by moving that clock on, not by waiting for them.
+ */
+async function openWebPaymentOnClock(page: Page, sandbox: SandboxControl) {
+  await page.clock.install();
+  await sandbox.setRemoteConfig({ use_bgv3: true, cc_exp_max_year: 5 });
+  await resumeAt(page, '/payment', 'online');
+}
+
 test('online, web path: a script that never answers ends at the 60-second bound with the notice', async ({
   page,
   sandbox,
 }, testInfo) => {
-  // The page's clock: the bound is reached by moving time on, not by waiting for it.
-  await page.clock.install();
-  await sandbox.setRemoteConfig({ use_bgv3: true, cc_exp_max_year: 5 });
-  await resumeAt(page, '/payment', 'online');
+  await openWebPaymentOnClock(page, sandbox);
   await typeCard(page, '4111111111040005');
   const asked = page.waitForEvent('console', (line) =>
     line.text().includes('validateCC called for a card ending 0005'),
@@ -166,9 +173,7 @@ test('a card too close to its expiry: the 8-second notice, no token asked, the f
   page,
   sandbox,
 }, testInfo) => {
-  await page.clock.install();
-  await sandbox.setRemoteConfig({ use_bgv3: true, cc_exp_max_year: 5 });
-  await resumeAt(page, '/payment', 'online');
+  await openWebPaymentOnClock(page, sandbox);
   const tokenRequests: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/getsecuritytoken/')) tokenRequests.push(request.url());
@@ -194,9 +199,7 @@ test('a reload on "/payment" after the card was accepted opens the dialog once; 
   page,
   sandbox,
 }) => {
-  await page.clock.install();
-  await sandbox.setRemoteConfig({ use_bgv3: true, cc_exp_max_year: 5 });
-  await resumeAt(page, '/payment', 'online');
+  await openWebPaymentOnClock(page, sandbox);
   await typeCard(page);
   await page.getByRole('button', { name: 'Capture' }).click();
   const dialog = page.getByRole('alertdialog').filter({ hasText: 'Card details confirmed' });
