@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
 import { emptyTradeOfferModel, tradeOfferModelToJson } from '../src/core/records/TradeOfferModel.ts';
-import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
+import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 
 test.beforeEach(({ sandbox }) => {
   expect(sandbox.url).not.toBe('');
@@ -94,10 +94,23 @@ test('in store: the confirmation, the rating prompt, and a new trade back to the
   await expect(route(page, '/onboarding')).toBeVisible({ timeout: 20_000 });
 });
 
+const paymentNotice = (page: Page) => page.getByRole('alertdialog').filter({ hasText: 'Notice' });
+const noticeText = 'Unable to process your payment, please try again';
+
+/** "OK" of the "Notice": the dialog goes and the card form is back, empty. */
+async function acknowledgeNotice(page: Page) {
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await paymentNotice(page).getByRole('button', { name: 'OK' }).click();
+  await expect(paymentNotice(page)).toBeHidden();
+  await expect(page.getByTitle('Payment')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Card number' })).toHaveValue('');
+}
+
 /** Card numbers the stand-in `validateCC` refuses by their last four digits; each passes the Luhn sum. */
 const refusedCards = [
   ['a "PaymentValidationError"', '4111111111070002'],
   ['a "PaymentClientError" value', '4111111111060003'],
+  ['another error (a TypeError)', '4111111111050004'],
 ] as const;
 
 for (const [refusal, card] of refusedCards) {
@@ -110,14 +123,9 @@ for (const [refusal, card] of refusedCards) {
     await page.getByRole('button', { name: 'Continue' }).click();
     await typeCard(page, card);
     await page.getByRole('button', { name: 'Capture' }).click();
-    const notice = page.getByRole('alertdialog').filter({ hasText: 'Notice' });
-    await expect(notice.getByText('Unable to process your payment, please try again')).toBeVisible({
-      timeout: 20_000,
-    });
+    await expect(paymentNotice(page).getByText(noticeText)).toBeVisible({ timeout: 20_000 });
     await attachScreenshot(page, testInfo, 'payment-notice');
-    await notice.getByRole('button', { name: 'OK' }).click();
-    await expect(notice).toBeHidden();
-    await expect(page.getByRole('textbox', { name: 'Card number' })).toHaveValue('');
+    await acknowledgeNotice(page);
     await typeCard(page);
     await page.getByRole('button', { name: 'Capture' }).click();
     await expect(page.getByText('Card details confirmed')).toBeVisible({ timeout: 20_000 });
@@ -128,6 +136,84 @@ for (const [refusal, card] of refusedCards) {
     await expect(confirmation.getByText(shownTradeId)).toBeVisible();
   });
 }
+
+/**
+ * "/payment" of an online trade on the web path, on the page's own clock: time-outs and notices are
+ * reached by moving that clock on, not by waiting for them.
+ */
+async function openWebPaymentOnClock(page: Page, sandbox: SandboxControl) {
+  await page.clock.install();
+  await sandbox.setRemoteConfig({ use_bgv3: true, cc_exp_max_year: 5 });
+  await resumeAt(page, '/payment', 'online');
+}
+
+test('online, web path: a script that never answers ends at the 60-second bound with the notice', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  await openWebPaymentOnClock(page, sandbox);
+  await typeCard(page, '4111111111040005');
+  const asked = page.waitForEvent('console', (line) =>
+    line.text().includes('validateCC called for a card ending 0005'),
+  );
+  await page.getByRole('button', { name: 'Capture' }).click();
+  await asked;
+  await expect(page.getByTitle('Payment')).toBeVisible();
+  await attachScreenshot(page, testInfo, 'payment-waiting-page');
+  await page.clock.fastForward(50_000);
+  await expect(paymentNotice(page)).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.clock.fastForward(10_000);
+  await expect(paymentNotice(page).getByText(noticeText)).toBeVisible();
+  await attachScreenshot(page, testInfo, 'payment-notice-after-bound');
+  await acknowledgeNotice(page);
+});
+
+test('a card too close to its expiry: the 8-second notice, no token asked, the form stays', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  await openWebPaymentOnClock(page, sandbox);
+  const tokenRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/getsecuritytoken/')) tokenRequests.push(request.url());
+  });
+  await typeCard(page);
+  const now = new Date(await page.evaluate(() => Date.now()));
+  await page.getByRole('combobox', { name: 'YY' }).selectOption(String(now.getFullYear()));
+  await page.getByRole('combobox', { name: 'MM' }).selectOption(String(now.getMonth() + 1).padStart(2, '0'));
+  await page.getByRole('button', { name: 'Capture' }).click();
+  const notice = page.getByRole('status').filter({ hasText: 'Your credit card is due to expire' });
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText('Unfortunately there was an error while processing your payment.');
+  await attachScreenshot(page, testInfo, 'expiry-notice');
+  await page.clock.fastForward(7_500);
+  await expect(notice).toBeVisible();
+  await page.clock.fastForward(1_000);
+  await expect(notice).toBeHidden();
+  expect(tokenRequests).toEqual([]);
+  await expect(page.getByRole('textbox', { name: 'Card number' })).toHaveValue(testCard);
+});
+
+test('a reload on "/payment" after the card was accepted opens the dialog once; consent goes on', async ({
+  page,
+  sandbox,
+}) => {
+  await openWebPaymentOnClock(page, sandbox);
+  await typeCard(page);
+  await page.getByRole('button', { name: 'Capture' }).click();
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'Card details confirmed' });
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await page.reload();
+  await expect(route(page, '/payment')).toBeVisible({ timeout: 20_000 });
+  await expect(dialog).toBeVisible();
+  await page.clock.fastForward(1_000);
+  await expect(dialog).toHaveCount(1);
+  await expect(page.getByRole('textbox', { name: 'Card number' })).toHaveValue('');
+  await dialog.getByRole('checkbox', { name: 'Consent' }).check();
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await expect(route(page, '/confirmation').getByText(shownTradeId)).toBeVisible();
+});
 
 test.describe('online, native path through the local bridge', () => {
   for (const [outcome, pprData] of [

@@ -257,12 +257,14 @@ describe('payment', () => {
   });
 
   it.each([
-    ['true', '{"tradeId":"TI1","method":"online","token":"t-1"}'],
-    ['false', '{"tradeId":"TI1","method":"online"}'],
-  ])('sends the token with the trade method when "use_bgv3" is %s', async (useBgv3, body) => {
+    ['true', 't-1', '{"tradeId":"TI1","method":"online","token":"t-1"}'],
+    ['false', 't-1', '{"tradeId":"TI1","method":"online"}'],
+    // After a reload the attempt's token is gone: the trade method goes without one.
+    ['true', '', '{"tradeId":"TI1","method":"online"}'],
+  ])('the trade method with "use_bgv3" %s and the token "%s"', async (useBgv3, token, body) => {
     const { client, http, services } = await apiHarness({ use_bgv3: useBgv3 });
     http.reply(200);
-    await updateTradeMethod(client, services.remoteConfig, 'TI1', 't-1');
+    await updateTradeMethod(client, services.remoteConfig, 'TI1', token);
     expect(http.lastRequest?.body).toBe(body);
   });
 

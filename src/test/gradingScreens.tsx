@@ -51,6 +51,8 @@ export interface OpenRouteOptions {
   remote?: Record<string, unknown>;
   /** Rows of the local catalogue table. */
   catalogue?: DeviceEligibilityModel[];
+  /** Runtime configuration values, as the landing chain would have set them before the route opened. */
+  config?: Record<string, string>;
 }
 
 /** The app on the fake platform with `route` as its first screen and the trade's state seeded. */
@@ -68,6 +70,8 @@ export async function openRoute(route: string, options: OpenRouteOptions = {}) {
   }
   entries.set('trade_type', options.tradeType ?? 'device');
   for (const [key, value] of Object.entries(options.seed ?? {})) entries.set(key, value);
+  for (const [key, value] of Object.entries(options.config ?? {}))
+    app.services.config.writeConfigValue(key, value);
   for (const [key, list] of Object.entries(options.stored ?? {})) {
     if (list !== undefined) entries.set(key, questionListToJsonText(list));
   }

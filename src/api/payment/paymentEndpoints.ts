@@ -45,8 +45,10 @@ export function updateTradeMethod(
     page: EventPage.payment,
     action: EventPageAction.tradeMethod,
     // Built when the request is sent, on the reply road: reading remote configuration may fail.
+    // An empty token is none: after a reload the gateway session of the attempt is gone, and the
+    // trade method goes without it rather than with a token the back end never issued.
     get body() {
-      const withToken = remoteConfig.remoteConfigBool(RemoteConfigKey.useBgv3);
+      const withToken = token !== '' && remoteConfig.remoteConfigBool(RemoteConfigKey.useBgv3);
       return { tradeId, method: 'online', ...(withToken ? { token } : {}) };
     },
     read: () => tradeMethodAPIModel.empty(),

@@ -4,8 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../../core/records/CustomerInfoModel.ts';
 import { emptyTradeOfferModel, tradeOfferModelToJson } from '../../core/records/TradeOfferModel.ts';
-import type { HttpRequest } from '../../platform/http/http.ts';
-import { catalogueDevice, openRoute, type OpenRouteOptions } from '../../test/gradingScreens.tsx';
+import type { HttpRequest, HttpResponse } from '../../platform/http/http.ts';
+import {
+  catalogueDevice,
+  openRoute,
+  setScreenSize,
+  type OpenRouteOptions,
+} from '../../test/gradingScreens.tsx';
 import { findPage } from '../../test/testScreens.tsx';
 import { sentJson } from '../customer/customerTestApp.tsx';
 
@@ -184,10 +189,12 @@ describe('refusals and the other roads', () => {
     ],
     ['another error', () => Promise.resolve({ value: '', error: 'TypeError: gateway unreachable' })],
     ['no answer', () => Promise.resolve(undefined)],
+    ['an answer that never comes within the bound', () => new Promise<undefined>(() => undefined)],
   ])('the web path refuses %s: the notice, then an empty card form', async (_case, answer) => {
     const app = await openPayment({ remote: { use_bgv3: true } });
     addStandInScripts(app.platform.assets.files);
     app.platform.paymentScripts.answer = answer;
+    app.platform.paymentScripts.answerTimeoutMs = 50;
     await typeCard();
     await user.click(screen.getByRole('button', { name: 'Capture' }));
     const frame = await screen.findByTitle('Payment');
@@ -340,5 +347,61 @@ describe('token and trade-method replies', () => {
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByRole('status')).toHaveTextContent('Service Call returned 500 code');
     expect(screen.getByText('Card details confirmed')).toBeVisible();
+  });
+});
+
+/** Builds the screen again, as a resize or rotation does, without changing what it shows. */
+function rebuild() {
+  const { innerWidth: width, innerHeight: height } = window;
+  for (const next of [height + 1, height]) act(() => setScreenSize({ width, height: next }));
+}
+
+describe('the steps of "/payment"', () => {
+  it('a rebuild after the start-up never shows the loading overlay again', async () => {
+    const app = await openPayment();
+    await waitFor(() => expect(app.services.overlay.getSnapshot().shown).toBeUndefined());
+    const shown: unknown[] = [];
+    const unsubscribe = app.services.overlay.subscribe(() =>
+      shown.push(app.services.overlay.getSnapshot().shown),
+    );
+    rebuild();
+    await user.click(screen.getByRole('textbox', { name: 'Card number' }));
+    rebuild();
+    unsubscribe();
+    expect(shown.filter((content) => content !== undefined)).toEqual([]);
+    expect(screen.getByRole('textbox', { name: 'Card number' })).toHaveFocus();
+  });
+
+  it('the overlay the capture showed survives a rebuild while the token is asked', async () => {
+    const app = await openPayment();
+    let answer: (value: HttpResponse) => void = () => undefined;
+    app.platform.http.handler = () => new Promise<HttpResponse>((resolve) => (answer = resolve));
+    await typeCard();
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    const overlay = app.services.overlay;
+    await waitFor(() => expect(overlay.getSnapshot().shown?.kind).toBe('loading'));
+    const capturing = overlay.getSnapshot().shown;
+    rebuild();
+    expect(overlay.getSnapshot().shown).toBe(capturing);
+    await act(async () => {
+      answer({ statusCode: 500, statusMessage: '', data: null });
+      await Promise.resolve();
+    });
+    await waitFor(() =>
+      expect(overlay.getSnapshot().shown).toMatchObject({ text: 'Service Call returned 500 code\n' }),
+    );
+  });
+
+  it('a failed start-up stays failed after a rebuild: the error view, never a half-loaded form', async () => {
+    const app = await openRoute('/payment', {
+      device: catalogueDevice(),
+      seed: { customer_info_model: customer(), trade_offer: offer, damage_fee: 'not a fee' },
+      remote: { cc_exp_max_year: 5 },
+    });
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeVisible();
+    rebuild();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
+    expect(screen.queryByText('Payment details')).toBeNull();
+    expect(app.services.overlay.getSnapshot().shown).toBeUndefined();
   });
 });

@@ -23,9 +23,14 @@ export interface PaymentScriptSession {
   dispose(): void;
 }
 
+/** How long a payment attempt may wait from the reveal to the script's answer. */
+export const defaultAnswerTimeoutMs = 60_000;
+
 export interface PaymentScriptHost {
   /** The waiting page plus the bootstrap, for the frame's srcdoc. */
   readonly pageHtml: string;
+  /** The bound on one attempt, in milliseconds; past it the attempt is a refusal. */
+  readonly answerTimeoutMs: number;
   /** Connects to a frame that has loaded `pageHtml`; `onConsole` gets the page's console lines. */
   connect(frame: HTMLIFrameElement, onConsole: (line: string) => void): PaymentScriptSession;
 }
@@ -72,6 +77,11 @@ interface Reply {
 /** A frame with sandbox="allow-scripts" only: an opaque origin. */
 export class WebPaymentScriptHost implements PaymentScriptHost {
   readonly pageHtml = waitingPage + bootstrap;
+  readonly answerTimeoutMs: number;
+
+  constructor(answerTimeoutMs = defaultAnswerTimeoutMs) {
+    this.answerTimeoutMs = answerTimeoutMs;
+  }
 
   connect(frame: HTMLIFrameElement, onConsole: (line: string) => void): PaymentScriptSession {
     const channel = new MessageChannel();
@@ -114,6 +124,7 @@ export class WebPaymentScriptHost implements PaymentScriptHost {
 /** A stand-in page for tests: records what it was given and answers as told. */
 export class FakePaymentScriptHost implements PaymentScriptHost {
   readonly pageHtml = '<!DOCTYPE html><html><body>waiting</body></html>';
+  answerTimeoutMs = defaultAnswerTimeoutMs;
   readonly evaluated: string[] = [];
   readonly calls: ValidateCCArguments[] = [];
   connections = 0;

@@ -29,8 +29,8 @@ async function openConfirmation({
     device: catalogueDevice(),
     seed: { customer_info_model: customer, ...seed },
     remote: { app_review_popup_delay: 3600, ...remote },
+    config: { trade_location: location },
   });
-  app.services.config.writeConfigValue('trade_location', location);
   app.platform.http.handler = gettrade;
   await screen.findByText('Your Velmora Trade ID');
   return app;
@@ -61,10 +61,24 @@ describe('"/confirmation"', () => {
   });
 
   it('online: the instructions and the web-shop button', async () => {
-    const app = await openConfirmation({ location: 'online' });
+    await openConfirmation({ location: 'online' });
     expect(screen.getByText('Instructions')).toBeVisible();
     expect(screen.getByRole('button', { name: /^Trade-in on / })).toBeVisible();
-    expect(app.events().map((event) => event.name)).toContain('QVO_confirmationOnline_pageView');
+  });
+
+  it.each([
+    ['inStore', 'QVO_confirmationInStore_pageView', 'What happens next?'],
+    ['online', 'QVO_confirmationOnline_pageView', 'Instructions'],
+    ['', 'QVO_confirmationOnline_pageView', null],
+  ])('a trade location "%s" sends %s once', async (location, pageView, section) => {
+    const app = await openConfirmation({ location });
+    const pageViews = app
+      .events()
+      .map((event) => event.name)
+      .filter((name) => name.endsWith('_pageView'));
+    expect(pageViews).toEqual([pageView]);
+    for (const title of ['What happens next?', 'Instructions'])
+      expect(screen.queryByText(title) !== null).toBe(title === section);
   });
 });
 

@@ -12,9 +12,6 @@ import { mapText } from '../paymentText.ts';
 
 export const paymentScriptAssets = ['assets/js/PaymentClient.min.js', 'assets/js/ccvalidation.js'] as const;
 
-/** The bound from the reveal to the script's answer; past it the attempt is a refusal. */
-export const paymentAnswerTimeoutMs = 60_000;
-
 /** The SHA-256 of each script the build copied, by asset path. */
 export const paymentScriptDigests: Readonly<Record<string, string>> =
   typeof __PAYMENT_SCRIPT_DIGESTS__ === 'undefined' ? {} : __PAYMENT_SCRIPT_DIGESTS__;
@@ -108,7 +105,10 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 export async function onPaymentPageLoaded(
   handler: PaymentHandler,
   session: PaymentScriptSession,
-  { timeoutMs = paymentAnswerTimeoutMs, digests = paymentScriptDigests } = {},
+  {
+    timeoutMs = handler.services.platform.paymentScripts.answerTimeoutMs,
+    digests = paymentScriptDigests,
+  } = {},
 ): Promise<void> {
   const { analytics, overlay } = handler.services;
   const logger = handler.logger;
