@@ -116,9 +116,7 @@ test('a reload on "/wearableSelection" gives a fresh picker at the resume point'
   await expect(continueButton(page)).toBeDisabled();
 });
 
-// Known fault, open: when several browsers run at once, a phone-sized drag can leave the watch
-// picker on its first page; the same drag passes when run alone and on the tablet.
-test.fixme('a pointer drag on the carousel changes the page and the heading', async ({ page }) => {
+test('a pointer drag on the carousel changes the page and the heading', async ({ page }, testInfo) => {
   await openWithCatalogue(page, '/wearableSelection');
   const carousel = page.getByRole('region', { name: 'Steps' });
   // Measured once the carousel has started (it places its pages) and the fonts have settled the layout.
@@ -134,6 +132,7 @@ test.fixme('a pointer drag on the carousel changes the page and the heading', as
   await heading(page, 'Search for your device model');
   await expect(page.getByText('Please Select Manufacturer')).toBeVisible();
   await expectPageShown(page, '2 of 4');
+  await look(page, testInfo, 'watch-dragged');
 });
 
 test('the accessory grid: logos and placeholders, nothing asked for the "../" make; a suggestion, Continue twice', async ({

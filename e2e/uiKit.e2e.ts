@@ -105,7 +105,9 @@ test('a failed step shows the error view, and Retry gives a fresh screen without
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
 });
 
-test('the loading overlay covers the screen while it shows and goes again', async ({ page }) => {
+test('the loading overlay covers the screen while it shows, lets touches through as it fades, and goes', async ({
+  page,
+}) => {
   await openGallery(page);
   await page.getByRole('button', { name: 'Show loading' }).click();
   const loading = page.getByRole('progressbar', { name: 'Loading' });
@@ -113,6 +115,22 @@ test('the loading overlay covers the screen while it shows and goes again', asyn
   expect(await box(page.locator('[data-overlay="loading"]'))).toMatchObject({
     background: 'rgba(0, 0, 0, 0.5)',
   });
+  // What the middle of the screen takes a touch on: the mask while it shows, the page below as soon
+  // as it fades out (a screen that has just loaded takes its first touch).
+  const touched = async (onceLeaving: boolean) => {
+    const found = await page.waitForFunction(
+      (leaving) => {
+        if (leaving && document.querySelector('.overlay-leaving') === null) return false;
+        const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        return hit?.closest('[data-overlay]')?.className ?? 'page';
+      },
+      onceLeaving,
+      { polling: 'raf' },
+    );
+    return found.jsonValue();
+  };
+  expect(await touched(false)).toBe('overlay-mask');
+  expect(await touched(true)).toBe('page');
   await expect(loading).toHaveCount(0);
 });
 

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors } from '../colors.ts';
 import type { CarouselController } from './CarouselController.ts';
 
@@ -40,10 +40,13 @@ export function Carousel({
     [controller],
   );
   const currentPage = useSyncExternalStore(subscribe, () => controller.page);
+  // Only the first page is embla's option: a start page that followed the controller would rebuild
+  // embla on every change of page, cutting a swipe's settling short and jumping to the page.
+  const [startIndex] = useState(() => controller.page);
   const [viewportRef, embla] = useEmblaCarousel({
     loop: wrap,
     align: 'start',
-    startIndex: controller.page,
+    startIndex,
     containScroll: false,
     watchDrag: swipe,
   });

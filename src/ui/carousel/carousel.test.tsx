@@ -1,10 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { EmblaCarouselType } from 'embla-carousel';
 import { describe, expect, it, vi } from 'vitest';
 import { buildCheckBox } from '../checkBox.tsx';
 import { FocusNode } from '../fields/controllers.ts';
 import { Carousel, PageDots } from './Carousel.tsx';
 import { CarouselController } from './CarouselController.ts';
+
+/** The carousel library's instances, as the carousels under test made them. */
+const emblaApis = vi.hoisted(() => new Set<EmblaCarouselType>());
+vi.mock('embla-carousel-react', async (importOriginal) => {
+  const useRealEmblaCarousel = (await importOriginal<typeof import('embla-carousel-react')>()).default;
+  function useEmblaCarousel(...args: Parameters<typeof useRealEmblaCarousel>) {
+    const result = useRealEmblaCarousel(...args);
+    if (result[1] !== undefined) emblaApis.add(result[1]);
+    return result;
+  }
+  return { default: useEmblaCarousel };
+});
 
 describe('CarouselController', () => {
   it('tells every change of page once, whether moved or swiped, and moves the bound carousel', () => {
@@ -50,6 +63,37 @@ describe('Carousel', () => {
     });
     expect(onPageChanged).toHaveBeenCalledExactlyOnceWith(1);
     expect(slides.map((slide) => slide.getAttribute('aria-hidden'))).toEqual(['true', 'false']);
+  });
+
+  it('is not rebuilt when its page changes, moved or swiped', () => {
+    const controller = new CarouselController();
+    controller.jumpToPage(1);
+    emblaApis.clear();
+    render(
+      <Carousel
+        controller={controller}
+        pages={['A', 'B', 'C'].map((text) => (
+          <p key={text}>{text}</p>
+        ))}
+        width={300}
+        height={200}
+        onPageChanged={() => undefined}
+      />,
+    );
+    const [embla] = emblaApis;
+    if (embla === undefined) throw new Error('The carousel did not start');
+    expect(embla.selectedScrollSnap()).toBe(1);
+    const rebuilt = vi.fn();
+    embla.on('reInit', rebuilt);
+    // A rebuild while a swipe settles would cut its movement short and jump to the page.
+    act(() => {
+      controller.animateToPage(2, { durationMs: 200 });
+    });
+    act(() => {
+      controller.reportPage(0);
+    });
+    expect(rebuilt).not.toHaveBeenCalled();
+    expect(emblaApis.size).toBe(1);
   });
 
   it('draws one bar per page, the current one black', () => {

@@ -64,7 +64,7 @@ function OverlayBox({
   );
 }
 
-/** Renders the app-wide overlay above every page; touches never reach the screen below it. */
+/** Renders the app-wide overlay above every page; while it is shown, touches never reach the screen below it. */
 export function OverlayHost({ overlay }: { overlay: LoadingOverlay }) {
   const { shown, leaving } = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
   const tap = () => overlay.tap();
