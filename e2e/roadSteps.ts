@@ -29,7 +29,7 @@ export const roadCustomer = {
   mobile: '0412345678',
   idNumber: 'DL7654321',
   card: '4111111111111111',
-  cvv: '123',
+  cvv: '739',
 } as const;
 
 /** What the walk learned on the way: the secrets it was given and the Trade ID it ended on. */
