@@ -61,10 +61,12 @@ async function pressEach(page: Page, name: string, presses: readonly ('Yes' | 'N
 export async function startFresh(page: Page, options: RoadOptions = {}) {
   await page.goto('/');
   await expect(screen(page, '/eula')).toBeVisible({ timeout: startUpTimeout });
-  await expect(page.getByText('The Velmora Orvelle App')).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-  await expectAccessible(page, '/eula');
-  await acceptLicenceAndOnboard(page, options.shoot);
+  // The shared steps call this at the licence and at each onboarding page.
+  const look = async (name: string) => {
+    await expectAccessible(page, name);
+    await options.shoot?.(name);
+  };
+  await acceptLicenceAndOnboard(page, look);
   await expectAccessible(page, '/tradeSelection');
   await options.shoot?.('tradeSelection');
 }
