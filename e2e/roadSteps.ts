@@ -14,10 +14,23 @@ export interface RoadOptions {
   shoot?: Shoot;
 }
 
+/** The device of the trade as the customer screens' header shows it: its name and quoted price. */
+export interface QuotedDevice {
+  name: string;
+  price: number;
+}
+
+export interface TailOptions extends RoadOptions {
+  online: boolean;
+  /** The road's phone at its quote unless given (a watch, an accessory, a low-value quote). */
+  device?: QuotedDevice;
+}
+
 /** The phone the browser stands for on the road (set it with `sandbox.setDeviceProfile`). */
 export const roadPhone = { brand: 'Velmora', model: 'VX100', totalDiskMb: 120_000 } as const;
 export const roadPhoneName = 'Velmora Nimbra 1 128GB';
 export const roadPhonePrice = 180;
+const roadPhoneQuote: QuotedDevice = { name: roadPhoneName, price: roadPhonePrice };
 /** Passes the Luhn check and every sandbox rule: the happy road. */
 export const roadImei = '356938035640060';
 
@@ -168,9 +181,10 @@ async function sandboxTrades(page: Page): Promise<SandboxTrade[]> {
 }
 
 /** "/email": the address typed twice; "Get Code" sends the code. */
-export async function enterEmail(page: Page, options: RoadOptions = {}) {
+export async function enterEmail(page: Page, options: RoadOptions = {}, device = roadPhoneQuote) {
   const email = screen(page, '/email');
-  await expect(email.getByText(roadPhoneName)).toBeVisible();
+  await expect(email.getByText(device.name)).toBeVisible();
+  await expect(email.getByText(`$${device.price}`, { exact: true })).toBeVisible();
   await onScreen(page, '/email', options, 'email-empty');
   await email.getByRole('textbox', { name: 'Email address', exact: true }).fill(roadCustomer.email);
   await email.getByRole('textbox', { name: 'Confirm email address' }).fill(roadCustomer.email);
@@ -325,7 +339,7 @@ export async function readAboutSecurityCharge(page: Page, options: RoadOptions =
 }
 
 /** "/payment": the card typed and captured through the payment scripts, then the consent. */
-export async function payTheSecurityCharge(page: Page, options: RoadOptions = {}) {
+export async function payTheSecurityCharge(page: Page, options: RoadOptions = {}, device = roadPhoneQuote) {
   const payment = screen(page, '/payment');
   await expect(payment.getByText('Payment details')).toBeVisible();
   await onScreen(page, '/payment', options, 'payment-empty');
@@ -342,7 +356,7 @@ export async function payTheSecurityCharge(page: Page, options: RoadOptions = {}
 
   const confirmed = page.getByRole('alertdialog').filter({ hasText: 'Card details confirmed' });
   await expect(confirmed).toBeVisible({ timeout: 20_000 });
-  await expect(confirmed.getByText(`$${roadPhonePrice}`)).toBeVisible();
+  await expect(confirmed.getByText(`$${device.price}`)).toBeVisible();
   const goOn = confirmed.getByRole('button', { name: 'Continue' });
   await expect(goOn).toBeDisabled();
   await expectAccessible(page, '/payment card confirmed');
@@ -400,10 +414,10 @@ export async function putOffRatingPrompt(page: Page, options: RoadOptions = {}) 
  */
 export async function walkCustomerTail(
   page: Page,
-  { online, shoot }: RoadOptions & { online: boolean },
+  { online, shoot, device = roadPhoneQuote }: TailOptions,
 ): Promise<RoadRecord> {
   const options = { shoot };
-  await enterEmail(page, options);
+  await enterEmail(page, options, device);
   const oneTimeCode = await enterEmailCode(page, options);
   await enterCustomerDetails(page, options);
   await acceptTerms(page, options);
@@ -413,7 +427,7 @@ export async function walkCustomerTail(
   await completeManualId(page, dateOfBirth, options);
   if (online) {
     await readAboutSecurityCharge(page, options);
-    await payTheSecurityCharge(page, options);
+    await payTheSecurityCharge(page, options, device);
   }
   const tradeId = await seeTradeId(page, { online, shoot });
   return { oneTimeCode, dateOfBirth, tradeId };
