@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from './colors.ts';
 import type { UiKit } from './UiKit.ts';
 
@@ -19,17 +19,31 @@ export function buildAppDialog(
   kit: UiKit,
   actions: ReactNode,
   content: ReactNode,
-  {
-    title,
-    actionsAlignment = 'center',
-    titlePadding = 20,
-    contentPadding = '30px 20px 10px 20px',
-  }: AppDialogOptions = {},
+  options: AppDialogOptions = {},
 ) {
+  return <AppDialogFrame kit={kit} actions={actions} content={content} options={options} />;
+}
+
+function AppDialogFrame({
+  kit,
+  actions,
+  content,
+  options: { title, actionsAlignment = 'center', titlePadding = 20, contentPadding = '30px 20px 10px 20px' },
+}: {
+  kit: UiKit;
+  actions: ReactNode;
+  content: ReactNode;
+  options: AppDialogOptions;
+}) {
+  // A screen reader names the dialog by its title, or by its text where it has none.
+  const titleId = useId();
+  const contentId = useId();
   return (
     <div
       role="alertdialog"
       aria-modal="true"
+      aria-labelledby={title !== undefined ? titleId : contentId}
+      aria-describedby={title !== undefined ? contentId : undefined}
       style={{
         boxSizing: 'border-box',
         width: `min(${kit.mediaSize.width}px, calc(100% - 80px))`,
@@ -42,8 +56,13 @@ export function buildAppDialog(
         flexDirection: 'column',
       }}
     >
-      {title !== undefined && <div style={{ padding: titlePadding }}>{title}</div>}
+      {title !== undefined && (
+        <div id={titleId} style={{ padding: titlePadding }}>
+          {title}
+        </div>
+      )}
       <div
+        id={contentId}
         style={{
           padding: contentPadding,
           display: 'flex',

@@ -152,12 +152,13 @@ export function PrePaymentScreen({ handler }: { handler: PaymentHandler }) {
   );
 }
 
-function badge(kit: UiKit, text: string, color: string) {
+/** White text on the black badges; black on the blue one, where white would be too faint to read. */
+function badge(kit: UiKit, text: string, color: string, textColor: string = AppColors.white) {
   return (
     <span
       style={{
         ...kit.smallBoldTextStyle,
-        color: AppColors.white,
+        color: textColor,
         background: color,
         borderRadius: 4,
         padding: '2px 8px',
@@ -240,7 +241,7 @@ function CardPage({ kit, handler }: { kit: UiKit; handler: PaymentHandler }) {
               {feeRow(
                 kit,
                 'Device Mis-graded',
-                badge(kit, `$${fees.physicalDamage.toFixed(2)}`, grey(0xff0689d8)),
+                badge(kit, `$${fees.physicalDamage.toFixed(2)}`, grey(0xff0689d8), AppColors.black),
                 '* If your device has unexpected damage, but is still eligible to trade-in, you may receive a partial refund of the Security Charge.',
               )}
               {divider(0xff888b8d)}

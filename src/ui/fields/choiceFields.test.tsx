@@ -112,9 +112,9 @@ describe('the date field', () => {
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('Select Date of Birth')).toBeInTheDocument();
     expect(within(dialog).getByRole('grid', { name: `March ${year}` })).toBeInTheDocument();
-    expect(within(dialog).getByRole('button', { name: /March 21st/ })).toBeDisabled();
+    expect(within(dialog).getByRole('button', { name: /21 March/ })).toBeDisabled();
 
-    await user.click(within(dialog).getByRole('button', { name: /March 3rd/ }));
+    await user.click(within(dialog).getByRole('button', { name: / 3 March/ }));
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(input).toHaveValue(`03 March ${year}`);

@@ -1,6 +1,6 @@
 import { format, isAfter, isBefore, startOfDay } from 'date-fns';
 import { useState, type ReactNode } from 'react';
-import { DayPicker } from 'react-day-picker';
+import { DayPicker, type Modifiers } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { buildAppDialog } from '../appDialog.tsx';
 import { buildAppButton } from '../buttons.tsx';
@@ -36,6 +36,15 @@ export function datePickerOpeningDate(field: DatePickerField, current: Date | un
   if (isBefore(wanted, first)) return first;
   if (isAfter(wanted, last)) return last;
   return wanted;
+}
+
+/**
+ * A day button's name for screen readers: the day's number as the button shows it, with its month,
+ * year and weekday ("Saturday, 21 March 2026"), so a spoken "21" finds the button.
+ */
+export function dayButtonLabel(date: Date, modifiers: Modifiers): string {
+  const label = format(date, 'EEEE, d MMMM yyyy');
+  return `${modifiers.today ? 'Today, ' : ''}${label}${modifiers.selected ? ', selected' : ''}`;
 }
 
 function DatePickerDialog({
@@ -80,6 +89,7 @@ function DatePickerDialog({
       disabled={[{ before: first }, { after: last }]}
       captionLayout="dropdown"
       weekStartsOn={0}
+      labels={{ labelDayButton: dayButtonLabel }}
       autoFocus
     />
   );

@@ -121,7 +121,7 @@ function ImeiContent({ kit, handler }: { kit: UiKit; handler: ImeiHandler }) {
       <div style={{ width: fieldWidth ?? '100%' }}>
         {buildForm(viewModel.formKey, field)}
         {!serial && (
-          <div style={{ textAlign: 'right', ...kit.smallBodyTextStyle, color: AppColors.labelGrey }}>
+          <div style={{ textAlign: 'right', ...kit.smallBodyTextStyle, color: AppColors.mutedText }}>
             {`${Array.from(text).length}/${imeiMaxLength}`}
           </div>
         )}
