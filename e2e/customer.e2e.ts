@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogueRows } from '../sandbox/fixtures/catalogue.ts';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
+import { quoteThroughSandbox } from './sandboxQuote.ts';
 
 // The customer's road from the e-mail to the terms, against the sandbox. The quote screens are not
 // built yet, so each test starts from a trade the sandbox quoted, stored as the quote leaves it.
@@ -30,23 +31,7 @@ async function startFromQuote(
     (row) => row.typeOfDevice === 'Phone' && row.GWOPrice > 0 && new Date(row.expiryDate) > new Date(),
   );
   if (device === undefined) throw new Error('The catalogue has no phone on offer');
-  const { token } = (await (await request.post(`${sandbox.url}/sandbox/control/tokens`)).json()) as {
-    token: string;
-  };
-  const quote = await request.post(`${sandbox.url}/api/mobile/v3/quotes`, {
-    headers: { authorization: `Bearer ${token}` },
-    data: {
-      make: device.make,
-      model: device.model,
-      storage: Number.parseInt(device.storage ?? '0', 10),
-      deviceType: device.typeOfDevice,
-      assetCatalogId: device.AssetCatalogId,
-      imeiStatus: [{ imei: '356938035640060', amtaCheck: true, fmipCheck: true, deviceLockCheck: true }],
-      test: [{ testTag: 'PHY001', result: 'Pass' }],
-    },
-  });
-  const offer = ((await quote.json()) as { CreateQuoteResponse: Record<string, unknown> })
-    .CreateQuoteResponse;
+  const { offer, token } = await quoteThroughSandbox(request, sandbox.url, device, '356938035640060');
   const tradeId = String(offer.tradeId);
   await seedSecureStore(page, {
     eula_accepted: 'true',

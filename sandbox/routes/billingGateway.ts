@@ -1,6 +1,7 @@
 import { isObject } from '../bodyShape.ts';
 import { sendJson, sendText, type Route } from '../http.ts';
 import type { SandboxState } from '../state.ts';
+import { droppedByForce, forcedStatus } from './failures.ts';
 
 /**
  * The native billing gateway's side, as the local bridge plays it: what "initializeBG" and
@@ -39,6 +40,9 @@ const answers: Record<string, { status: number; body: string }> = {
   'server-error': { status: 500, body: '' },
 };
 
+/** The gateway's transaction route, as a test names it in the failure control. */
+const transactionRoute = '/local/web/service/processTransactionXDomainV2';
+
 export const billingGatewayRoutes: Route[] = [
   {
     method: 'GET',
@@ -61,8 +65,15 @@ export const billingGatewayRoutes: Route[] = [
   },
   {
     method: 'POST',
-    path: '/local/web/service/processTransactionXDomainV2',
-    handle: ({ res, url, req }) => {
+    path: transactionRoute,
+    handle: (context) => {
+      const { res, url, req } = context;
+      if (droppedByForce(context, transactionRoute)) return;
+      const forced = forcedStatus(context.state, transactionRoute);
+      if (typeof forced === 'number') {
+        sendText(res, forced, '');
+        return;
+      }
       const names = [...url.searchParams.keys()];
       if (names.join(',') !== transactionFields.join(',') || (req.headers['content-length'] ?? '0') !== '0') {
         sendText(res, 400, 'returnCode:BG-400,returnMessage:form out of order or with a body');

@@ -87,6 +87,22 @@ it.each([
   expect(await reply.text()).toBe(body);
 });
 
+it('the gateway answers a status forced through the failure control until it is mended', async () => {
+  const force = (value: unknown) =>
+    fetch(`${env.sandbox.url}/sandbox/control/failures`, {
+      method: 'PATCH',
+      body: JSON.stringify({ '/local/web/service/processTransactionXDomainV2': value }),
+    });
+  await force(503);
+  expect((await fetch(transactionUrl({ encrypted_pan_data: 'approved' }), { method: 'POST' })).status).toBe(
+    503,
+  );
+  await force(null);
+  expect((await fetch(transactionUrl({ encrypted_pan_data: 'approved' }), { method: 'POST' })).status).toBe(
+    200,
+  );
+});
+
 it('the gateway refuses a form out of order', async () => {
   const url = `${env.sandbox.url}/local/web/service/processTransactionXDomainV2?appName=PORTAL&pan_type=CC`;
   expect((await fetch(url, { method: 'POST' })).status).toBe(400);

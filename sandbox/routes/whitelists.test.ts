@@ -133,4 +133,14 @@ describe('sandbox catalogue call', () => {
     const control: unknown = await (await fetch(`${sandbox.url}/sandbox/control/whitelists`)).json();
     expect(control).toEqual({ fetches: 2, failure: null, omitToken: true });
   });
+
+  it('answers a status or a cut-off body forced through the failure control, once when told so', async () => {
+    const force = (body: unknown) =>
+      fetch(`${sandbox.url}/sandbox/control/failures`, { method: 'PATCH', body: JSON.stringify(body) });
+    await force({ '/api/mobile/v3/whitelists': { status: 401, once: true } });
+    expect((await catalogue(signedHeaders())).status).toBe(401);
+    await force({ '/api/mobile/v3/whitelists': { status: 'malformed', once: true } });
+    await expect(catalogue(signedHeaders())).rejects.toThrow(SyntaxError);
+    expect((await catalogue(signedHeaders())).status).toBe(200);
+  });
 });

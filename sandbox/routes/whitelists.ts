@@ -5,6 +5,7 @@ import { localCredentials, type ClientCredentials } from '../credentials.ts';
 import { catalogueRows } from '../fixtures/catalogue.ts';
 import { sendJson, type RequestContext, type Route } from '../http.ts';
 import type { SandboxState } from '../state.ts';
+import { droppedByForce, forcedStatus } from './failures.ts';
 
 interface WhitelistState {
   fetches: number;
@@ -64,6 +65,13 @@ export const whitelistRoutes: Route[] = [
       settings.fetches += 1;
       if (!isSignedByTheApp(context, localCredentials())) {
         sendUnauthorized(context);
+        return;
+      }
+      // The failure control reaches the catalogue too, by its path, as it reaches the other routes.
+      if (droppedByForce(context, '/api/mobile/v3/whitelists')) return;
+      const forced = forcedStatus(context.state, '/api/mobile/v3/whitelists');
+      if (typeof forced === 'number') {
+        sendJson(context.res, forced, { status: forced, message: `Sandbox forced ${forced}` });
         return;
       }
       if (settings.failure !== undefined) {

@@ -43,9 +43,11 @@ export interface Services extends ServiceLocator {
 export interface ServiceOptions {
   /** The environment the build was made for: "PROD" or "local". */
   environment: string;
+  /** The back-end client's time-out; the client's default of 30 s when not given. */
+  httpTimeoutMs?: number;
 }
 
-export function createServices(platform: Platform, { environment }: ServiceOptions): Services {
+export function createServices(platform: Platform, { environment, httpTimeoutMs }: ServiceOptions): Services {
   const logger = createAppLogger();
   const crash = new CrashReportingService(platform.crashReporting, createAppLogger());
   platform.secureStore.onUnreadable = (error) => {
@@ -71,6 +73,7 @@ export function createServices(platform: Platform, { environment }: ServiceOptio
     analytics,
     crash,
     logger: createAppLogger(),
+    ...(httpTimeoutMs === undefined ? {} : { timeoutMs: httpTimeoutMs }),
   });
   const localNotifications = new LocalNotificationService(platform.localNotifications, createAppLogger());
   const push = new PushMessagingService({

@@ -14,6 +14,7 @@ import type { Navigator } from '../app/navigation/Navigator.ts';
 import type { RouteContext } from '../app/routes/RouteContext.ts';
 import { startApp } from '../app/startApp.tsx';
 import { RuntimeConfigKey } from '../core/config/runtimeConfigKeys.ts';
+import { buildHttpTimeoutMs } from '../app/harnessHttpTimeout.ts';
 import { createServices } from '../app/services.ts';
 import { buildPageFrame } from '../app/screen/PageFrame.tsx';
 import {
@@ -93,7 +94,10 @@ function startRouteWalk(navigator: Navigator, routes: readonly string[]): void {
   document.body.append(button);
 }
 
-const services = createServices(createBuildPlatform(), { environment: __APP_ENV__ });
+const services = createServices(createBuildPlatform(), {
+  environment: __APP_ENV__,
+  httpTimeoutMs: buildHttpTimeoutMs(),
+});
 const query = new URLSearchParams(location.search);
 const seed = query.get('seed');
 const route = query.get('route');

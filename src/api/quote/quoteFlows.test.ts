@@ -4,6 +4,7 @@ import { sampleDevice } from '../../test/apiHarness.ts';
 import {
   fakeQuoteBackEnd,
   quoteReply,
+  type Reply,
   sampleImei,
   tradeCheck,
   verified,
@@ -220,6 +221,55 @@ describe('the phone quote', () => {
     expect(statusEvents.map((event) => event.properties.data)).toEqual([
       { quoteStatus: `CreateQuoteStatus.${outcome}` },
     ]);
+  });
+
+  // A try after a failed model check or registration finds the trade's own quote in the trade check.
+  const ownQuote = {
+    'trade-id': 'TI10000001',
+    trade_offer: JSON.stringify({
+      tradeId: 'TI10000001',
+      quotePrice: 400,
+      quoteCurrency: 'AUD',
+      status: 'Created',
+      expiryDate: '2027-01-14',
+    }),
+  };
+  const ownTrade: Reply = [
+    200,
+    { status: 200, TradeImeiVerificationsResponse: { status: 'Fail', tradeId: 'TI10000001', message: '' } },
+  ];
+  it.each<[string, FlowCase, CreateQuoteStatus, Endpoint[]]>([
+    [
+      'names the stored quote',
+      { replies: { trade: ownTrade }, stored: ownQuote },
+      'tradeIdCreated',
+      ['trade', 'gsma', 'register'],
+    ],
+    [
+      'names another trade than the stored one',
+      {
+        replies: { trade: ownTrade },
+        stored: { ...ownQuote, trade_offer: ownQuote.trade_offer.replace('TI10000001', 'TI10000009') },
+      },
+      'imeiCheckFailedTradeIdExist',
+      ['trade'],
+    ],
+    [
+      'names a trade while none is stored',
+      { replies: { trade: ownTrade } },
+      'imeiCheckFailedTradeIdExist',
+      ['trade'],
+    ],
+  ])('a trade check that %s ends with %s', async (_case, flowCase, outcome, called) => {
+    const phoneRun = await run(createPhoneQuote, flowCase);
+    expect(phoneRun.outcome).toBe(outcome);
+    expect(phoneRun.called).toEqual(called);
+    const watchRun = await run(checkImeiAndCreateQuote, {
+      ...flowCase,
+      device: sampleDevice({ typeOfDevice: 'W-Single', simTypes: 'Single' }),
+    });
+    expect(watchRun.outcome).toBe(outcome);
+    expect(watchRun.called).toEqual(called.filter((endpoint) => endpoint !== 'gsma'));
   });
 
   it('tells the back end the checks, the tests, the trade and the push token', async () => {

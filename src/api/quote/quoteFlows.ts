@@ -16,7 +16,7 @@ import type { RemoteConfigService } from '../../core/remoteConfig/RemoteConfigSe
 import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
 import type { SecureStorageService } from '../../core/secure/SecureStorageService.ts';
 import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
-import { loadSelectedDevice } from '../../core/session/sessionLoaders.ts';
+import { loadSelectedDevice, loadTradeOffer } from '../../core/session/sessionLoaders.ts';
 import type { ApiClient } from '../client/ApiClient.ts';
 import { deviceRegistrationResultToJson, type DeviceRegistrationResult } from '../DeviceRegistration.ts';
 import { imeiStatusFromVerification } from '../imei/IMEIVerificationModel.ts';
@@ -211,6 +211,21 @@ async function quoteAfterChecks(
   return offer;
 }
 
+/**
+ * The quote this trade already made for the identity, when the trade check names it: a step after
+ * the quote (the model check, the push registration) failed, and the customer tries again. Without
+ * it the new try would find its own quote and end as an identity used before.
+ */
+async function ownStoredQuote(
+  services: QuoteFlowServices,
+  trade: TradeImeiCheck,
+): Promise<TradeOfferModel | undefined> {
+  const tradeId = trade.tradeId ?? '';
+  if (trade.statusCode !== 200 || tradeId === '') return undefined;
+  const offer = await loadTradeOffer(services.secureStorage).catch(() => undefined);
+  return offer?.tradeId === tradeId ? offer : undefined;
+}
+
 async function phoneQuoteOutcome(
   services: QuoteFlowServices,
   imei: string,
@@ -218,8 +233,12 @@ async function phoneQuoteOutcome(
   tests: readonly TestResult[],
 ): Promise<CreateQuoteStatus> {
   const trade = await checkTradeImei(services, imei);
-  if (!tradeImeiCheckPassed(trade))
-    return failOutcome(trade.statusCode, CreateQuoteStatus.imeiCheckFailedTradeIdExist);
+  if (!tradeImeiCheckPassed(trade)) {
+    const own = await ownStoredQuote(services, trade);
+    if (own === undefined)
+      return failOutcome(trade.statusCode, CreateQuoteStatus.imeiCheckFailedTradeIdExist);
+    return phoneQuoteCreated(services, imei, own);
+  }
   const status = await checkImeiStatus(services, imei, os);
   if (status.unauthorized) return CreateQuoteStatus.unauthorized;
   if (!status.fmip) return CreateQuoteStatus.imeiCheckFailedFmipEnabled;
@@ -233,6 +252,15 @@ async function phoneQuoteOutcome(
     ),
   );
   if (typeof quoted === 'string') return quoted;
+  return phoneQuoteCreated(services, imei, quoted);
+}
+
+/** The steps after a phone's quote exists: the model check and the push registration. */
+async function phoneQuoteCreated(
+  services: QuoteFlowServices,
+  imei: string,
+  quoted: TradeOfferModel,
+): Promise<CreateQuoteStatus> {
   services.config.writeConfigValue(RuntimeConfigKey.quotePrice, quoted.quotePrice);
   services.config.writeConfigValue(RuntimeConfigKey.expiryDate, quoted.expiryDate);
   await storeCreatedQuote(services, quoted);
@@ -283,8 +311,13 @@ async function watchQuoteOutcome(
   tests: readonly TestResult[],
 ): Promise<CreateQuoteStatus> {
   const trade = await checkTradeImei(services, serial);
-  if (!tradeImeiCheckPassed(trade))
-    return failOutcome(trade.statusCode, CreateQuoteStatus.imeiCheckFailedTradeIdExist);
+  if (!tradeImeiCheckPassed(trade)) {
+    const own = await ownStoredQuote(services, trade);
+    if (own === undefined)
+      return failOutcome(trade.statusCode, CreateQuoteStatus.imeiCheckFailedTradeIdExist);
+    await storeCreatedQuote(services, own);
+    return registrationOutcome(services, own.tradeId);
+  }
   const status = await checkImeiStatus(services, serial, os, true);
   if (status.unauthorized) return CreateQuoteStatus.unauthorized;
   if (!status.amtaCheck) return CreateQuoteStatus.imeiCheckFailedAmtaBlocked;

@@ -63,10 +63,12 @@ describe('the quote flows against the sandbox', () => {
     },
   );
 
-  it('meets the trade it left behind when the customer tries again', async () => {
+  it('goes on with its own quote when the customer tries again; another trade meets it as used', async () => {
     const services = await quoting(apple);
     expect(await createPhoneQuote(services, '356938035640094', 'ios', tests)).toBe('imeiModelMismatch');
-    expect(await createPhoneQuote(services, '356938035640094', 'ios', tests)).toBe(
+    expect(await createPhoneQuote(services, '356938035640094', 'ios', tests)).toBe('imeiModelMismatch');
+    const another = await quoting(apple);
+    expect(await createPhoneQuote(another, '356938035640094', 'ios', tests)).toBe(
       'imeiCheckFailedTradeIdExist',
     );
   });
