@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { acceptLicenceAndOnboard, choosePhone, route, startUpTimeout } from './entrySteps.ts';
+import {
+  acceptLicenceAndOnboard,
+  choosePhone,
+  offsetFromStart,
+  route,
+  startUpTimeout,
+} from './entrySteps.ts';
 import { expect, seedSecureStore } from './fixtures.ts';
 import { birthDateYearsAgo, idCardPng } from './idImages.ts';
 
@@ -49,9 +55,14 @@ async function onScreen(page: Page, name: string, options: RoadOptions, shot: st
   await options.shoot?.(shot);
 }
 
-async function pressEach(page: Page, name: string, presses: readonly ('Yes' | 'No')[]) {
+export async function pressEach(page: Page, name: string, presses: readonly ('Yes' | 'No')[]) {
   const questions = screen(page, name);
+  const carousel = questions.getByRole('region', { name: 'Questions' });
   for (const press of presses) {
+    // A tap while the pages still slide can miss its button on a busy machine: the page shown (the
+    // one slide not hidden) must stand in the carousel's frame first.
+    const shown = carousel.locator('[aria-roledescription="slide"][aria-hidden="false"]');
+    await expect.poll(() => offsetFromStart(carousel, shown)).toBeLessThan(1);
     await questions.getByRole('button', { name: press, exact: true }).click();
     await questions.getByRole('button', { name: 'Continue' }).click();
   }
@@ -166,9 +177,9 @@ async function sandboxTrades(page: Page): Promise<SandboxTrade[]> {
 }
 
 /** "/email": the address typed twice; "Get Code" sends the code. */
-export async function enterEmail(page: Page, options: RoadOptions = {}) {
+export async function enterEmail(page: Page, options: RoadOptions & { device?: string } = {}) {
   const email = screen(page, '/email');
-  await expect(email.getByText(roadPhoneName)).toBeVisible();
+  await expect(email.getByText(options.device ?? roadPhoneName)).toBeVisible();
   await onScreen(page, '/email', options, 'email-empty');
   await email.getByRole('textbox', { name: 'Email address', exact: true }).fill(roadCustomer.email);
   await email.getByRole('textbox', { name: 'Confirm email address' }).fill(roadCustomer.email);
@@ -388,15 +399,16 @@ export async function putOffRatingPrompt(page: Page, options: RoadOptions = {}) 
 /**
  * From "/email" on screen to the Trade ID on "/confirmation": the e-mail and its code, the
  * customer form, the terms, the photo ID and its manual form, and for an online trade the Security
- * Charge. An online trade's location is stored on the way (`recordOnlineTradeLocation`), as the
+ * Charge (`device`: the traded device's name the e-mail step shows, the road's phone unless given).
+ * An online trade's location is stored on the way (`recordOnlineTradeLocation`), as the
  * store would hold it had the hidden online controls been used. Ends with the rating prompt put off.
  */
 export async function walkCustomerTail(
   page: Page,
-  { online, shoot }: RoadOptions & { online: boolean },
+  { online, shoot, device }: RoadOptions & { online: boolean; device?: string },
 ): Promise<RoadRecord> {
   const options = { shoot };
-  await enterEmail(page, options);
+  await enterEmail(page, { shoot, device });
   const oneTimeCode = await enterEmailCode(page, options);
   await enterCustomerDetails(page, options);
   await acceptTerms(page, options);
