@@ -1,9 +1,9 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { format } from 'date-fns';
-import { findChromium } from '../scripts/chromium.ts';
 import { choosePhone, route, startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, test, type SandboxControl } from './fixtures.ts';
 import { expectNoSecretsLogged } from './logScan.ts';
+import { withFakeCamera } from './roadChecks.ts';
 import {
   apiCalls,
   demoPhone,
@@ -35,16 +35,7 @@ import {
 // hard stop, the refusals and the expired trade, each from a first start. They run on the
 // production build: the local build keeps analytics off, and these tests check the events the
 // collector received.
-const chromium = findChromium();
-test.use({
-  productionBuild: true,
-  ignoreHTTPSErrors: true,
-  // The camera of the photo ID is Chromium's fake device, granted without asking.
-  launchOptions: {
-    ...(chromium === undefined ? {} : { executablePath: chromium }),
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
+test.use({ ...withFakeCamera, productionBuild: true, ignoreHTTPSErrors: true });
 
 /** The phone's IMEIs by the sandbox's rules (last digits). */
 const imei = {

@@ -35,7 +35,7 @@ export const roadCustomer = {
   mobile: '0412345678',
   idNumber: 'DL7654321',
   card: '4111111111111111',
-  cvv: '123',
+  cvv: '739',
 } as const;
 
 /** What the walk learned on the way: the secrets it was given and the Trade ID it ended on. */
@@ -360,7 +360,10 @@ export async function payTheSecurityCharge(page: Page, options: RoadOptions = {}
   await goOn.click();
 }
 
-/** "/confirmation": the Trade ID with the redemption text of the trade's location; gives the ID. */
+/**
+ * "/confirmation": the Trade ID with the redemption text of the trade's location, seen again once
+ * the rating prompt over it is put off; gives the ID.
+ */
 export async function seeTradeId(page: Page, { online, shoot }: RoadOptions & { online: boolean }) {
   const confirmation = screen(page, '/confirmation');
   await expect(confirmation.getByText('Your Velmora Trade ID')).toBeVisible();
@@ -379,6 +382,7 @@ export async function seeTradeId(page: Page, { online, shoot }: RoadOptions & { 
     await expect(confirmation.getByText('Instructions')).toHaveCount(0);
   }
   await expect(confirmation.getByRole('button', { name: 'Proceed online instead' })).toBeHidden();
+  await putOffRatingPrompt(page, { shoot });
   await onScreen(page, '/confirmation', { shoot }, `confirmation-${online ? 'online' : 'inStore'}`);
   return (await tradeId.textContent()) ?? '';
 }
@@ -401,7 +405,8 @@ export async function putOffRatingPrompt(page: Page, options: RoadOptions = {}) 
  * customer form, the terms, the photo ID and its manual form, and for an online trade the Security
  * Charge (`device`: the traded device's name the e-mail step shows, the road's phone unless given).
  * An online trade's location is stored on the way (`recordOnlineTradeLocation`), as the
- * store would hold it had the hidden online controls been used. Ends with the rating prompt put off.
+ * store would hold it had the hidden online controls been used. Ends with the rating prompt put off
+ * (it comes "app_review_popup_delay" seconds after the confirmation shows: set it to 0 to save time).
  */
 export async function walkCustomerTail(
   page: Page,
@@ -421,6 +426,5 @@ export async function walkCustomerTail(
     await payTheSecurityCharge(page, options);
   }
   const tradeId = await seeTradeId(page, { online, shoot });
-  await putOffRatingPrompt(page, options);
   return { oneTimeCode, dateOfBirth, tradeId };
 }
