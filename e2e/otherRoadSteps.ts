@@ -150,3 +150,13 @@ export function headerSecrets(page: Page): Record<string, string> {
   });
   return secrets;
 }
+
+/** A road's remote values set and its header secrets watched from the first request on. */
+export async function prepareRoad(
+  page: Page,
+  sandbox: SandboxControl,
+  values: Record<string, unknown> = {},
+): Promise<Record<string, string>> {
+  await setProductionRemoteConfig(sandbox, values);
+  return headerSecrets(page);
+}

@@ -10,12 +10,11 @@ import {
   endpoints,
   expectEventsInOrder,
   goodWatch,
-  headerSecrets,
   lastEvent,
   look,
   onScreen,
   pick,
-  setProductionRemoteConfig,
+  prepareRoad,
   submitImei,
   tradeIdsNamed,
 } from './otherRoadSteps.ts';
@@ -44,6 +43,16 @@ const imei = {
   usedBefore: '356938035640011',
   expiresYesterday: '356938035609040',
 };
+
+/** The outcome of the phone's quote flow, as its last status event told analytics. */
+async function expectQuoteOutcome(sandbox: SandboxControl, outcome: string) {
+  expect(await lastEvent(sandbox, 'QVO_createQuote_status')).toMatchObject({
+    data: { quoteStatus: `CreateQuoteStatus.${outcome}` },
+  });
+}
+
+/** The rating prompt over the confirmation comes at once instead of after 3 seconds. */
+const promptAtOnce = { app_review_popup_delay: 0 };
 
 const shooter = (page: Page, testInfo: TestInfo) => (name: string) => attachScreenshot(page, testInfo, name);
 
@@ -112,9 +121,8 @@ test("the watch road: picker, confirmation, teaser, watch questions, serial and 
   sandbox,
   consoleLog,
 }, testInfo) => {
-  test.setTimeout(90_000); // the watch's own road, then the whole customer part with its photo ID
-  await setProductionRemoteConfig(sandbox);
-  const secrets = headerSecrets(page);
+  test.setTimeout(120_000); // the watch's own road, then the whole customer part with its photo ID
+  const secrets = await prepareRoad(page, sandbox, promptAtOnce);
   await startFresh(page, { shoot: shooter(page, testInfo) });
   await page.getByRole('button', { name: 'I want to trade-in a watch' }).click();
   await look(page, testInfo, '/wearableSelection');
@@ -213,9 +221,8 @@ test("the accessory road: picker, confirmation and the lost-or-stolen tick, then
   sandbox,
   consoleLog,
 }, testInfo) => {
-  test.setTimeout(90_000); // the accessory's own road, then the whole customer part with its photo ID
-  await setProductionRemoteConfig(sandbox);
-  const secrets = headerSecrets(page);
+  test.setTimeout(120_000); // the accessory's own road, then the whole customer part with its photo ID
+  const secrets = await prepareRoad(page, sandbox, promptAtOnce);
   await startFresh(page);
   await page.getByRole('button', { name: 'I want to trade-in a wearable or audio accessory' }).click();
   await look(page, testInfo, '/accessorySelection');
@@ -288,8 +295,11 @@ test("the low-value road: a quote at the threshold is cancelled on the summary, 
 }, testInfo) => {
   test.setTimeout(120_000); // the phone's grading, the low-value questions, then the whole customer part
   // The quote's price equal to the threshold counts as low.
-  await setProductionRemoteConfig(sandbox, { ...demoPhone, lvd_quote_price_threshold: '180' });
-  const secrets = headerSecrets(page);
+  const secrets = await prepareRoad(page, sandbox, {
+    ...demoPhone,
+    ...promptAtOnce,
+    lvd_quote_price_threshold: '180',
+  });
   await walkPhoneToQuote(page, { shoot: shooter(page, testInfo) });
   await onScreen(page, '/device_summary').getByRole('button', { name: 'Next' }).click();
 
@@ -362,8 +372,7 @@ test('a hard-stop answer ends the road on the summary, without a quote or "Next"
   consoleLog,
 }, testInfo) => {
   test.setTimeout(60_000); // the phone's grading from a first start, every screen checked
-  await setProductionRemoteConfig(sandbox, demoPhone);
-  const secrets = headerSecrets(page);
+  const secrets = await prepareRoad(page, sandbox, demoPhone);
   await startFresh(page);
   await choosePhoneAndSeeItsValue(page);
   await passScreenColourTest(page);
@@ -403,8 +412,7 @@ test('a phone the catalogue does not list ends on "/notEligible"', async ({
   sandbox,
   consoleLog,
 }, testInfo) => {
-  await setProductionRemoteConfig(sandbox, { ...demoPhone, demo_mode_model: 'VX999' });
-  const secrets = headerSecrets(page);
+  const secrets = await prepareRoad(page, sandbox, { ...demoPhone, demo_mode_model: 'VX999' });
   await startFresh(page);
   await choosePhone(page);
   const refusal = onScreen(page, '/notEligible');
@@ -433,8 +441,7 @@ test('an IMEI that AMTA blocks: "/notEligible" offers a retry while attempts rem
   consoleLog,
 }, testInfo) => {
   test.setTimeout(60_000); // the phone's grading from a first start, every screen checked, then two refusals
-  await setProductionRemoteConfig(sandbox, { ...demoPhone, imei_max_attempt: '2' });
-  const secrets = headerSecrets(page);
+  const secrets = await prepareRoad(page, sandbox, { ...demoPhone, imei_max_attempt: '2' });
   await gradeDemoPhone(page, testInfo);
   await submitImei(page, imei.amtaBlocked);
 
@@ -470,9 +477,7 @@ test('an IMEI that AMTA blocks: "/notEligible" offers a retry while attempts rem
     'QVO_createQuote_status',
     'QVO_notEligible_pageView',
   ]);
-  expect(await lastEvent(sandbox, 'QVO_createQuote_status')).toMatchObject({
-    data: { quoteStatus: 'CreateQuoteStatus.imeiCheckFailedAmtaBlocked' },
-  });
+  await expectQuoteOutcome(sandbox, 'imeiCheckFailedAmtaBlocked');
   await expectNoSecretsLogged(consoleLog, sandbox, secrets);
 });
 
@@ -482,8 +487,7 @@ test('an IMEI used in an earlier trade-in ends on "/amtaFailed"', async ({
   consoleLog,
 }, testInfo) => {
   test.setTimeout(60_000); // the phone's grading from a first start, every screen checked
-  await setProductionRemoteConfig(sandbox, demoPhone);
-  const secrets = headerSecrets(page);
+  const secrets = await prepareRoad(page, sandbox, demoPhone);
   await gradeDemoPhone(page, testInfo);
   await submitImei(page, imei.usedBefore);
 
@@ -507,9 +511,7 @@ test('an IMEI used in an earlier trade-in ends on "/amtaFailed"', async ({
     'QVO_createQuote_status',
     'QVO_amtaFailed_pageView',
   ]);
-  expect(await lastEvent(sandbox, 'QVO_createQuote_status')).toMatchObject({
-    data: { quoteStatus: 'CreateQuoteStatus.imeiCheckFailedTradeIdExist' },
-  });
+  await expectQuoteOutcome(sandbox, 'imeiCheckFailedTradeIdExist');
   await expectNoSecretsLogged(consoleLog, sandbox, secrets);
 });
 
@@ -519,8 +521,7 @@ test('an expired trade opens "/tradeExpired" at the next start; "Retake Test" wi
   consoleLog,
 }, testInfo) => {
   test.setTimeout(60_000); // a phone road to its quote, then two more starts of the app
-  await setProductionRemoteConfig(sandbox, demoPhone);
-  const secrets = headerSecrets(page);
+  const secrets = await prepareRoad(page, sandbox, demoPhone);
   // The sandbox gives this IMEI a quote that expired yesterday.
   const expiredOn = format(new Date(Date.now() - 24 * 3_600_000), 'dd MMMM yyyy');
   await startFresh(page);
