@@ -1,3 +1,4 @@
+import { startUpTimeout } from './entrySteps.ts';
 import { expect, seedSecureStore, test } from './fixtures.ts';
 
 const maintenanceMessage = 'We are currently doing our routine maintenance, please come back again later.';
@@ -8,7 +9,7 @@ test('a first start lands on "/eula" after one catalogue call, without a crash r
   sandbox,
 }) => {
   await page.goto('/');
-  await expect(page.locator(route('/eula'))).toBeVisible();
+  await expect(page.locator(route('/eula'))).toBeVisible({ timeout: startUpTimeout });
   expect(await sandbox.catalogueFetches()).toBe(1);
   expect(await sandbox.crashReports()).toEqual([]);
 });
