@@ -27,6 +27,7 @@ import {
   startFresh,
   walkCustomerTail,
   walkPhoneToQuote,
+  type QuotedDevice,
   type RoadRecord,
 } from './roadSteps.ts';
 
@@ -103,7 +104,7 @@ async function walkTailOfTrade(
   testInfo: TestInfo,
   sandbox: SandboxControl,
   trade: SandboxTrade | undefined,
-  device: string,
+  device: QuotedDevice,
 ) {
   const before = (await apiCalls(sandbox)).length;
   const record = await walkCustomerTail(page, { online: false, shoot: shooter(page, testInfo), device });
@@ -211,7 +212,7 @@ test("the watch road: picker, confirmation, teaser, watch questions, serial and 
     function: 'nextOnPress',
   });
 
-  const record = await walkTailOfTrade(page, testInfo, sandbox, trade, watch);
+  const record = await walkTailOfTrade(page, testInfo, sandbox, trade, { name: watch, price: 240 });
   await expectEventsInOrder(sandbox, ['QVO_email_pageView', 'QVO_confirmationInStore_pageView']);
   await expectNoSecretsLogged(consoleLog, sandbox, { ...secrets, ...tailSecrets(record) });
 });
@@ -284,7 +285,7 @@ test("the accessory road: picker, confirmation and the lost-or-stolen tick, then
     function: 'accessoryQuestionContinue',
   });
 
-  const record = await walkTailOfTrade(page, testInfo, sandbox, trade, buds);
+  const record = await walkTailOfTrade(page, testInfo, sandbox, trade, { name: buds, price: 10 });
   await expectNoSecretsLogged(consoleLog, sandbox, { ...secrets, ...tailSecrets(record) });
 });
 
@@ -362,7 +363,10 @@ test("the low-value road: a quote at the threshold is cancelled on the summary, 
   });
 
   // The customer's part goes on with the low-value trade, not the cancelled one.
-  const record = await walkTailOfTrade(page, testInfo, sandbox, lowValue, 'Velmora Nimbra 1 128GB');
+  const record = await walkTailOfTrade(page, testInfo, sandbox, lowValue, {
+    name: 'Velmora Nimbra 1 128GB',
+    price: 20,
+  });
   await expectNoSecretsLogged(consoleLog, sandbox, { ...secrets, ...tailSecrets(record) });
 });
 

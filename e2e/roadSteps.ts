@@ -20,10 +20,23 @@ export interface RoadOptions {
   shoot?: Shoot;
 }
 
+/** The device of the trade as the customer screens' header shows it: its name and quoted price. */
+export interface QuotedDevice {
+  name: string;
+  price: number;
+}
+
+export interface TailOptions extends RoadOptions {
+  online: boolean;
+  /** The road's phone at its quote unless given (a watch, an accessory, a low-value quote). */
+  device?: QuotedDevice;
+}
+
 /** The phone the browser stands for on the road (set it with `sandbox.setDeviceProfile`). */
 export const roadPhone = { brand: 'Velmora', model: 'VX100', totalDiskMb: 120_000 } as const;
 export const roadPhoneName = 'Velmora Nimbra 1 128GB';
 export const roadPhonePrice = 180;
+const roadPhoneQuote: QuotedDevice = { name: roadPhoneName, price: roadPhonePrice };
 /** Passes the Luhn check and every sandbox rule: the happy road. */
 export const roadImei = '356938035640060';
 
@@ -72,10 +85,12 @@ export async function pressEach(page: Page, name: string, presses: readonly ('Ye
 export async function startFresh(page: Page, options: RoadOptions = {}) {
   await page.goto('/');
   await expect(screen(page, '/eula')).toBeVisible({ timeout: startUpTimeout });
-  await expect(page.getByText('The Velmora Orvelle App')).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-  await expectAccessible(page, '/eula');
-  await acceptLicenceAndOnboard(page, options.shoot);
+  // The shared steps call this at the licence and at each onboarding page.
+  const look = async (name: string) => {
+    await expectAccessible(page, name);
+    await options.shoot?.(name);
+  };
+  await acceptLicenceAndOnboard(page, look);
   await expectAccessible(page, '/tradeSelection');
   await options.shoot?.('tradeSelection');
 }
@@ -177,9 +192,10 @@ async function sandboxTrades(page: Page): Promise<SandboxTrade[]> {
 }
 
 /** "/email": the address typed twice; "Get Code" sends the code. */
-export async function enterEmail(page: Page, options: RoadOptions & { device?: string } = {}) {
+export async function enterEmail(page: Page, options: RoadOptions = {}, device = roadPhoneQuote) {
   const email = screen(page, '/email');
-  await expect(email.getByText(options.device ?? roadPhoneName)).toBeVisible();
+  await expect(email.getByText(device.name)).toBeVisible();
+  await expect(email.getByText(`$${device.price}`, { exact: true })).toBeVisible();
   await onScreen(page, '/email', options, 'email-empty');
   await email.getByRole('textbox', { name: 'Email address', exact: true }).fill(roadCustomer.email);
   await email.getByRole('textbox', { name: 'Confirm email address' }).fill(roadCustomer.email);
@@ -334,7 +350,7 @@ export async function readAboutSecurityCharge(page: Page, options: RoadOptions =
 }
 
 /** "/payment": the card typed and captured through the payment scripts, then the consent. */
-export async function payTheSecurityCharge(page: Page, options: RoadOptions = {}) {
+export async function payTheSecurityCharge(page: Page, options: RoadOptions = {}, device = roadPhoneQuote) {
   const payment = screen(page, '/payment');
   await expect(payment.getByText('Payment details')).toBeVisible();
   await onScreen(page, '/payment', options, 'payment-empty');
@@ -351,7 +367,7 @@ export async function payTheSecurityCharge(page: Page, options: RoadOptions = {}
 
   const confirmed = page.getByRole('alertdialog').filter({ hasText: 'Card details confirmed' });
   await expect(confirmed).toBeVisible({ timeout: 20_000 });
-  await expect(confirmed.getByText(`$${roadPhonePrice}`)).toBeVisible();
+  await expect(confirmed.getByText(`$${device.price}`)).toBeVisible();
   const goOn = confirmed.getByRole('button', { name: 'Continue' });
   await expect(goOn).toBeDisabled();
   await expectAccessible(page, '/payment card confirmed');
@@ -403,17 +419,16 @@ export async function putOffRatingPrompt(page: Page, options: RoadOptions = {}) 
 /**
  * From "/email" on screen to the Trade ID on "/confirmation": the e-mail and its code, the
  * customer form, the terms, the photo ID and its manual form, and for an online trade the Security
- * Charge (`device`: the traded device's name the e-mail step shows, the road's phone unless given).
- * An online trade's location is stored on the way (`recordOnlineTradeLocation`), as the
+ * Charge. An online trade's location is stored on the way (`recordOnlineTradeLocation`), as the
  * store would hold it had the hidden online controls been used. Ends with the rating prompt put off
  * (it comes "app_review_popup_delay" seconds after the confirmation shows: set it to 0 to save time).
  */
 export async function walkCustomerTail(
   page: Page,
-  { online, shoot, device }: RoadOptions & { online: boolean; device?: string },
+  { online, shoot, device = roadPhoneQuote }: TailOptions,
 ): Promise<RoadRecord> {
   const options = { shoot };
-  await enterEmail(page, { shoot, device });
+  await enterEmail(page, options, device);
   const oneTimeCode = await enterEmailCode(page, options);
   await enterCustomerDetails(page, options);
   await acceptTerms(page, options);
@@ -423,7 +438,7 @@ export async function walkCustomerTail(
   await completeManualId(page, dateOfBirth, options);
   if (online) {
     await readAboutSecurityCharge(page, options);
-    await payTheSecurityCharge(page, options);
+    await payTheSecurityCharge(page, options, device);
   }
   const tradeId = await seeTradeId(page, { online, shoot });
   return { oneTimeCode, dateOfBirth, tradeId };

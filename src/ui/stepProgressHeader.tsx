@@ -22,7 +22,17 @@ export function buildStepProgressHeader(kit: UiKit, steps: ProgressStep[]) {
   return (
     <ol
       aria-label="Progress"
-      style={{ display: 'flex', justifyContent: 'space-between', listStyle: 'none', margin: 0, padding: 0 }}
+      // The row spans its column even where the column centres its items, so the steps stand apart.
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignSelf: 'stretch',
+        boxSizing: 'border-box',
+        width: '100%',
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+      }}
     >
       {steps.map((step) => (
         <li

@@ -155,7 +155,7 @@ function SummaryContent({ kit, handler }: { kit: UiKit; handler: DeviceSummaryHa
   const onNext = () => void runReportingFailure(handler, () => handler.next());
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ alignSelf: 'center' }}>{buildStepProgressHeader(kit, viewModel.progressSteps)}</div>
+      {buildStepProgressHeader(kit, viewModel.progressSteps)}
       {verticalSpacer(kit)}
       {buildText(kit, title(viewModel), {
         align: kit.isTablet ? 'center' : 'left',
