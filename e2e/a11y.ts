@@ -18,6 +18,10 @@ const designedLowContrast = [
   { within: 'section[data-route="/emailOTPValidation"]', colour: '#888b8d' },
   // The "good working order" green of the device summary's condition headings (2.6:1 on grey).
   { within: 'section[data-route="/device_summary"]', colour: '#00b140' },
+  // The hard stop's red of the same headings (4.4:1 on grey).
+  { within: 'section[data-route="/device_summary"]', colour: '#e4002b' },
+  // The orange Trade ID on the grey card of the expired trade (3.0:1, large text).
+  { within: 'section[data-route="/tradeExpired"]', colour: '#f45c10' },
 ] as const;
 
 async function isDesignedLowContrast(page: Page, node: NodeResult): Promise<boolean> {

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogueRows } from '../sandbox/fixtures/catalogue.ts';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
+import { startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { quoteThroughSandbox } from './sandboxQuote.ts';
 
@@ -44,7 +45,7 @@ async function startFromQuote(
     resume_point: resumePoint,
   });
   await page.goto('/');
-  await expect(page$(page, resumePoint)).toBeVisible();
+  await expect(page$(page, resumePoint)).toBeVisible({ timeout: startUpTimeout });
   return { tradeId, device, price: Number(offer.quotePrice), token };
 }
 

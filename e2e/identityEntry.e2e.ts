@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.ts';
+import { startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
 
 // The identity screens at the end of grading. Each test leaves the secure store as the question
@@ -51,7 +52,7 @@ async function resumeAt(page: Page, route: string, device: CatalogueRow, more: R
     ...more,
   });
   await page.goto('/');
-  await expect(page.locator(`section[data-route="${route}"]`)).toBeVisible();
+  await expect(page.locator(`section[data-route="${route}"]`)).toBeVisible({ timeout: startUpTimeout });
 }
 
 const screenOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);

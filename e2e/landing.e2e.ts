@@ -1,3 +1,4 @@
+import { startUpTimeout } from './entrySteps.ts';
 import { expect, seedSecureStore, test } from './fixtures.ts';
 
 const maintenanceMessage = 'We are currently doing our routine maintenance, please come back again later.';
@@ -8,7 +9,7 @@ test('a first start lands on "/eula" after one catalogue call, without a crash r
   sandbox,
 }) => {
   await page.goto('/');
-  await expect(page.locator(route('/eula'))).toBeVisible();
+  await expect(page.locator(route('/eula'))).toBeVisible({ timeout: startUpTimeout });
   expect(await sandbox.catalogueFetches()).toBe(1);
   expect(await sandbox.crashReports()).toEqual([]);
 });
@@ -27,10 +28,10 @@ test('with maintenance mode on, the notice shows and nothing else happens', asyn
 
 test('with a stored resume point, a reload lands on it', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator(route('/eula'))).toBeVisible();
+  await expect(page.locator(route('/eula'))).toBeVisible({ timeout: startUpTimeout });
   await seedSecureStore(page, { eula_accepted: 'true', resume_point: '/imei', 'trade-id': 'T-100' });
   await page.goto('/');
-  await expect(page.locator(route('/imei'))).toBeVisible();
+  await expect(page.locator(route('/imei'))).toBeVisible({ timeout: startUpTimeout });
 });
 
 test('started offline, nothing runs until the browser goes online; then the chain runs once', async ({

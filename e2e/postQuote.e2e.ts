@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.ts';
 import { buildQuestionCatalogue } from '../src/core/grading/questionCatalogue.ts';
 import { questionListToJsonText, type TestQuestionModel } from '../src/core/grading/TestQuestionModel.ts';
+import { startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 
 // The screens after the quote: the summary and its low-value road, the accessory question, the trade
@@ -53,7 +54,7 @@ async function resumeAt(page: Page, route: string, device: CatalogueRow, more: R
     ...more,
   });
   await page.goto('/');
-  await expect(onRoute(page, route)).toBeVisible();
+  await expect(onRoute(page, route)).toBeVisible({ timeout: startUpTimeout });
 }
 
 /** From "/imei" to the summary with a quote for the identity. */

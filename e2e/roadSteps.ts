@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { acceptLicenceAndOnboard, choosePhone, route, startUpTimeout } from './entrySteps.ts';
+import {
+  acceptLicenceAndOnboard,
+  choosePhone,
+  offsetFromStart,
+  route,
+  startUpTimeout,
+} from './entrySteps.ts';
 import { expect, seedSecureStore } from './fixtures.ts';
 import { birthDateYearsAgo, idCardPng } from './idImages.ts';
 
@@ -62,9 +68,14 @@ async function onScreen(page: Page, name: string, options: RoadOptions, shot: st
   await options.shoot?.(shot);
 }
 
-async function pressEach(page: Page, name: string, presses: readonly ('Yes' | 'No')[]) {
+export async function pressEach(page: Page, name: string, presses: readonly ('Yes' | 'No')[]) {
   const questions = screen(page, name);
+  const carousel = questions.getByRole('region', { name: 'Questions' });
   for (const press of presses) {
+    // A tap while the pages still slide can miss its button on a busy machine: the page shown (the
+    // one slide not hidden) must stand in the carousel's frame first.
+    const shown = carousel.locator('[aria-roledescription="slide"][aria-hidden="false"]');
+    await expect.poll(() => offsetFromStart(carousel, shown)).toBeLessThan(1);
     await questions.getByRole('button', { name: press, exact: true }).click();
     await questions.getByRole('button', { name: 'Continue' }).click();
   }
