@@ -37,7 +37,11 @@ export async function walkToTradeSelection(page: Page, shoot?: (name: string) =>
 /** From "/eula" on screen through the onboarding to the trade selection. */
 export async function acceptLicenceAndOnboard(page: Page, shoot?: (name: string) => Promise<void>) {
   await expect(page.getByText('The Velmora Orvelle App')).toBeVisible();
-  // The overlay shown while the licence page loads has gone once it has.
+  // The licence page starts loading a moment after the screen shows, with the overlay over it; a
+  // tap before then lands on the overlay. Once its text is in, the overlay goes with the load.
+  await expect(
+    page.frameLocator('iframe').getByRole('heading', { name: 'End User Licence Agreement' }),
+  ).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await shoot?.('eula');
   await page.getByRole('button', { name: 'Continue' }).click();
