@@ -252,6 +252,14 @@ function printTable(rows: string[][]): void {
     );
 }
 
+/** The phone size of the browser tests. */
+const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
 /**
  * Taps the harness's "Next route" button `count` times at phone size, each tap opening the next
  * route of the walk, and gives the times from each tap to the first paint of the route it opened.
@@ -259,12 +267,7 @@ function printTable(rows: string[][]): void {
 async function measureRouteChanges(baseUrl: string, walk: readonly string[], count: number) {
   const browser = await playwrightChromium.launch({ executablePath: chromium, args: quietFlags });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(phone);
     const page = await context.newPage();
     await page.goto(`${baseUrl}/screens.html?walk=${walk.join(',')}`);
     await page
@@ -295,12 +298,7 @@ async function measureTapToRoute(baseUrl: string, screen: BusyScreen, count: num
   const times: TapTiming[] = [];
   const failures: string[] = [];
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(phone);
     for (let run = 1; run <= count; run += 1) {
       const page = await context.newPage();
       try {
