@@ -163,9 +163,9 @@ async function landing(page: Page): Promise<{ route: string; lcpElement: string 
           observer.disconnect();
           const element = (list.getEntries().at(-1) as LargestContentfulPaint | undefined)?.element;
           if (element === null || element === undefined) {
-            // Gone from the page since: the static splash's picture, replaced by the app's.
+            // Gone from the page since, as the splash is once the route shows.
             const url = (list.getEntries().at(-1) as LargestContentfulPaint | undefined)?.url ?? '';
-            resolve(url === '' ? '?' : `${url.replace(/.*\//, '')} (removed since)`);
+            resolve(`${url === '' ? 'an element' : url.replace(/.*\//, '')} removed since`);
             return;
           }
           const text = element.textContent.trim().slice(0, 40);
