@@ -64,7 +64,7 @@ function build(mode?: string): void {
 }
 
 /** A headless Chromium with its DevTools port open, in a profile of its own (nothing cached). */
-async function launchChromium(): Promise<{ port: number; stop: () => void }> {
+async function launchChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-web-'));
   const child: ChildProcess = spawn(
     chromium,
@@ -87,11 +87,14 @@ async function launchChromium(): Promise<{ port: number; stop: () => void }> {
     });
     child.on('exit', () => reject(new Error(`Chromium ended before it listened: ${seen}`)));
   });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
   return {
     port,
-    stop: () => {
+    // The profile goes once Chromium has stopped writing to it.
+    stop: async () => {
       child.kill('SIGTERM');
-      rmSync(profile, { recursive: true, force: true });
+      await exited;
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
     },
   };
 }
@@ -216,7 +219,7 @@ async function lighthouseOn(
     return { ...figures, landedOn, lcpElement, load };
   } finally {
     await request.dispose();
-    browser.stop();
+    await browser.stop();
   }
 }
 
