@@ -30,8 +30,11 @@ export const fontFaceMarker = '/*@font-face*/';
 export async function loadLegalFonts(handler: LegalTextHandler): Promise<void> {
   const { assets } = handler.services.platform;
   const viewModel = handler.viewModel;
-  viewModel.regularFontBytes = await assets.loadBytes(legalFontAssets.regular);
-  viewModel.boldFontBytes = await assets.loadBytes(legalFontAssets.bold);
+  // Fetched side by side: the page waits for both.
+  [viewModel.regularFontBytes, viewModel.boldFontBytes] = await Promise.all([
+    assets.loadBytes(legalFontAssets.regular),
+    assets.loadBytes(legalFontAssets.bold),
+  ]);
 }
 
 /** The start-up step of "/eula". */

@@ -26,6 +26,7 @@ interface StoreKeys {
 export class WebSecureStore implements SecureKeyValueStore {
   private database: Promise<IDBDatabase> | undefined;
   private keys: Promise<StoreKeys> | undefined;
+  private readonly entryNames = new Map<string, Promise<string>>();
   onUnreadable: UnreadableEntryListener | undefined;
 
   private db(): Promise<IDBDatabase> {
@@ -60,7 +61,21 @@ export class WebSecureStore implements SecureKeyValueStore {
     }
   }
 
-  private async entryName(key: string): Promise<string> {
+  /**
+   * A key's entry name never changes while the store's keys stay, and a screen's start reads a
+   * dozen keys one after another: each name is signed once per page.
+   */
+  private entryName(key: string): Promise<string> {
+    let name = this.entryNames.get(key);
+    if (name === undefined) {
+      name = this.signEntryName(key);
+      this.entryNames.set(key, name);
+      name.catch(() => this.entryNames.delete(key));
+    }
+    return name;
+  }
+
+  private async signEntryName(key: string): Promise<string> {
     const { name } = await this.storeKeys();
     return bytesToHex(await crypto.subtle.sign('HMAC', name, new TextEncoder().encode(key)));
   }

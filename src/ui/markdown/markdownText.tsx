@@ -1,4 +1,11 @@
-import { createContext, useContext, type ComponentProps, type CSSProperties, type MouseEvent } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  type ComponentProps,
+  type CSSProperties,
+  type MouseEvent,
+} from 'react';
 import Markdown, { type Components, type ExtraProps } from 'react-markdown';
 import { AppColors } from '../colors.ts';
 import { textStyles, type TextStyle } from '../textStyles.ts';
@@ -73,6 +80,15 @@ const components: Components = {
 };
 
 /**
+ * The parsed text, parsed again only when the text changes: a screen builds again at every refresh
+ * of its view model, and parsing is the dearest part of a build on a slow phone. The look comes
+ * from the context, so a changed look still reaches the links and bold runs.
+ */
+const ParsedMarkdown = memo(function ParsedMarkdown({ markdown }: { markdown: string }) {
+  return <Markdown components={components}>{markdown}</Markdown>;
+});
+
+/**
  * A markdown block, sized to its content and not selectable. Raw HTML in the text shows as text,
  * never as markup; a link never leaves the app by itself: a tap goes to `onTapLink` only.
  */
@@ -82,7 +98,7 @@ export function buildMarkdownText(kit: UiKit, markdown: string, options: Markdow
   return (
     <InlineLookContext value={{ linkStyle, strongStyle, onTapLink }}>
       <div className="markdown-text" style={{ ...style, textAlign: align }}>
-        <Markdown components={components}>{markdown}</Markdown>
+        <ParsedMarkdown markdown={markdown} />
       </div>
     </InlineLookContext>
   );

@@ -1,0 +1,260 @@
+/**
+ * The three busy screens of `npm run bench:web`, each left in the secure store as the road leaves
+ * it and resumed through the landing chain, and the tap on each that opens the next route.
+ */
+import { cpSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { APIRequestContext, Page } from 'playwright';
+import { catalogueRows } from '../sandbox/fixtures/catalogue.ts';
+import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
+import { emptyTradeOfferModel, tradeOfferModelToJson } from '../src/core/records/TradeOfferModel.ts';
+
+export type StoreEntries = Record<string, string>;
+
+/** The visible page of a route, with content of its own (as the screen harness waits for it). */
+export const routeContent = (name: string) =>
+  `section.nav-page[data-route="${name}"]:not([hidden]) :is(p, button, img)`;
+
+/** A phone on offer in the sandbox's catalogue: the device the road picked. */
+function phoneOnOffer() {
+  const device = catalogueRows().find(
+    (row) => row.typeOfDevice === 'Phone' && row.GWOPrice > 0 && new Date(row.expiryDate) > new Date(),
+  );
+  if (device === undefined) throw new Error('The catalogue has no phone on offer');
+  return device;
+}
+
+/** What the store holds once the phone has been confirmed and the promo passed: the grading hub. */
+function atGradingHub(): StoreEntries {
+  return {
+    eula_accepted: 'true',
+    trade_type: 'device',
+    device_eligibility: JSON.stringify(phoneOnOffer()),
+    resume_point: '/gradingIntro',
+  };
+}
+
+/** The phone quoted by the sandbox and the e-mail confirmed by its code: the customer form. */
+async function atCustomerForm(request: APIRequestContext, sandboxUrl: string): Promise<StoreEntries> {
+  const device = phoneOnOffer();
+  const { token } = (await (await request.post(`${sandboxUrl}/sandbox/control/tokens`)).json()) as {
+    token: string;
+  };
+  const quote = await request.post(`${sandboxUrl}/api/mobile/v3/quotes`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: {
+      make: device.make,
+      model: device.model,
+      storage: Number.parseInt(device.storage ?? '0', 10),
+      deviceType: device.typeOfDevice,
+      assetCatalogId: device.AssetCatalogId,
+      imeiStatus: [{ imei: '356938035640060', amtaCheck: true, fmipCheck: true, deviceLockCheck: true }],
+      test: [{ testTag: 'PHY001', result: 'Pass' }],
+    },
+  });
+  const offer = ((await quote.json()) as { CreateQuoteResponse: Record<string, unknown> })
+    .CreateQuoteResponse;
+  const tradeId = String(offer.tradeId);
+  return {
+    eula_accepted: 'true',
+    'trade-id': tradeId,
+    trade_offer: JSON.stringify(offer),
+    device_eligibility: JSON.stringify(device),
+    customer_info_model: JSON.stringify(
+      customerInfoModelToJson({ ...emptyCustomerInfoModel(), tradeId, emailAddress: 'sam@example.com' }),
+    ),
+    resume_point: '/customerInfo',
+  };
+}
+
+/** A trade to be paid online, its customer and terms done: the payment screen. */
+async function atPayment(request: APIRequestContext, sandboxUrl: string): Promise<StoreEntries> {
+  // The web path with the gateway's (stand-in) scripts, as the payment road runs it.
+  await request.patch(`${sandboxUrl}/sandbox/control/remote-config`, {
+    data: { values: { use_bgv3: true, cc_exp_max_year: 5 } },
+  });
+  const tradeId = 'TI30000001';
+  const customer = {
+    ...emptyCustomerInfoModel(),
+    tradeId,
+    firstName: 'Sam',
+    lastName: 'Lee',
+    emailAddress: 'sam@example.com',
+  };
+  return {
+    eula_accepted: 'true',
+    resume_point: '/payment',
+    'trade-id': tradeId,
+    trade_location: 'online',
+    device_eligibility: JSON.stringify(phoneOnOffer()),
+    customer_info_model: JSON.stringify(customerInfoModelToJson(customer)),
+    trade_offer: JSON.stringify(
+      tradeOfferModelToJson({
+        ...emptyTradeOfferModel(),
+        tradeId,
+        quotePrice: 420,
+        expiryDate: '2027-12-31',
+      }),
+    ),
+  };
+}
+
+export interface BusyScreen {
+  route: string;
+  next: string;
+  /** What the road leaves in the store on the way to `route` (and the sandbox's share of it). */
+  seed(request: APIRequestContext, sandboxUrl: string): StoreEntries | Promise<StoreEntries>;
+  /** Everything a customer does on the screen before the tap that opens `next`. */
+  prepare(page: Page): Promise<void>;
+  /** The button that opens `next`. */
+  button(page: Page): ReturnType<Page['locator']>;
+}
+
+const onRoute = (page: Page, name: string) => page.locator(`section[data-route="${name}"]:not([hidden])`);
+
+export const busyScreens: readonly BusyScreen[] = [
+  {
+    route: '/gradingIntro',
+    next: '/screenQualityIntro',
+    seed: atGradingHub,
+    prepare: async () => {},
+    button: (page) => onRoute(page, '/gradingIntro').getByRole('button', { name: 'Continue' }),
+  },
+  {
+    route: '/customerInfo',
+    next: '/tnc',
+    seed: atCustomerForm,
+    prepare: async (page) => {
+      const form = onRoute(page, '/customerInfo');
+      await form.getByRole('textbox', { name: 'First name' }).pressSequentially('Sam');
+      await form.getByRole('textbox', { name: 'Last name' }).pressSequentially('Lee');
+      await form.getByRole('textbox', { name: 'Mobile No.' }).pressSequentially('0412345678');
+      await form.getByRole('combobox', { name: 'Address' }).pressSequentially('12 smith');
+      await form.getByRole('option', { name: '12 Smith Street, SYDNEY NSW 2000' }).click();
+      // Submit is enabled once the picked place has been rebuilt into the form.
+      await form.getByRole('button', { name: 'Submit', disabled: false }).waitFor();
+    },
+    button: (page) => onRoute(page, '/customerInfo').getByRole('button', { name: 'Submit' }),
+  },
+  {
+    route: '/payment',
+    next: '/confirmation',
+    seed: atPayment,
+    prepare: async (page) => {
+      await page.getByRole('textbox', { name: 'Card number' }).fill('4111111111111111');
+      await page.getByRole('textbox', { name: 'Name on card' }).fill('Sam Lee');
+      await page.getByRole('combobox', { name: 'MM' }).selectOption('12');
+      await page.getByRole('combobox', { name: 'YY' }).selectOption(String(new Date().getFullYear() + 2));
+      await page.getByLabel('CVV', { exact: true }).fill('123');
+      await page.getByRole('button', { name: 'Capture' }).click();
+      await page.getByText('Card details confirmed').waitFor({ timeout: 60_000 });
+      await page.getByRole('checkbox', { name: 'Consent' }).check();
+      await page
+        .getByRole('alertdialog')
+        .getByRole('button', { name: 'Continue', disabled: false })
+        .waitFor();
+    },
+    // The confirmed card's dialog, over "/payment", holds the consent and the way on.
+    button: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'Continue' }),
+  },
+];
+
+/** Writes the entries into the app's secure store through the screen harness of the same origin. */
+export async function seedSecureStore(page: Page, baseUrl: string, entries: StoreEntries): Promise<void> {
+  await page.goto(`${baseUrl}/screens.html?seed=${encodeURIComponent(JSON.stringify(entries))}`);
+  await page.locator(`#root[data-seeded="${Object.keys(entries).length}"]`).waitFor();
+}
+
+/**
+ * The production build has no screen harness: a copy of it with the local build's harness page
+ * (and the chunks it loads) beside it, so that the bench can seed the secure store of the very
+ * origin the production app runs in. The app itself is the production build's, file for file.
+ */
+export function productionWithHarness(productionDir: string, localDir: string): string {
+  const served = mkdtempSync(join(tmpdir(), 'bench-web-app-'));
+  cpSync(productionDir, served, { recursive: true });
+  cpSync(join(localDir, 'screens.html'), join(served, 'screens.html'));
+  cpSync(join(localDir, 'assets'), join(served, 'assets'), { recursive: true, force: false });
+  return served;
+}
+
+/** Settles once the page has fetched nothing new for a while: the likely next routes prefetched. */
+export function networkSettled(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let seen = -1;
+        const deadline = performance.now() + 15_000;
+        const check = () => {
+          const count = performance.getEntriesByType('resource').length;
+          if (count === seen || performance.now() > deadline) resolve();
+          else {
+            seen = count;
+            setTimeout(check, 500);
+          }
+        };
+        check();
+      }),
+  );
+}
+
+export interface TapTiming {
+  /** From the tap to the first paint of the next route's page. */
+  totalMs: number;
+  /** The part of it after the back end's last reply (an "/api/" call made since the tap). */
+  afterReplyMs: number;
+}
+
+declare global {
+  interface Window {
+    benchTapToRoute?: Promise<TapTiming>;
+  }
+}
+
+/**
+ * Arms the page to time the next tap: from its pointerdown to the first paint after `next`'s page
+ * is on top with content of its own (a frame requested once it is, and a task after that frame).
+ */
+export function armTapTimer(page: Page, next: string): Promise<void> {
+  return page.evaluate((selector) => {
+    window.benchTapToRoute = new Promise<TapTiming>((resolve) => {
+      let tapStart: number | undefined;
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          tapStart = event.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+      const shown = () => tapStart !== undefined && document.querySelector(selector) !== null;
+      const done = () => {
+        const start = tapStart ?? 0;
+        const end = performance.now();
+        const lastReply = Math.max(
+          start,
+          ...performance
+            .getEntriesByType('resource')
+            .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
+            .filter((entry) => ['fetch', 'xmlhttprequest'].includes(entry.initiatorType))
+            .filter((entry) => new URL(entry.name).pathname.includes('/api/'))
+            .filter((entry) => entry.startTime >= start && entry.responseEnd <= end)
+            .map((entry) => entry.responseEnd),
+        );
+        resolve({ totalMs: end - start, afterReplyMs: end - lastReply });
+      };
+      const observer = new MutationObserver(() => {
+        if (!shown()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(done, 0));
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+  }, routeContent(next));
+}
+
+export function tapToRoute(page: Page): Promise<TapTiming> {
+  return page.evaluate(
+    () => window.benchTapToRoute ?? Promise.reject(new Error('the tap timer was not armed')),
+  );
+}
