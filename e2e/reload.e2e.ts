@@ -1,5 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.ts';
+import { buildQuestionCatalogue } from '../src/core/grading/questionCatalogue.ts';
+import { questionListToJsonText, type TestQuestionModel } from '../src/core/grading/TestQuestionModel.ts';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import { choosePhone, offsetFromStart, route, startUpTimeout, walkToTradeSelection } from './entrySteps.ts';
@@ -33,27 +35,17 @@ const catalogued = (match: (row: CatalogueRow) => boolean) => {
 const phoneProfile = { brand: 'Velmora', model: 'VX100', totalDiskMb: 120_000 };
 const phone = catalogued((row) => row.model === 'VX100' && row.storage === '128');
 const watch = catalogued((row) => row.make === 'Velmora' && row.typeOfDevice === 'W-Single');
+const airPods = catalogued((row) => row.AssetCatlogName === 'Apple AirPods (3rd generation)');
 
-const answered = (code: string, passed: boolean, type: string, reversedAnswer = false) => ({
-  seq: 1,
-  code,
-  desc: code,
-  shortDesc: code,
-  shortDescAlt: code,
-  type,
-  passed,
-  expectedAns: null,
-  hardStopValue: null,
-  reversedAnswer,
-});
+// The catalogue's own questions, answered as for a phone in good working order.
+const questions = buildQuestionCatalogue('android');
+const answeredWell = (list: TestQuestionModel[]) =>
+  questionListToJsonText(list.map((question) => ({ ...question, passed: !question.reversedAnswer })));
 /** What the phone's question screens leave for "/imei". */
 const phoneAnswers = {
-  screen_question: JSON.stringify([
-    answered('PHY005', true, 'screen'),
-    answered('PHY007', false, 'screen', true),
-  ]),
-  physical_question: JSON.stringify([answered('PHY001', true, 'physical')]),
-  functional_question: JSON.stringify([]),
+  screen_question: answeredWell(questions.screenQuestions),
+  physical_question: answeredWell(questions.physicalQuestions),
+  functional_question: answeredWell(questions.functionalQuestions),
   isGwo: 'true',
 };
 const happyImei = '356938035640060';
@@ -456,6 +448,8 @@ const cases: ReloadCase[] = [
     },
     next: async ({ page, sandbox, request }) => {
       const [trade] = await trades(request, sandbox);
+      // The reload sent no second code: the one typed is the one sent before it.
+      expect(trade?.codesSent).toHaveLength(1);
       await onRoute(page, '/emailOTPValidation').getByRole('textbox', { name: 'Enter code' }).click();
       await page.keyboard.type(trade?.codesSent.at(-1) ?? '');
       await tap(page, '/emailOTPValidation', 'Continue');
@@ -776,7 +770,143 @@ const cases: ReloadCase[] = [
   },
 ];
 
-for (const reloadCase of cases) {
+/**
+ * Routes that store no resume point: a reload returns to the one stored before them, with what
+ * the store holds by then.
+ */
+const notResumed: ReloadCase[] = [
+  {
+    route: '/wearableQuestion',
+    lands: '/gradingIntro',
+    data: 'the watch; its questions start again',
+    reach: async ({ page }) => {
+      await resumeAt(page, '/tradePromo', deviceState(watch, 'wearable'));
+      await tap(page, '/tradePromo', 'Proceed with the test');
+      await tap(page, '/gradingIntro', 'Continue');
+      await answer(page, '/wearableQuestion', ['Yes']);
+    },
+    shows: async (screen) => {
+      await expect(screen.getByText(/latest Velmora Nimbra watch today/)).toBeVisible();
+    },
+    next: async ({ page }) => {
+      await tap(page, '/gradingIntro', 'Continue');
+      await answer(page, '/wearableQuestion', goodWatch);
+      await expect(onRoute(page, '/wearableSerial')).toBeVisible();
+    },
+  },
+  {
+    route: '/accessorySelection',
+    lands: '/tradeSelection',
+    data: 'the trade options',
+    reach: async ({ page }) => {
+      await resumeAt(page, '/tradeSelection');
+      await page.getByRole('button', { name: 'I want to trade-in a wearable or audio accessory' }).click();
+    },
+    shows: async (screen) => {
+      await expect(
+        screen.getByRole('button', { name: 'I want to trade-in a wearable or audio accessory' }),
+      ).toBeVisible();
+    },
+    next: async ({ page }) => {
+      await page.getByRole('button', { name: 'I want to trade-in a wearable or audio accessory' }).click();
+      await expect(onRoute(page, '/accessorySelection')).toBeVisible();
+    },
+  },
+  {
+    route: '/accessoryQuestion',
+    lands: '/selectedAccessory',
+    data: 'the picked accessory; the tick is not kept',
+    reach: async ({ page }) => {
+      await resumeAt(page, '/selectedAccessory', deviceState(airPods, 'accessory'));
+      await tap(page, '/selectedAccessory', 'Continue');
+      await onRoute(page, '/accessoryQuestion')
+        .getByText('I confirm this device has not been reported lost or stolen')
+        .click();
+    },
+    shows: async (screen) => {
+      await expect(screen.getByText(`You’re trading-in an ${airPods.AssetCatlogName}`)).toBeVisible();
+    },
+    next: async ({ page, sandbox, request }) => {
+      await tap(page, '/selectedAccessory', 'Continue');
+      const question = onRoute(page, '/accessoryQuestion');
+      await expect(question.getByRole('button', { name: 'Continue' })).toBeDisabled();
+      await question.getByText('I confirm this device has not been reported lost or stolen').click();
+      await tap(page, '/accessoryQuestion', 'Continue');
+      await expect(onRoute(page, '/email')).toBeVisible();
+      expect(await trades(request, sandbox)).toMatchObject([{ quotePrice: 10 }]);
+    },
+  },
+  {
+    route: '/lvdQuestion',
+    lands: '/device_summary',
+    data: 'the cancelled quote\'s summary; "Next" leads to the low-value questions again',
+    reach: async ({ page, sandbox }) => {
+      await sandbox.setRemoteConfig({ lvd_quote_price_threshold: '100000' });
+      await resumeAt(page, '/imei', { ...deviceState(phone, 'device'), ...phoneAnswers });
+      await submitImei(page, happyImei);
+      await tap(page, '/device_summary', 'Next');
+      await expect(onRoute(page, '/lvdQuestion').getByText('Confirm device information')).toBeVisible();
+    },
+    shows: async (screen) => {
+      await expect(screen.getByText('$180')).toBeVisible();
+    },
+    next: async ({ page, sandbox, request }) => {
+      await tap(page, '/device_summary', 'Next');
+      await answer(page, '/lvdQuestion', ['Yes', 'No', 'Yes']);
+      await expect(onRoute(page, '/email')).toBeVisible();
+      const [regular, lowValue] = await trades(request, sandbox);
+      expect(regular).toMatchObject({ quotePrice: 180, cancelled: true });
+      expect(lowValue).toMatchObject({ quotePrice: 20, cancelled: false });
+    },
+  },
+  {
+    route: '/tnc',
+    lands: '/customerInfo',
+    data: 'the saved names and mobile in the form',
+    reach: async ({ page, sandbox, request }) => {
+      const { store } = await quotedTrade(request, sandbox);
+      await resumeAt(page, '/customerInfo', store({ emailAddress: 'sam@example.com' }));
+      await fillCustomerForm(onRoute(page, '/customerInfo'), page);
+      await tap(page, '/customerInfo', 'Submit');
+      await expect(onRoute(page, '/tnc')).toBeVisible();
+    },
+    shows: async (screen) => {
+      await expect(screen.getByRole('textbox', { name: 'First name' })).toHaveValue('Sam');
+      await expect(screen.getByRole('textbox', { name: 'Last name' })).toHaveValue('Lee');
+      await expect(screen.getByRole('textbox', { name: 'Mobile No.' })).toHaveValue('0412345678');
+    },
+    next: async ({ page }) => {
+      const form = onRoute(page, '/customerInfo');
+      await form.getByRole('combobox', { name: 'Address' }).fill('');
+      await form.getByRole('combobox', { name: 'Address' }).pressSequentially('12 smith');
+      await page.getByRole('option', { name: '12 Smith Street, SYDNEY NSW 2000' }).click();
+      await tap(page, '/customerInfo', 'Submit');
+      await expect(onRoute(page, '/tnc')).toBeVisible();
+    },
+  },
+  {
+    route: '/camera',
+    lands: '/identification',
+    data: 'the identification step; the chosen kind, stored on the way to the camera',
+    reach: async ({ page, sandbox, request }) => {
+      const { entries } = await identificationState(request, sandbox, 'inStore');
+      await resumeAt(page, '/identification', entries);
+      await page.getByLabel('Identification type').selectOption('Passport');
+      await page.getByRole('button', { name: 'Take a photo of my ID' }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByLabel('Camera preview')).toBeVisible();
+    },
+    shows: async (screen) => {
+      await expect(screen.getByLabel('Identification type')).toHaveValue('Passport');
+    },
+    next: async ({ page }) => {
+      await pickFromGallery(page, 'Upload photo page', passport);
+      await expect(manualField(page, 'ID No.')).toHaveValue(passport.LicenceNumber);
+    },
+  },
+];
+
+for (const reloadCase of [...cases, ...notResumed]) {
   const { route: at, lands, data } = reloadCase;
   test(`a reload on "${at}" lands on "${lands}": ${data}`, async ({ page, sandbox, request }) => {
     const road = { page, sandbox, request };
