@@ -4,7 +4,15 @@ import { buildQuestionCatalogue } from '../src/core/grading/questionCatalogue.ts
 import { questionListToJsonText, type TestQuestionModel } from '../src/core/grading/TestQuestionModel.ts';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
 import { findChromium } from '../scripts/chromium.ts';
-import { choosePhone, offsetFromStart, route, startUpTimeout, walkToTradeSelection } from './entrySteps.ts';
+import {
+  acceptLicenceAndOnboard,
+  choosePhone,
+  offsetFromStart,
+  route,
+  startUpTimeout,
+  swipeLeft,
+  walkToTradeSelection,
+} from './entrySteps.ts';
 import { expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { birthDateYearsAgo, idCardPng, type IdDetails } from './idImages.ts';
 
@@ -67,8 +75,19 @@ async function tap(page: Page, at: string, button: string) {
   await onRoute(page, at).getByRole('button', { name: button, exact: true }).click();
 }
 
+/**
+ * The question carousel has settled on its page: a tap while it still slides only stops the slide
+ * (a busy machine makes the 200 ms slide last much longer).
+ */
+async function questionPageSettled(page: Page, at: string) {
+  const carousel = onRoute(page, at).getByRole('region', { name: 'Questions' });
+  const shown = carousel.locator('[role="group"][aria-hidden="false"]');
+  await expect.poll(() => offsetFromStart(carousel, shown)).toBeLessThan(1);
+}
+
 async function answer(page: Page, at: string, presses: readonly ('Yes' | 'No')[]) {
   for (const press of presses) {
+    await questionPageSettled(page, at);
     await tap(page, at, press);
     await tap(page, at, 'Continue');
   }
@@ -775,6 +794,64 @@ const cases: ReloadCase[] = [
  * the store holds by then.
  */
 const notResumed: ReloadCase[] = [
+  {
+    route: '/eula',
+    lands: '/eula',
+    data: 'the licence again (nothing accepted yet)',
+    reach: async ({ page }) => {
+      await page.goto('/');
+      await expect(onRoute(page, '/eula')).toBeVisible({ timeout: startUpTimeout });
+    },
+    shows: async (screen) => {
+      await expect(screen.getByText('The Velmora Orvelle App')).toBeVisible();
+    },
+    next: ({ page }) => acceptLicenceAndOnboard(page),
+  },
+  {
+    route: '/onboarding',
+    lands: '/onboarding',
+    data: 'the onboarding from its first slide; the licence stays accepted',
+    reach: async ({ page }) => {
+      await page.goto('/');
+      await expect(onRoute(page, '/eula')).toBeVisible({ timeout: startUpTimeout });
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+      await tap(page, '/eula', 'Continue');
+    },
+    shows: async (screen) => {
+      await expect(screen.getByText('Checklist before you begin')).toBeVisible();
+    },
+    afterReload: async (screen, { page }) => {
+      await expect(screen.getByRole('tab', { name: 'Page 1' })).toHaveAttribute('aria-selected', 'true');
+      await expect(onRoute(page, '/eula')).toHaveCount(0);
+    },
+    next: async ({ page }) => {
+      await swipeLeft(page);
+      await expect(page.getByRole('tab', { name: 'Page 2' })).toHaveAttribute('aria-selected', 'true');
+      await tap(page, '/onboarding', 'Continue');
+      await expect(onRoute(page, '/tradeSelection')).toBeVisible();
+    },
+  },
+  {
+    route: '/tradeExpired',
+    lands: '/tradeExpired',
+    data: 'the expired Trade ID (the offer’s expiry gate comes before the resume point)',
+    reach: async ({ page }) => {
+      await resumeAt(page, '/imei', { ...deviceState(phone, 'device'), ...phoneAnswers });
+      // The sandbox quotes this identity with yesterday's expiry: the next start tells it.
+      await submitImei(page, '356938035609040');
+      await expect(onRoute(page, '/device_summary')).toBeVisible();
+      await page.reload();
+    },
+    shows: async (screen, { request, sandbox }) => {
+      const [trade] = await trades(request, sandbox);
+      await expect(screen.getByText('Your Velmora Trade ID')).toBeVisible();
+      await expect(screen.getByText(trade?.quoteNumber ?? 'no quote number')).toBeVisible();
+    },
+    next: async ({ page }) => {
+      await tap(page, '/tradeExpired', 'Retake Test');
+      await expect(onRoute(page, '/onboarding')).toBeVisible({ timeout: startUpTimeout });
+    },
+  },
   {
     route: '/wearableQuestion',
     lands: '/gradingIntro',
