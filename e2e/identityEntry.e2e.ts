@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.ts';
 import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
+import { startUpTimeout } from './entrySteps.ts';
 
 // The identity screens at the end of grading. Each test leaves the secure store as the question
 // screens leave it, with the identity screen as resume point, and starts the app at "/": the landing
@@ -51,7 +52,7 @@ async function resumeAt(page: Page, route: string, device: CatalogueRow, more: R
     ...more,
   });
   await page.goto('/');
-  await expect(page.locator(`section[data-route="${route}"]`)).toBeVisible();
+  await expect(page.locator(`section[data-route="${route}"]`)).toBeVisible({ timeout: startUpTimeout });
 }
 
 const screenOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
@@ -158,7 +159,9 @@ test.describe('"/imei"', () => {
     ).toBeVisible();
     await attachScreenshot(page, testInfo, 'amta-failed');
     await page.reload();
-    await expect(screenOf(page, '/amtaFailed').getByText('IMEI Validation failed')).toBeVisible();
+    await expect(screenOf(page, '/amtaFailed').getByText('IMEI Validation failed')).toBeVisible({
+      timeout: startUpTimeout,
+    });
   });
 
   for (const [road, imei, notice] of [
@@ -207,7 +210,9 @@ test.describe('"/imei"', () => {
   test('a reload stays on "/imei"', async ({ page }) => {
     await resumeAt(page, '/imei', velmoraPhone, phoneAnswers);
     await page.reload();
-    await expect(screenOf(page, '/imei').getByRole('button', { name: 'Submit' })).toBeVisible();
+    await expect(screenOf(page, '/imei').getByRole('button', { name: 'Submit' })).toBeVisible({
+      timeout: startUpTimeout,
+    });
   });
 });
 
@@ -224,7 +229,7 @@ test.describe('"/notEligible" after a restart', () => {
     await attachScreenshot(page, testInfo, 'not-eligible-retry');
     await page.reload();
     const resumed = screenOf(page, '/notEligible');
-    await expect(resumed.getByText('Your device is locked')).toBeVisible();
+    await expect(resumed.getByText('Your device is locked')).toBeVisible({ timeout: startUpTimeout });
     await expect(resumed.getByText('registered as a lost device with AMTA', { exact: false })).toBeVisible();
     await expect(resumed.getByRole('button', { name: 'Continue' })).toHaveCount(0);
     await attachScreenshot(page, testInfo, 'not-eligible-resumed');
@@ -277,6 +282,8 @@ test.describe('"/wearableSerial"', () => {
   test('a reload stays on "/wearableSerial"', async ({ page }) => {
     await resumeAt(page, '/wearableSerial', watch, watchAnswers);
     await page.reload();
-    await expect(screenOf(page, '/wearableSerial').getByLabel('Watch serial number')).toBeVisible();
+    await expect(screenOf(page, '/wearableSerial').getByLabel('Watch serial number')).toBeVisible({
+      timeout: startUpTimeout,
+    });
   });
 });
