@@ -8,6 +8,7 @@ import {
   acceptLicenceAndOnboard,
   choosePhone,
   offsetFromStart,
+  questionPageSettled,
   route,
   startUpTimeout,
   swipeLeft,
@@ -75,19 +76,9 @@ async function tap(page: Page, at: string, button: string) {
   await onRoute(page, at).getByRole('button', { name: button, exact: true }).click();
 }
 
-/**
- * The question carousel has settled on its page: a tap while it still slides only stops the slide
- * (a busy machine makes the 200 ms slide last much longer).
- */
-async function questionPageSettled(page: Page, at: string) {
-  const carousel = onRoute(page, at).getByRole('region', { name: 'Questions' });
-  const shown = carousel.locator('[role="group"][aria-hidden="false"]');
-  await expect.poll(() => offsetFromStart(carousel, shown)).toBeLessThan(1);
-}
-
 async function answer(page: Page, at: string, presses: readonly ('Yes' | 'No')[]) {
   for (const press of presses) {
-    await questionPageSettled(page, at);
+    await questionPageSettled(onRoute(page, at));
     await tap(page, at, press);
     await tap(page, at, 'Continue');
   }
