@@ -16,6 +16,16 @@ export async function offsetFromStart(carousel: Locator, slide: Locator): Promis
   return outer === null || inner === null ? Number.POSITIVE_INFINITY : Math.abs(inner.x - outer.x);
 }
 
+/**
+ * The question carousel of `screen` has settled on its page: a tap while it still slides only stops
+ * the slide (a busy machine makes the 200 ms slide last much longer).
+ */
+export async function questionPageSettled(screen: Locator) {
+  const carousel = screen.getByRole('region', { name: 'Questions' });
+  const shown = carousel.locator('[role="group"][aria-hidden="false"]');
+  await expect.poll(() => offsetFromStart(carousel, shown)).toBeLessThan(1);
+}
+
 /** A swipe from right to left across the onboarding carousel, as a finger would make it. */
 export async function swipeLeft(page: Page) {
   const box = await page.getByRole('region', { name: 'Onboarding' }).boundingBox();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { questionPageSettled } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
 
 // The grading road and the confirmation of a picked device against the sandbox. The routes after
@@ -14,6 +15,7 @@ const androidUserAgent =
 async function answer(page: Page, route: string, presses: readonly ('Yes' | 'No')[]) {
   const screen = onRoute(page, route);
   for (const press of presses) {
+    await questionPageSettled(screen);
     await screen.getByRole('button', { name: press, exact: true }).click();
     await screen.getByRole('button', { name: 'Continue' }).click();
   }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.ts';
 import { startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
+import { startUpTimeout } from './entrySteps.ts';
 
 // The identity screens at the end of grading. Each test leaves the secure store as the question
 // screens leave it, with the identity screen as resume point, and starts the app at "/": the landing
@@ -159,7 +160,9 @@ test.describe('"/imei"', () => {
     ).toBeVisible();
     await attachScreenshot(page, testInfo, 'amta-failed');
     await page.reload();
-    await expect(screenOf(page, '/amtaFailed').getByText('IMEI Validation failed')).toBeVisible();
+    await expect(screenOf(page, '/amtaFailed').getByText('IMEI Validation failed')).toBeVisible({
+      timeout: startUpTimeout,
+    });
   });
 
   for (const [road, imei, notice] of [
@@ -208,7 +211,9 @@ test.describe('"/imei"', () => {
   test('a reload stays on "/imei"', async ({ page }) => {
     await resumeAt(page, '/imei', velmoraPhone, phoneAnswers);
     await page.reload();
-    await expect(screenOf(page, '/imei').getByRole('button', { name: 'Submit' })).toBeVisible();
+    await expect(screenOf(page, '/imei').getByRole('button', { name: 'Submit' })).toBeVisible({
+      timeout: startUpTimeout,
+    });
   });
 });
 
@@ -225,7 +230,7 @@ test.describe('"/notEligible" after a restart', () => {
     await attachScreenshot(page, testInfo, 'not-eligible-retry');
     await page.reload();
     const resumed = screenOf(page, '/notEligible');
-    await expect(resumed.getByText('Your device is locked')).toBeVisible();
+    await expect(resumed.getByText('Your device is locked')).toBeVisible({ timeout: startUpTimeout });
     await expect(resumed.getByText('registered as a lost device with AMTA', { exact: false })).toBeVisible();
     await expect(resumed.getByRole('button', { name: 'Continue' })).toHaveCount(0);
     await attachScreenshot(page, testInfo, 'not-eligible-resumed');
@@ -278,6 +283,8 @@ test.describe('"/wearableSerial"', () => {
   test('a reload stays on "/wearableSerial"', async ({ page }) => {
     await resumeAt(page, '/wearableSerial', watch, watchAnswers);
     await page.reload();
-    await expect(screenOf(page, '/wearableSerial').getByLabel('Watch serial number')).toBeVisible();
+    await expect(screenOf(page, '/wearableSerial').getByLabel('Watch serial number')).toBeVisible({
+      timeout: startUpTimeout,
+    });
   });
 });

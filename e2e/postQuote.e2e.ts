@@ -4,6 +4,7 @@ import { buildQuestionCatalogue } from '../src/core/grading/questionCatalogue.ts
 import { questionListToJsonText, type TestQuestionModel } from '../src/core/grading/TestQuestionModel.ts';
 import { startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
+import { startUpTimeout } from './entrySteps.ts';
 
 // The screens after the quote: the summary and its low-value road, the accessory question, the trade
 // location and the expired trade. Each test starts the app at "/" with the trade state seeded, so the
@@ -207,7 +208,7 @@ test('an expired offer opens "/tradeExpired" at the next start; "Retake Test" st
   await quotePhone(page, '356938035609040');
   await page.reload();
   const expired = onRoute(page, '/tradeExpired');
-  await expect(expired.getByText('Your Velmora Trade ID')).toBeVisible();
+  await expect(expired.getByText('Your Velmora Trade ID')).toBeVisible({ timeout: startUpTimeout });
   const [trade] = (await trades(page, sandbox.url)) as (SandboxTrade & { quoteNumber: string })[];
   await expect(expired.getByText(trade?.quoteNumber ?? 'none')).toBeVisible();
   await expect(expired.getByText('Your zuduz uv credit expired on')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { startUpTimeout } from './entrySteps.ts';
 import { expect, test } from './fixtures.ts';
+import { startUpTimeout } from './entrySteps.ts';
 
 interface Shown {
   title: string;

@@ -1,5 +1,6 @@
 import { startUpTimeout } from './entrySteps.ts';
 import { expect, test } from './fixtures.ts';
+import { startUpTimeout } from './entrySteps.ts';
 
 test('start-up reaches the app root against the local sandbox', async ({ page, sandbox }) => {
   await page.goto('/');
