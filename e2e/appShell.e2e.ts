@@ -1,6 +1,5 @@
 import { startUpTimeout } from './entrySteps.ts';
 import { expect, test } from './fixtures.ts';
-import { startUpTimeout } from './entrySteps.ts';
 
 test('the app opens its first route through the navigator, in English, and the browser back keeps it there', async ({
   page,

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.ts';
 import { startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
-import { startUpTimeout } from './entrySteps.ts';
 
 // The identity screens at the end of grading. Each test leaves the secure store as the question
 // screens leave it, with the identity screen as resume point, and starts the app at "/": the landing

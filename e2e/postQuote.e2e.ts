@@ -4,7 +4,6 @@ import { buildQuestionCatalogue } from '../src/core/grading/questionCatalogue.ts
 import { questionListToJsonText, type TestQuestionModel } from '../src/core/grading/TestQuestionModel.ts';
 import { startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
-import { startUpTimeout } from './entrySteps.ts';
 
 // The screens after the quote: the summary and its low-value road, the accessory question, the trade
 // location and the expired trade. Each test starts the app at "/" with the trade state seeded, so the

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { startUpTimeout } from './entrySteps.ts';
 import { expect, test } from './fixtures.ts';
-import { startUpTimeout } from './entrySteps.ts';
 
 interface Shown {
   title: string;

@@ -1,6 +1,5 @@
 import { startUpTimeout } from './entrySteps.ts';
 import { expect, test } from './fixtures.ts';
-import { startUpTimeout } from './entrySteps.ts';
 
 test('start-up reaches the app root against the local sandbox', async ({ page, sandbox }) => {
   await page.goto('/');
