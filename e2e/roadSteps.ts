@@ -3,7 +3,7 @@ import { expectAccessible } from './a11y.ts';
 import {
   acceptLicenceAndOnboard,
   choosePhone,
-  offsetFromStart,
+  questionPageSettled,
   route,
   startUpTimeout,
 } from './entrySteps.ts';
@@ -70,12 +70,8 @@ async function onScreen(page: Page, name: string, options: RoadOptions, shot: st
 
 export async function pressEach(page: Page, name: string, presses: readonly ('Yes' | 'No')[]) {
   const questions = screen(page, name);
-  const carousel = questions.getByRole('region', { name: 'Questions' });
   for (const press of presses) {
-    // A tap while the pages still slide can miss its button on a busy machine: the page shown (the
-    // one slide not hidden) must stand in the carousel's frame first.
-    const shown = carousel.locator('[aria-roledescription="slide"][aria-hidden="false"]');
-    await expect.poll(() => offsetFromStart(carousel, shown)).toBeLessThan(1);
+    await questionPageSettled(questions);
     await questions.getByRole('button', { name: press, exact: true }).click();
     await questions.getByRole('button', { name: 'Continue' }).click();
   }
