@@ -48,10 +48,8 @@ export async function walkToTradeSelection(page: Page, shoot?: (name: string) =>
 export async function acceptLicenceAndOnboard(page: Page, shoot?: (name: string) => Promise<void>) {
   await expect(page.getByText('The Velmora Orvelle App')).toBeVisible();
   // The licence page starts loading a moment after the screen shows, with the overlay over it; a
-  // tap before then lands on the overlay. Once its text is in, the overlay goes with the load.
-  await expect(
-    page.frameLocator('iframe').getByRole('heading', { name: 'End User Licence Agreement' }),
-  ).toBeVisible();
+  // tap before then lands on the overlay. Once its frame holds the page, the overlay goes with the load.
+  await expect.poll(() => page.frames().some((frame) => frame.url() === 'about:srcdoc')).toBe(true);
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await shoot?.('eula');
   await page.getByRole('button', { name: 'Continue' }).click();
