@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from 'playwright';
 import { catalogueRows } from '../sandbox/fixtures/catalogue.ts';
+import { quoteThroughSandbox } from '../e2e/sandboxQuote.ts';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
 import { emptyTradeOfferModel, tradeOfferModelToJson } from '../src/core/records/TradeOfferModel.ts';
 
@@ -38,23 +39,7 @@ function atGradingHub(): StoreEntries {
 /** The phone quoted by the sandbox and the e-mail confirmed by its code: the customer form. */
 async function atCustomerForm(request: APIRequestContext, sandboxUrl: string): Promise<StoreEntries> {
   const device = phoneOnOffer();
-  const { token } = (await (await request.post(`${sandboxUrl}/sandbox/control/tokens`)).json()) as {
-    token: string;
-  };
-  const quote = await request.post(`${sandboxUrl}/api/mobile/v3/quotes`, {
-    headers: { authorization: `Bearer ${token}` },
-    data: {
-      make: device.make,
-      model: device.model,
-      storage: Number.parseInt(device.storage ?? '0', 10),
-      deviceType: device.typeOfDevice,
-      assetCatalogId: device.AssetCatalogId,
-      imeiStatus: [{ imei: '356938035640060', amtaCheck: true, fmipCheck: true, deviceLockCheck: true }],
-      test: [{ testTag: 'PHY001', result: 'Pass' }],
-    },
-  });
-  const offer = ((await quote.json()) as { CreateQuoteResponse: Record<string, unknown> })
-    .CreateQuoteResponse;
+  const { offer } = await quoteThroughSandbox(request, sandboxUrl, device, '356938035640060');
   const tradeId = String(offer.tradeId);
   return {
     eula_accepted: 'true',
