@@ -32,6 +32,12 @@ const lighthouseVersion = (
 ).version;
 const runs = 3;
 const taps = 20;
+// `--taps` measures the tap rows alone (no production build, no Lighthouse, no bundle check): the quick
+// loop while working on a screen's speed. `--only=/route` narrows the taps to the screens named.
+const tapsOnly = process.argv.includes('--taps');
+const onlyRoutes = process.argv
+  .filter((arg) => arg.startsWith('--only='))
+  .flatMap((arg) => arg.slice('--only='.length).split(','));
 const routeChanges = 20;
 const cpuSlowdown = 4;
 const goals = { score: 0.95, lcpMs: 1500, routeChangeP95Ms: 100 };
@@ -334,28 +340,32 @@ async function measureTapToRoute(baseUrl: string, screen: BusyScreen, count: num
 }
 
 const startLoad = loadavg()[0] ?? Number.NaN;
-build();
+if (!tapsOnly) build();
 build('sandbox');
-const size = checkBuild('dist');
-const firstRouteJs = /first route in all\s+([\d.]+ KB)/.exec(size.report)?.[1] ?? '?';
+const size = tapsOnly ? undefined : checkBuild('dist');
+const firstRouteJs = /first route in all\s+([\d.]+ KB)/.exec(size?.report ?? '')?.[1] ?? '?';
 
 // The production build has no screen harness: the local build's harness page is served beside it,
 // on the same origin, only to write the trade state into the secure store.
-const servedDir = productionWithHarness('dist', 'dist-sandbox');
-const production = await startProductionSandbox(servedDir, 'bench-analytics-token');
+const lighthouseTargets: ReadonlyArray<{ route: string; screen?: BusyScreen }> = tapsOnly
+  ? []
+  : [
+      { route: '/' },
+      ...busyScreens
+        .filter((screen) => screen.route !== '/payment')
+        .map((screen) => ({ route: screen.route, screen })),
+    ];
+const lighthouseFigures = new Map<string, LighthouseFigures[]>();
+const servedDir = tapsOnly ? undefined : productionWithHarness('dist', 'dist-sandbox');
+const production =
+  servedDir === undefined ? undefined : await startProductionSandbox(servedDir, 'bench-analytics-token');
 const reportDir = 'reports/bench-web';
 mkdirSync(reportDir, { recursive: true });
-const lighthouseTargets: ReadonlyArray<{ route: string; screen?: BusyScreen }> = [
-  { route: '/' },
-  ...busyScreens
-    .filter((screen) => screen.route !== '/payment')
-    .map((screen) => ({ route: screen.route, screen })),
-];
-const lighthouseFigures = new Map<string, LighthouseFigures[]>();
 try {
   for (const { route, screen } of lighthouseTargets) {
     const figures: LighthouseFigures[] = [];
     for (let run = 1; run <= runs; run += 1) {
+      if (production === undefined) break;
       production.state.reset();
       const file = join(reportDir, `lighthouse${route === '/' ? '' : route.replace('/', '-')}-${run}.json`);
       figures.push(await lighthouseOn(production.url, screen, file));
@@ -363,8 +373,8 @@ try {
     lighthouseFigures.set(route, figures);
   }
 } finally {
-  await production.close();
-  rmSync(servedDir, { recursive: true, force: true });
+  await production?.close();
+  if (servedDir !== undefined) rmSync(servedDir, { recursive: true, force: true });
 }
 
 const local = await startSandbox({ port: 0, appDir: 'dist-sandbox' });
@@ -374,6 +384,7 @@ const walk = ['/tradeSelection', '/unsupported'];
 let walkLoad: number;
 try {
   for (const screen of busyScreens) {
+    if (onlyRoutes.length > 0 && !onlyRoutes.includes(screen.route)) continue;
     local.state.reset();
     tapFigures.set(screen, await measureTapToRoute(local.url, screen, taps));
   }
@@ -504,15 +515,16 @@ table.push(
     walkLoad,
   ),
 );
-table.push([
-  'bundle sizes (npm test check)',
-  dash,
-  ...Array<string>(10).fill(dash),
-  firstRouteJs,
-  dash,
-  `first route <= ${kb(firstRouteLimit)}, later chunks <= ${kb(laterChunkLimit)}`,
-  size.problems.length === 0 ? 'yes' : `NO: ${size.problems.join('; ')}`,
-]);
+if (size !== undefined)
+  table.push([
+    'bundle sizes (npm test check)',
+    dash,
+    ...Array<string>(10).fill(dash),
+    firstRouteJs,
+    dash,
+    `first route <= ${kb(firstRouteLimit)}, later chunks <= ${kb(laterChunkLimit)}`,
+    size.problems.length === 0 ? 'yes' : `NO: ${size.problems.join('; ')}`,
+  ]);
 
 console.log(
   `\nbench:web, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, on ${availableParallelism()} cores; ` +

@@ -8,7 +8,7 @@ import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
 import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
 import { FocusNode } from '../../ui/fields/controllers.ts';
 import { launchExternalUrl } from '../../ui/links/externalLinks.ts';
-import { fontDataUri } from '../../ui/webView/fontDataUri.ts';
+import { fontDataUri, loadFontBytes } from '../../ui/webView/fontDataUri.ts';
 import { WebViewHandlers } from '../../ui/webView/webViewHandlers.ts';
 
 /** The view model of "/eula" and "/tnc". */
@@ -32,8 +32,8 @@ export async function loadLegalFonts(handler: LegalTextHandler): Promise<void> {
   const viewModel = handler.viewModel;
   // Fetched side by side: the page waits for both.
   [viewModel.regularFontBytes, viewModel.boldFontBytes] = await Promise.all([
-    assets.loadBytes(legalFontAssets.regular),
-    assets.loadBytes(legalFontAssets.bold),
+    loadFontBytes(assets, legalFontAssets.regular),
+    loadFontBytes(assets, legalFontAssets.bold),
   ]);
 }
 

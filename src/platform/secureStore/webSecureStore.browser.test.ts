@@ -64,9 +64,10 @@ describe('secure store in the browser', () => {
 
   it('treats an entry that cannot be opened as absent and reports it', async () => {
     const reported: Error[] = [];
+    await new WebSecureStore().write('trade-id', 'T-2');
+    // A page started after the damage: the writer's page would still hold the value it wrote.
     const store = new WebSecureStore();
     store.onUnreadable = (error) => reported.push(error);
-    await store.write('trade-id', 'T-2');
 
     const db = await new Promise<IDBDatabase>((resolve) => {
       const open = indexedDB.open('secure-store');
@@ -95,5 +96,54 @@ describe('secure store in the browser', () => {
     expect(reported).toHaveLength(1);
     expect(reported[0]?.message).toContain('trade-id');
     expect(reported[0]?.message).not.toContain('T-2');
+  });
+
+  it('serves what the page read or wrote from memory, never what was overwritten, deleted or cleared', async () => {
+    const store = new WebSecureStore();
+    const otherTab = new WebSecureStore();
+    await store.deleteAll();
+    const changed = (key: string) =>
+      new Promise<void>((resolve) => {
+        const listener = new BroadcastChannel('secure-store-changes');
+        listener.onmessage = (event: MessageEvent<unknown>) => {
+          if (event.data !== key) return;
+          listener.close();
+          resolve();
+        };
+      });
+
+    expect(await store.read('trade-id')).toBeUndefined();
+    await store.write('trade-id', 'T-1');
+    expect(await store.read('trade-id')).toBe('T-1');
+    await store.write('trade-id', 'T-2');
+    expect(await store.read('trade-id')).toBe('T-2');
+    await store.delete('trade-id');
+    expect(await store.read('trade-id')).toBeUndefined();
+    expect(await store.containsKey('trade-id')).toBe(false);
+    await store.write('trade-id', 'T-3');
+    await store.write('resume_point', '/payment');
+    await store.deleteAll();
+    expect(await store.read('trade-id')).toBeUndefined();
+    expect(await store.read('resume_point')).toBeUndefined();
+
+    // What another tab changes is read again from the database.
+    await store.write('trade-id', 'T-4');
+    expect(await otherTab.read('trade-id')).toBe('T-4');
+    const told = changed('trade-id');
+    await store.write('trade-id', 'T-5');
+    await told;
+    expect(await otherTab.read('trade-id')).toBe('T-5');
+    const toldAll = changed('*');
+    await store.deleteAll();
+    await toldAll;
+    expect(await otherTab.read('trade-id')).toBeUndefined();
+
+    // A read that overlaps a write does not keep the entry it saw before the write.
+    await store.write('trade-id', 'T-6');
+    const fresh = new WebSecureStore();
+    const overlapping = fresh.read('trade-id');
+    await fresh.write('trade-id', 'T-7');
+    expect(['T-6', 'T-7']).toContain(await overlapping);
+    expect(await fresh.read('trade-id')).toBe('T-7');
   });
 });

@@ -23,11 +23,52 @@ interface StoreKeys {
   name: CryptoKey;
 }
 
+/** Another tab of the app tells this one which opened values it changed ("*": all of them). */
+const changesChannelName = 'secure-store-changes';
+
 export class WebSecureStore implements SecureKeyValueStore {
   private database: Promise<IDBDatabase> | undefined;
   private keys: Promise<StoreKeys> | undefined;
   private readonly entryNames = new Map<string, Promise<string>>();
+  /**
+   * Opened values (`undefined`: known to be absent) for the page's life: a screen's start reads a
+   * dozen keys one after another, and each would otherwise be an IndexedDB round trip and a
+   * decryption. Only what this page read or wrote is held; at rest every value stays sealed.
+   */
+  private readonly opened = new Map<string, string | undefined>();
+  /** Bumped by every change, so that a read which overlapped one does not keep what it saw. */
+  private changes = 0;
+  private readonly changesChannel: BroadcastChannel | undefined;
   onUnreadable: UnreadableEntryListener | undefined;
+
+  constructor() {
+    if (typeof BroadcastChannel === 'undefined') return;
+    this.changesChannel = new BroadcastChannel(changesChannelName);
+    this.changesChannel.onmessage = (event: MessageEvent<unknown>) => {
+      this.forget(typeof event.data === 'string' && event.data !== '*' ? event.data : undefined);
+    };
+  }
+
+  /** Drops the opened value of `key`, or of every key. */
+  private forget(key: string | undefined): void {
+    this.changes += 1;
+    if (key === undefined) this.opened.clear();
+    else this.opened.delete(key);
+  }
+
+  /**
+   * Forgets before the change (a failed one leaves the entry unknown), counts it again once done (a
+   * read that ran beside it may have seen the old entry) and tells the other tabs.
+   */
+  private async changing(key: string | undefined, change: () => Promise<void>): Promise<void> {
+    this.forget(key);
+    try {
+      await change();
+    } finally {
+      this.changes += 1;
+      this.changesChannel?.postMessage(key ?? '*');
+    }
+  }
 
   private db(): Promise<IDBDatabase> {
     this.database ??= openIndexedDb(databaseName, [keyStoreName, entryStoreName]);
@@ -86,16 +127,23 @@ export class WebSecureStore implements SecureKeyValueStore {
   }
 
   async read(key: string): Promise<string | undefined> {
+    if (this.opened.has(key)) return this.opened.get(key);
+    const changesBefore = this.changes;
+    const keep = (value: string | undefined) => {
+      if (this.changes === changesBefore) this.opened.set(key, value);
+      return value;
+    };
     const name = await this.entryName(key);
     const sealed = (await request((await this.entries('readonly')).get(name))) as SealedEntry | undefined;
-    if (sealed === undefined) return undefined;
+    if (sealed === undefined) return keep(undefined);
     try {
       const { seal } = await this.storeKeys();
       const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, seal, sealed.data);
       const opened = JSON.parse(new TextDecoder().decode(clear)) as { k: unknown; v: unknown };
       if (opened.k !== key || typeof opened.v !== 'string') throw new Error('entry does not match');
-      return opened.v;
+      return keep(opened.v);
     } catch (error) {
+      // Not kept: an entry that cannot be opened is reported on every read.
       this.onUnreadable?.(new Error(`Secure store entry for key ${key} cannot be opened: ${String(error)}`));
       return undefined;
     }
@@ -111,12 +159,18 @@ export class WebSecureStore implements SecureKeyValueStore {
       new TextEncoder().encode(JSON.stringify({ k: key, v: value })),
     );
     const entry: SealedEntry = { iv, data };
-    await request((await this.entries('readwrite')).put(entry, name));
+    await this.changing(key, async () => {
+      await request((await this.entries('readwrite')).put(entry, name));
+      this.opened.set(key, value);
+    });
   }
 
   async delete(key: string): Promise<void> {
     const name = await this.entryName(key);
-    await request((await this.entries('readwrite')).delete(name));
+    await this.changing(key, async () => {
+      await request((await this.entries('readwrite')).delete(name));
+      this.opened.set(key, undefined);
+    });
   }
 
   /** An entry that cannot be opened counts as absent here too. */
@@ -125,6 +179,8 @@ export class WebSecureStore implements SecureKeyValueStore {
   }
 
   async deleteAll(): Promise<void> {
-    await request((await this.entries('readwrite')).clear());
+    await this.changing(undefined, async () => {
+      await request((await this.entries('readwrite')).clear());
+    });
   }
 }

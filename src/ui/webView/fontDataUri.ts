@@ -1,6 +1,40 @@
+import type { AssetBundle } from '../../platform/assets/assets.ts';
 import { bytesToBase64 } from '../../platform/bytes.ts';
+
+/**
+ * The fonts' bytes per bundle and path, for the page's life: the legal and help pages embed the same
+ * two fonts, and each fetch is a round trip before the page can be built. A failed load is not kept.
+ */
+const loadedFonts = new WeakMap<AssetBundle, Map<string, Promise<Uint8Array>>>();
+
+/** A packaged font's bytes, fetched once per page; callers must not change them. */
+export function loadFontBytes(assets: AssetBundle, path: string): Promise<Uint8Array> {
+  let byPath = loadedFonts.get(assets);
+  if (byPath === undefined) {
+    byPath = new Map();
+    loadedFonts.set(assets, byPath);
+  }
+  let bytes = byPath.get(path);
+  if (bytes === undefined) {
+    const loading = assets.loadBytes(path);
+    bytes = loading;
+    byPath.set(path, loading);
+    loading.catch(() => {
+      if (byPath.get(path) === loading) byPath.delete(path);
+    });
+  }
+  return bytes;
+}
+
+/** Encoding a font of a hundred kilobytes takes tens of milliseconds on a slow phone: once per bytes. */
+const dataUris = new WeakMap<Uint8Array, string>();
 
 /** Font bytes as a data address (font/truetype, base64) for an "@font-face" rule of a web view's page. */
 export function fontDataUri(bytes: Uint8Array): string {
-  return `data:font/truetype;base64,${bytesToBase64(bytes)}`;
+  let uri = dataUris.get(bytes);
+  if (uri === undefined) {
+    uri = `data:font/truetype;base64,${bytesToBase64(bytes)}`;
+    dataUris.set(bytes, uri);
+  }
+  return uri;
 }
