@@ -53,7 +53,9 @@ export async function acceptLicenceAndOnboard(page: Page, shoot?: (name: string)
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await shoot?.('eula');
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.locator(route('/onboarding'))).toBeVisible();
+  // The acceptance is the trade's first write to the secure store, and the onboarding's code may still
+  // be on its way: on a busy machine that takes as long as a start.
+  await expect(page.locator(route('/onboarding'))).toBeVisible({ timeout: startUpTimeout });
   await expect(page.getByText('Checklist before you begin')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
   await shoot?.('onboarding-1');
