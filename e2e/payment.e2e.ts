@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
-import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
-import { emptyTradeOfferModel, tradeOfferModelToJson } from '../src/core/records/TradeOfferModel.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
+import { paymentTradeStore } from './paymentTrade.ts';
 
 test.beforeEach(({ sandbox }) => {
   expect(sandbox.url).not.toBe('');
 });
 
 const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
-const tradeId = 'TI30000001';
-/** The number the sandbox's gettrade answers for that trade, which the confirmation shows. */
+/** The number the sandbox's gettrade answers for the payment trade, which the confirmation shows. */
 const shownTradeId = 'QN30000001';
 const testCard = '4111111111111111';
 
@@ -20,29 +18,7 @@ async function resumeAt(
   location: string,
   extra: Record<string, string> = {},
 ) {
-  const customer = {
-    ...emptyCustomerInfoModel(),
-    tradeId,
-    firstName: 'Sam',
-    lastName: 'Lee',
-    emailAddress: 'sam@example.com',
-  };
-  await seedSecureStore(page, {
-    eula_accepted: 'true',
-    resume_point: resumePoint,
-    'trade-id': tradeId,
-    trade_location: location,
-    customer_info_model: JSON.stringify(customerInfoModelToJson(customer)),
-    trade_offer: JSON.stringify(
-      tradeOfferModelToJson({
-        ...emptyTradeOfferModel(),
-        tradeId,
-        quotePrice: 420,
-        expiryDate: '2027-12-31',
-      }),
-    ),
-    ...extra,
-  });
+  await seedSecureStore(page, { ...paymentTradeStore(resumePoint, location), ...extra });
   await page.goto('/');
   await expect(route(page, resumePoint)).toBeVisible({ timeout: 20_000 });
 }

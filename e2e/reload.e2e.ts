@@ -16,6 +16,7 @@ import {
 } from './entrySteps.ts';
 import { expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { birthDateYearsAgo, idCardPng, type IdDetails } from './idImages.ts';
+import { quoteThroughSandbox } from './sandboxQuote.ts';
 
 // A reload at every route that stores itself as the resume point: the app starts afresh from "/",
 // the landing chain reads the stored state and opens the resume point. Each case reaches its route
@@ -131,23 +132,7 @@ const trades = async (request: APIRequestContext, sandbox: SandboxControl) =>
 
 /** A quote the sandbox made for the phone, and the store as the summary's "Next" leaves it. */
 async function quotedTrade(request: APIRequestContext, sandbox: SandboxControl) {
-  const { token } = (await (await request.post(`${sandbox.url}/sandbox/control/tokens`)).json()) as {
-    token: string;
-  };
-  const reply = await request.post(`${sandbox.url}/api/mobile/v3/quotes`, {
-    headers: { authorization: `Bearer ${token}` },
-    data: {
-      make: phone.make,
-      model: phone.model,
-      storage: Number.parseInt(phone.storage ?? '0', 10),
-      deviceType: phone.typeOfDevice,
-      assetCatalogId: phone.AssetCatalogId,
-      imeiStatus: [{ imei: happyImei, amtaCheck: true, fmipCheck: true, deviceLockCheck: true }],
-      test: [{ testTag: 'PHY001', result: 'Pass' }],
-    },
-  });
-  const offer = ((await reply.json()) as { CreateQuoteResponse: Record<string, unknown> })
-    .CreateQuoteResponse;
+  const { offer, token } = await quoteThroughSandbox(request, sandbox.url, phone, happyImei);
   const tradeId = String(offer.tradeId);
   const store = (customer: Partial<ReturnType<typeof emptyCustomerInfoModel>> = {}) => ({
     ...deviceState(phone, 'device'),

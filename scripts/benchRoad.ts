@@ -7,9 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from 'playwright';
 import { catalogueRows } from '../sandbox/fixtures/catalogue.ts';
+import { paymentTradeStore } from '../e2e/paymentTrade.ts';
 import { quoteThroughSandbox } from '../e2e/sandboxQuote.ts';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
-import { emptyTradeOfferModel, tradeOfferModelToJson } from '../src/core/records/TradeOfferModel.ts';
 
 export type StoreEntries = Record<string, string>;
 
@@ -59,29 +59,9 @@ async function atPayment(request: APIRequestContext, sandboxUrl: string): Promis
   await request.patch(`${sandboxUrl}/sandbox/control/remote-config`, {
     data: { values: { use_bgv3: true, cc_exp_max_year: 5 } },
   });
-  const tradeId = 'TI30000001';
-  const customer = {
-    ...emptyCustomerInfoModel(),
-    tradeId,
-    firstName: 'Sam',
-    lastName: 'Lee',
-    emailAddress: 'sam@example.com',
-  };
   return {
-    eula_accepted: 'true',
-    resume_point: '/payment',
-    'trade-id': tradeId,
-    trade_location: 'online',
+    ...paymentTradeStore('/payment', 'online'),
     device_eligibility: JSON.stringify(phoneOnOffer()),
-    customer_info_model: JSON.stringify(customerInfoModelToJson(customer)),
-    trade_offer: JSON.stringify(
-      tradeOfferModelToJson({
-        ...emptyTradeOfferModel(),
-        tradeId,
-        quotePrice: 420,
-        expiryDate: '2027-12-31',
-      }),
-    ),
   };
 }
 
