@@ -58,14 +58,15 @@ describe('the app-wide overlay', () => {
     expect(overlay.getSnapshot().shown?.kind).toBe('loading');
   });
 
-  it('fades out on dismissal, completing when gone, and a tap dismisses only a notice that allows it', async () => {
+  it('fades out on dismissal, completing as the fade begins, and a tap dismisses only a notice that allows it', async () => {
     overlay.showLoading();
-    let gone = false;
-    void overlay.hideLoading().then(() => (gone = true));
+    let done = false;
+    void overlay.hideLoading().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
     expect(overlay.isShown).toBe(false);
     expect(overlay.getSnapshot().leaving?.kind).toBe('loading');
     await vi.advanceTimersByTimeAsync(fadeMs);
-    expect(gone).toBe(true);
     expect(overlay.getSnapshot().leaving).toBeUndefined();
 
     overlay.showToastMessage('Stuck');

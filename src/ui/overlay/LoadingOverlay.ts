@@ -106,17 +106,19 @@ export class LoadingOverlay {
     }
   }
 
-  /** Fades out whatever is on screen; completes when it has gone. */
+  /**
+   * Fades out whatever is on screen. Completes as the fade begins: from then on the overlay counts
+   * as gone and lets every touch through, so what the caller does next (the next route, a dialog)
+   * is built under the fading mask instead of after it.
+   */
   dismissLoadingIfShown(): Promise<void> {
     const leaving = this.snapshot.shown;
     if (leaving === undefined) return Promise.resolve();
     this.update({ leaving });
-    return new Promise((resolve) => {
-      setTimeout(() => {
-        if (this.snapshot.leaving?.id === leaving.id) this.update({ ...this.snapshot, leaving: undefined });
-        resolve();
-      }, this.fadeMs);
-    });
+    setTimeout(() => {
+      if (this.snapshot.leaving?.id === leaving.id) this.update({ ...this.snapshot, leaving: undefined });
+    }, this.fadeMs);
+    return Promise.resolve();
   }
 
   hideLoading(): Promise<void> {

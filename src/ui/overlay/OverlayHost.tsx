@@ -41,6 +41,8 @@ function OverlayBox({
       style={mask}
       onClick={onTap}
       data-overlay={content.kind}
+      // Gone for the customer already: what it said no longer holds, and the screen below is live.
+      aria-hidden={leaving || undefined}
     >
       {content.kind === 'loading' ? (
         <div className="overlay-box" style={box} role="progressbar" aria-label="Loading">
