@@ -18,13 +18,20 @@ export function isTabletSize(size: ScreenSize): boolean {
 }
 
 let cachedSize: ScreenSize | undefined;
+let sizeWatched = false;
 
-/** The window's size now (the same object while it stays). */
+/**
+ * The window's size now (the same object while it stays). It is read again only after a resize:
+ * every component that asks calls this at each render, and reading the window's size while the
+ * page has changed makes the browser lay it out there and then, once per call.
+ */
 export function currentScreenSize(): ScreenSize {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  // The snapshot must keep its identity while the size stays, or React renders without end.
-  if (cachedSize?.width !== width || cachedSize.height !== height) cachedSize = { width, height };
+  if (!sizeWatched) {
+    sizeWatched = true;
+    // In the capture phase, so that it runs before any listener that reads the size again.
+    window.addEventListener('resize', () => (cachedSize = undefined), { capture: true });
+  }
+  if (cachedSize === undefined) cachedSize = { width: window.innerWidth, height: window.innerHeight };
   return cachedSize;
 }
 

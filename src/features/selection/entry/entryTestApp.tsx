@@ -12,6 +12,7 @@ export const tabletSize = { width: 800, height: 1280 };
 function setWindowSize({ width, height }: { width: number; height: number }) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
   Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+  window.dispatchEvent(new Event('resize'));
 }
 
 export interface EntryAppOptions {

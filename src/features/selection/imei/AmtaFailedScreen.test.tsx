@@ -7,10 +7,12 @@ const picture = (name: string) => document.querySelector(`img[src$="${name}"]`) 
 function useWindow(width: number, height: number) {
   vi.stubGlobal('innerWidth', width);
   vi.stubGlobal('innerHeight', height);
+  window.dispatchEvent(new Event('resize'));
 }
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  window.dispatchEvent(new Event('resize'));
 });
 
 describe('"/amtaFailed"', () => {
