@@ -5,6 +5,7 @@ import {
   type ComponentProps,
   type CSSProperties,
   type MouseEvent,
+  type ReactElement,
 } from 'react';
 import Markdown, { type Components, type ExtraProps } from 'react-markdown';
 import { AppColors } from '../colors.ts';
@@ -79,13 +80,31 @@ const components: Components = {
   ol: ({ children }) => <ol style={{ paddingLeft: listInset }}>{children}</ol>,
 };
 
+/** Parsed texts, newest last; a road shows a few dozen, and the hubs come back again and again. */
+const parsedTexts = new Map<string, ReactElement>();
+const parsedTextsKept = 64;
+
+function parsed(markdown: string): ReactElement {
+  let element = parsedTexts.get(markdown);
+  if (element === undefined) {
+    // A plain function of the text (no hooks), so its element can be kept and shown again.
+    element = Markdown({ components, children: markdown });
+    if (parsedTexts.size >= parsedTextsKept) parsedTexts.delete(parsedTexts.keys().next().value ?? '');
+  } else {
+    parsedTexts.delete(markdown);
+  }
+  parsedTexts.set(markdown, element);
+  return element;
+}
+
 /**
- * The parsed text, parsed again only when the text changes: a screen builds again at every refresh
- * of its view model, and parsing is the dearest part of a build on a slow phone. The look comes
- * from the context, so a changed look still reaches the links and bold runs.
+ * The parsed text, parsed once per text for the page's life: a screen builds again at every refresh
+ * of its view model and comes back on the way through a road, and parsing is the dearest part of a
+ * build on a slow phone. The look comes from the context, so a changed look still reaches the links
+ * and bold runs.
  */
 const ParsedMarkdown = memo(function ParsedMarkdown({ markdown }: { markdown: string }) {
-  return <Markdown components={components}>{markdown}</Markdown>;
+  return parsed(markdown);
 });
 
 /**
