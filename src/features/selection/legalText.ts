@@ -8,7 +8,7 @@ import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
 import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
 import { FocusNode } from '../../ui/fields/controllers.ts';
 import { launchExternalUrl } from '../../ui/links/externalLinks.ts';
-import { fontDataUri, loadFontBytes } from '../../ui/webView/fontDataUri.ts';
+import { fontDataUri, loadFontBytes, prepareFontDataUri } from '../../ui/webView/fontDataUri.ts';
 import { WebViewHandlers } from '../../ui/webView/webViewHandlers.ts';
 
 /** The view model of "/eula" and "/tnc". */
@@ -31,10 +31,12 @@ export async function loadLegalFonts(handler: LegalTextHandler): Promise<void> {
   const { assets } = handler.services.platform;
   const viewModel = handler.viewModel;
   // Fetched side by side: the page waits for both.
-  [viewModel.regularFontBytes, viewModel.boldFontBytes] = await Promise.all([
+  const [regular, bold] = await Promise.all([
     loadFontBytes(assets, legalFontAssets.regular),
     loadFontBytes(assets, legalFontAssets.bold),
   ]);
+  await Promise.all([prepareFontDataUri(regular), prepareFontDataUri(bold)]);
+  [viewModel.regularFontBytes, viewModel.boldFontBytes] = [regular, bold];
 }
 
 /** The start-up step of "/eula". */

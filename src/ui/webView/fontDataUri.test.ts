@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAssetBundle, type AssetBundle } from '../../platform/assets/assets.ts';
-import { fontDataUri, loadFontBytes } from './fontDataUri.ts';
+import { fontDataUri, loadFontBytes, prepareFontDataUri } from './fontDataUri.ts';
 
 /** A bundle that counts its loads and fails the first `failures` of them. */
 function countingBundle(failures = 0): AssetBundle & { loads: number } {
@@ -34,5 +34,14 @@ describe('font bytes and data addresses', () => {
     const uri = fontDataUri(new Uint8Array([0, 1, 2, 250]));
     expect(uri).toBe('data:font/truetype;base64,AAEC+g==');
     expect(fontDataUri(new Uint8Array([0, 1, 2, 251]))).toBe('data:font/truetype;base64,AAEC+w==');
+  });
+
+  it.each([
+    ['a few bytes', 4],
+    ['more bytes than one chunk of the fallback encoder', 0x8000 * 2 + 7],
+  ])('encoded ahead of the build, %s give the same address', async (_case, length) => {
+    const bytes = Uint8Array.from({ length }, (_, index) => (index * 37) % 256);
+    await prepareFontDataUri(bytes);
+    expect(fontDataUri(bytes)).toBe(`data:font/truetype;base64,${Buffer.from(bytes).toString('base64')}`);
   });
 });

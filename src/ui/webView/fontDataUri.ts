@@ -28,13 +28,42 @@ export function loadFontBytes(assets: AssetBundle, path: string): Promise<Uint8A
 
 /** Encoding a font of a hundred kilobytes takes tens of milliseconds on a slow phone: once per bytes. */
 const dataUris = new WeakMap<Uint8Array, string>();
+const fontType = 'font/truetype';
 
 /** Font bytes as a data address (font/truetype, base64) for an "@font-face" rule of a web view's page. */
 export function fontDataUri(bytes: Uint8Array): string {
   let uri = dataUris.get(bytes);
   if (uri === undefined) {
-    uri = `data:font/truetype;base64,${bytesToBase64(bytes)}`;
+    uri = `data:${fontType};base64,${bytesToBase64(bytes)}`;
     dataUris.set(bytes, uri);
   }
   return uri;
+}
+
+/** A browser without a native base64 encoder still encodes a file natively, off the script. */
+function readAsDataUri(bytes: Uint8Array): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      if (typeof reader.result === 'string') resolve(reader.result);
+      else reject(new Error('The font could not be encoded'));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('The font could not be encoded'));
+    reader.readAsDataURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: fontType }));
+  });
+}
+
+/**
+ * Encodes the bytes for `fontDataUri` ahead of the page's build, in a screen's start-up step: the
+ * build then only looks the address up, and the tap that opened the screen is not held up by it.
+ */
+export async function prepareFontDataUri(bytes: Uint8Array): Promise<void> {
+  if (dataUris.has(bytes)) return;
+  const hasNativeEncoder = typeof (bytes as { toBase64?: unknown }).toBase64 === 'function';
+  if (hasNativeEncoder || typeof FileReader === 'undefined') {
+    fontDataUri(bytes);
+    return;
+  }
+  const uri = await readAsDataUri(bytes);
+  if (!dataUris.has(bytes)) dataUris.set(bytes, uri);
 }

@@ -6,7 +6,7 @@ import {
 } from '../../../core/records/IdentificationTypeModel.ts';
 import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
-import { loadFontBytes } from '../../../ui/webView/fontDataUri.ts';
+import { loadFontBytes, prepareFontDataUri } from '../../../ui/webView/fontDataUri.ts';
 import type { IdentificationHandler } from '../identification.ts';
 import { ageOn, isValidIdDate, parseIdDate } from './idDates.ts';
 import { fileNameOf, uploadIdImage, type IdSide } from './uploadIdImage.ts';
@@ -31,8 +31,11 @@ async function loadIdFonts(handler: IdentificationHandler): Promise<void> {
   const { assets } = handler.services.platform;
   const viewModel = handler.viewModel;
   try {
-    viewModel.regularFontBytes = await loadFontBytes(assets, regularFontAsset);
-    viewModel.boldFontBytes = await loadFontBytes(assets, boldFontAsset);
+    const regular = await loadFontBytes(assets, regularFontAsset);
+    const bold = await loadFontBytes(assets, boldFontAsset);
+    await Promise.all([prepareFontDataUri(regular), prepareFontDataUri(bold)]);
+    viewModel.regularFontBytes = regular;
+    viewModel.boldFontBytes = bold;
   } catch (error) {
     handler.logger.logError(`ID fonts not loaded: ${String(error)}`);
   }
