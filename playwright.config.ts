@@ -2,7 +2,14 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.ts';
 
 const chromium = findChromium();
-const launchOptions = chromium === undefined ? {} : { executablePath: chromium };
+// Desktop Chromium puts a sandboxed frame (the legal and help pages) in a process of its own and
+// routes each tap by the frame's last reported place; under the load of parallel workers a tap just
+// beside the frame now and then went to the frame and never reached the page. Phones keep such a
+// frame in the page's process, and so do the tests.
+const launchOptions = {
+  ...(chromium === undefined ? {} : { executablePath: chromium }),
+  args: ['--disable-features=IsolateSandboxedIframes'],
+};
 
 export default defineConfig({
   testDir: 'e2e',
