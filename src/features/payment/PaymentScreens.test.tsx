@@ -246,6 +246,25 @@ describe('refusals and the other roads', () => {
     expect(screen.getAllByText('Card details confirmed')).toHaveLength(1);
   });
 
+  it('a card accepted while the dialog of a resumed trade is still open keeps one dialog', async () => {
+    // A tap on Capture made just before the resumed trade's dialog came up.
+    const app = await openPayment({ seed: { customer_info_model: customer({ cardAuthSuccess: true }) } });
+    nativeGatewayAnswers(app, 'returnCode:BG-0,returnMessage:Approved');
+    const answer = app.platform.http.handler;
+    let transactions = 0;
+    app.platform.http.handler = (request) => {
+      if (pathOf(request).endsWith('processTransactionXDomainV2')) transactions += 1;
+      return answer(request);
+    };
+    expect(await screen.findByText('Card details confirmed')).toBeVisible();
+    await typeCard();
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    await waitFor(() => expect(transactions).toBe(1));
+    await waitFor(() => expect(app.services.overlay.isShown).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.getAllByText('Card details confirmed')).toHaveLength(1);
+  });
+
   it('a card expiring too soon gets the 8-second notice and no token is asked', async () => {
     const app = await openPayment();
     await typeCard();

@@ -369,21 +369,29 @@ function PaymentContent({
   );
 }
 
+/**
+ * The card dialog each screen has open. Kept per handler, not per build: the screen hands
+ * the handler new dialog functions at every build, and an accepted card can arrive while the dialog
+ * a resumed trade opened is still up; a second one on top of it would hold the customer twice.
+ */
+const openCardDialog = new WeakMap<PaymentHandler, object>();
+
 function cardConfirmedDialogs(kit: UiKit, handler: PaymentHandler) {
   const navigator = handler.context.navigator;
-  let open = false;
   return {
     showCardConfirmed: () => {
-      open = true;
+      if (openCardDialog.has(handler)) return;
+      const dialog = {};
+      openCardDialog.set(handler, dialog);
       void navigator
         .showDialog(<CardConfirmedDialog kit={kit} handler={handler} />, { barrierDismissible: false })
         .then(() => {
-          open = false;
+          if (openCardDialog.get(handler) === dialog) openCardDialog.delete(handler);
         });
     },
     closeCardConfirmed: () => {
-      if (open) navigator.pop();
-      open = false;
+      if (openCardDialog.has(handler)) navigator.pop();
+      openCardDialog.delete(handler);
     },
   };
 }
