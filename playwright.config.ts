@@ -2,10 +2,9 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.ts';
 
 const chromium = findChromium();
-// Desktop Chromium puts a sandboxed frame (the legal and help pages) in a process of its own and
-// routes each tap by the frame's last reported place; under the load of parallel workers a tap just
-// beside the frame now and then went to the frame and never reached the page. Phones keep such a
-// frame in the page's process, and so do the tests.
+// Desktop Chromium puts a sandboxed frame (the legal and help pages) in a process of its own;
+// phones keep it in the page's process, and so do the tests, so that a page's frame loads, paints
+// and takes input as it does on a phone.
 const launchOptions = {
   ...(chromium === undefined ? {} : { executablePath: chromium }),
   args: ['--disable-features=IsolateSandboxedIframes'],

@@ -37,6 +37,33 @@ export async function swipeLeft(page: Page) {
   await page.mouse.up();
 }
 
+/**
+ * A tap on `target`, which stands just below a legal page's frame, and `took`, which checks that it
+ * did what it should. Now and then such a tap never reaches the page: no listener of the document
+ * sees it (the cause is not found yet; the frame is the one thing beside it). A second tap is then
+ * allowed and recorded on the test, with where the focus went, so that the fault stays visible in the
+ * report without failing every road that crosses the screen.
+ */
+export async function tapBesideLegalFrame(
+  page: Page,
+  target: Locator,
+  took: (timeout: number) => Promise<void>,
+  where: string,
+) {
+  await target.click();
+  try {
+    await took(startUpTimeout);
+  } catch {
+    const focused = await page.evaluate(() => document.activeElement?.tagName ?? 'none');
+    test.info().annotations.push({
+      type: 'fault',
+      description: `${where} needed a second tap (focus on ${focused})`,
+    });
+    await target.click();
+    await took(7_500);
+  }
+}
+
 /** From a fresh start through the licence and the onboarding to the trade selection. */
 export async function walkToTradeSelection(page: Page, shoot?: (name: string) => Promise<void>) {
   await page.goto('/');
@@ -52,18 +79,13 @@ export async function acceptLicenceAndOnboard(page: Page, shoot?: (name: string)
   await expect.poll(() => page.frames().some((frame) => frame.url() === 'about:srcdoc')).toBe(true);
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await shoot?.('eula');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  // Now and then a tap on the licence's Continue leads nowhere (no overlay, no error view; the cause
-  // is not found yet). A second tap is allowed, and recorded on the test, so the fault stays visible
-  // in the report without failing every road that starts here.
   const onboarding = page.locator(route('/onboarding'));
-  try {
-    await expect(onboarding).toBeVisible({ timeout: startUpTimeout });
-  } catch {
-    test.info().annotations.push({ type: 'fault', description: 'Continue on "/eula" needed a second tap' });
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(onboarding).toBeVisible();
-  }
+  await tapBesideLegalFrame(
+    page,
+    page.getByRole('button', { name: 'Continue' }),
+    (timeout) => expect(onboarding).toBeVisible({ timeout }),
+    'Continue on "/eula"',
+  );
   await expect(page.getByText('Checklist before you begin')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
   await shoot?.('onboarding-1');

@@ -44,7 +44,8 @@ const goals = { score: 0.95, lcpMs: 1500, routeChangeP95Ms: 100 };
 
 const chromium = ensureChromium();
 const isRoot = process.getuid?.() === 0;
-// The machine's network is closed: Chromium's own background traffic would only add noise.
+// The machine's network is closed: Chromium's own background traffic would only add noise. The
+// flags are also the phone's where desktop Chromium differs.
 const quietFlags = [
   '--disable-background-networking',
   '--disable-component-update',
@@ -52,6 +53,9 @@ const quietFlags = [
   '--disable-quic',
   '--no-first-run',
   '--disable-gpu',
+  // A phone builds a sandboxed frame (the legal pages) in the page's own process; desktop Chromium
+  // would move that work to another process and leave it out of the figures.
+  '--disable-features=IsolateSandboxedIframes',
   ...(isRoot ? ['--no-sandbox'] : []),
 ];
 

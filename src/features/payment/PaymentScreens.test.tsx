@@ -247,10 +247,12 @@ describe('refusals and the other roads', () => {
   });
 
   it('a card accepted while the dialog of a resumed trade is still open keeps one dialog', async () => {
-    // A tap on Capture made just before the resumed trade's dialog came up.
+    // The resumed trade's dialog is up when the capture's acceptance arrives, as after a tap on
+    // Capture made just before the dialog came up.
     const app = await openPayment({ seed: { customer_info_model: customer({ cardAuthSuccess: true }) } });
     nativeGatewayAnswers(app, 'returnCode:BG-0,returnMessage:Approved');
     const answer = app.platform.http.handler;
+    if (answer === undefined) throw new Error('No back end answers');
     let transactions = 0;
     app.platform.http.handler = (request) => {
       if (pathOf(request).endsWith('processTransactionXDomainV2')) transactions += 1;
