@@ -1,7 +1,8 @@
 import { test as base, expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { rmSync } from 'node:fs';
 import type { ReceivedRequest } from '../sandbox/requestLog.ts';
 import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox/server.ts';
-import { startProductionSandbox } from '../scripts/productionSandbox.ts';
+import { productionWithHarness, startProductionSandbox } from '../scripts/productionSandbox.ts';
 
 /** The app built for the local environment by `npm test` (vite build --mode sandbox). */
 export const localAppDir = 'dist-sandbox';
@@ -124,11 +125,16 @@ export const test = base.extend<
   // one after the other and each starts from a reset sandbox.
   sandboxServer: [
     async ({ sandboxOptions, productionBuild }, use) => {
-      const sandbox = productionBuild
-        ? await startProductionSandbox(productionAppDir, productionAnalyticsToken)
-        : await startSandbox({ port: 0, ...sandboxOptions });
+      // The production build is served with the local build's harness page beside it, so that a
+      // test can leave in its store what a road's hidden controls would (the online location).
+      const servedDir = productionBuild ? productionWithHarness(productionAppDir, localAppDir) : undefined;
+      const sandbox =
+        servedDir === undefined
+          ? await startSandbox({ port: 0, ...sandboxOptions })
+          : await startProductionSandbox(servedDir, productionAnalyticsToken);
       await use(sandbox);
       await sandbox.close();
+      if (servedDir !== undefined) rmSync(servedDir, { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],

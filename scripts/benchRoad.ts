@@ -2,9 +2,6 @@
  * The three busy screens of `npm run bench:web`, each left in the secure store as the road leaves
  * it and resumed through the landing chain, and the tap on each that opens the next route.
  */
-import { cpSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { APIRequestContext, Page } from 'playwright';
 import { catalogueRows } from '../sandbox/fixtures/catalogue.ts';
 import { paymentTradeStore } from '../e2e/paymentTrade.ts';
@@ -129,19 +126,6 @@ export const busyScreens: readonly BusyScreen[] = [
 export async function seedSecureStore(page: Page, baseUrl: string, entries: StoreEntries): Promise<void> {
   await page.goto(`${baseUrl}/screens.html?seed=${encodeURIComponent(JSON.stringify(entries))}`);
   await page.locator(`#root[data-seeded="${Object.keys(entries).length}"]`).waitFor();
-}
-
-/**
- * The production build has no screen harness: a copy of it with the local build's harness page
- * (and the chunks it loads) beside it, so that the bench can seed the secure store of the very
- * origin the production app runs in. The app itself is the production build's, file for file.
- */
-export function productionWithHarness(productionDir: string, localDir: string): string {
-  const served = mkdtempSync(join(tmpdir(), 'bench-web-app-'));
-  cpSync(productionDir, served, { recursive: true });
-  cpSync(join(localDir, 'screens.html'), join(served, 'screens.html'));
-  cpSync(join(localDir, 'assets'), join(served, 'assets'), { recursive: true, force: false });
-  return served;
 }
 
 /** Settles once the page has fetched nothing new for a while: the likely next routes prefetched. */

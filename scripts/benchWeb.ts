@@ -16,7 +16,6 @@ import {
   armTapTimer,
   busyScreens,
   networkSettled,
-  productionWithHarness,
   routeContent,
   seedSecureStore,
   tapToRoute,
@@ -25,7 +24,7 @@ import {
 } from './benchRoad.ts';
 import { checkBuild, firstRouteLimit, laterChunkLimit } from './bundleSize.ts';
 import { ensureChromium } from './chromium.ts';
-import { startProductionSandbox } from './productionSandbox.ts';
+import { productionWithHarness, startProductionSandbox } from './productionSandbox.ts';
 
 const lighthouseVersion = (
   JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')) as { version: string }

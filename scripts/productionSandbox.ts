@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { generate } from 'selfsigned';
 import { startSandbox, type Sandbox } from '../sandbox/server.ts';
 import { packEnciphered } from './pack-config.ts';
@@ -33,4 +35,18 @@ export async function startProductionSandbox(appDir: string, analyticsToken: str
     mpk: analyticsToken,
   });
   return sandbox;
+}
+
+/**
+ * The production build has no screen harness: a copy of it with the local build's harness page
+ * (and the chunks it loads) beside it, so that the bench and the browser tests can seed the secure
+ * store of the very origin the production app runs in. The app itself is the production build's,
+ * file for file.
+ */
+export function productionWithHarness(productionDir: string, localDir: string): string {
+  const served = mkdtempSync(join(tmpdir(), 'production-app-'));
+  cpSync(productionDir, served, { recursive: true });
+  cpSync(join(localDir, 'screens.html'), join(served, 'screens.html'));
+  cpSync(join(localDir, 'assets'), join(served, 'assets'), { recursive: true, force: false });
+  return served;
 }
