@@ -41,8 +41,8 @@ export async function swipeLeft(page: Page) {
  * A tap on `target`, which stands just below a legal page's frame, and `took`, which checks that it
  * did what it should. Now and then such a tap never reaches the page: no listener of the document
  * sees it (the cause is not found yet; the frame is the one thing beside it). A second tap is then
- * allowed and recorded on the test, with where the focus went, so that the fault stays visible in the
- * report without failing every road that crosses the screen.
+ * allowed and recorded on the test, with where the focus went and what stands at the tap, so that the
+ * fault stays visible in the report without failing every road that crosses the screen.
  */
 export async function tapBesideLegalFrame(
   page: Page,
@@ -54,11 +54,25 @@ export async function tapBesideLegalFrame(
   try {
     await took(startUpTimeout);
   } catch {
-    const focused = await page.evaluate(() => document.activeElement?.tagName ?? 'none');
-    test.info().annotations.push({
-      type: 'fault',
-      description: `${where} needed a second tap (focus on ${focused})`,
-    });
+    const box = await target.boundingBox();
+    const seen = await page.evaluate(
+      ({ x, y }) => {
+        const place = (element: Element) => {
+          const rect = element.getBoundingClientRect();
+          const style = getComputedStyle(element);
+          const section = element.closest('section');
+          return `${element.tagName.toLowerCase()} of ${section?.dataset.route ?? '?'}${section?.hidden === true ? ' (hidden)' : ''} ${Math.round(rect.top)}..${Math.round(rect.bottom)} opacity ${style.opacity}`;
+        };
+        const focused = document.activeElement;
+        return [
+          `focus on ${focused === null ? 'none' : place(focused)}`,
+          `at the tap: ${document.elementsFromPoint(x, y).slice(0, 4).map(place).join(', ')}`,
+          `frames: ${[...document.querySelectorAll('iframe')].map(place).join(', ')}`,
+        ].join('; ');
+      },
+      { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+    );
+    test.info().annotations.push({ type: 'fault', description: `${where} needed a second tap (${seen})` });
     await target.click();
     await took(7_500);
   }
