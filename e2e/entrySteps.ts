@@ -39,10 +39,11 @@ export async function swipeLeft(page: Page) {
 
 /**
  * A tap on `target`, which stands just below a legal page's frame, and `took`, which checks that it
- * did what it should. Now and then such a tap never reaches the page: no listener of the document
- * sees it (the cause is not found yet; the frame is the one thing beside it). A second tap is then
- * allowed and recorded on the test, with where the focus went and what stands at the tap, so that the
- * fault stays visible in the report without failing every road that crosses the screen.
+ * did what it should. Now and then such a click never reaches the page: no listener of the document
+ * sees it and the focus is in the frame, yet the page's own element stands at the tap (the cause is
+ * not found yet; a second click goes the same way). A second tap, by touch, is then allowed and
+ * recorded on the test, with where the focus was and what stood at the tap, so that the fault stays
+ * visible in the report without failing every road that crosses the screen.
  */
 export async function tapBesideLegalFrame(
   page: Page,
@@ -73,7 +74,7 @@ export async function tapBesideLegalFrame(
       { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
     );
     test.info().annotations.push({ type: 'fault', description: `${where} needed a second tap (${seen})` });
-    await target.click();
+    await target.tap();
     await took(7_500);
   }
 }
