@@ -41,9 +41,9 @@ export async function swipeLeft(page: Page) {
  * A tap on `target`, which stands just below a legal page's frame, and `took`, which checks that it
  * did what it should. Now and then such a click never reaches the page: no listener of the document
  * sees it and the focus is in the frame, yet the page's own element stands at the tap (the cause is
- * not found yet; a second click goes the same way). A second tap, by touch, is then allowed and
- * recorded on the test, with where the focus was and what stood at the tap, so that the fault stays
- * visible in the report without failing every road that crosses the screen.
+ * not found yet; a second click goes the same way). A mouse release and a click, then a touch, are
+ * allowed and recorded on the test, with where the focus was, what stood at the tap and which try
+ * took, so that the fault stays visible in the report without failing every road that crosses it.
  */
 export async function tapBesideLegalFrame(
   page: Page,
@@ -69,13 +69,25 @@ export async function tapBesideLegalFrame(
           `focus on ${focused === null ? 'none' : place(focused)}`,
           `at the tap: ${document.elementsFromPoint(x, y).slice(0, 4).map(place).join(', ')}`,
           `frames: ${[...document.querySelectorAll('iframe')].map(place).join(', ')}`,
+          `viewport: scroll ${window.scrollY}, visual ${Math.round(visualViewport?.offsetTop ?? 0)} at scale ${visualViewport?.scale ?? 1}`,
         ].join('; ');
       },
       { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
     );
-    test.info().annotations.push({ type: 'fault', description: `${where} needed a second tap (${seen})` });
-    await target.tap();
-    await took(7_500);
+    const record = (description: string) => test.info().annotations.push({ type: 'fault', description });
+    record(`${where} needed a second tap (${seen})`);
+    // If the frame kept the mouse from an earlier press, a release gives it back and a click works.
+    await page.mouse.up();
+    await target.click();
+    try {
+      await took(5_000);
+      record(`${where}: a click after a mouse release took`);
+      return;
+    } catch {
+      await target.tap();
+      await took(7_500);
+      record(`${where}: a touch took`);
+    }
   }
 }
 
