@@ -2,13 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.ts';
 
 const chromium = findChromium();
-// Desktop Chromium puts a sandboxed frame (the legal and help pages) in a process of its own;
-// phones keep it in the page's process, and so do the tests, so that a page's frame loads, paints
-// and takes input as it does on a phone.
-const launchOptions = {
-  ...(chromium === undefined ? {} : { executablePath: chromium }),
-  args: ['--disable-features=IsolateSandboxedIframes'],
-};
+const launchOptions = chromium === undefined ? {} : { executablePath: chromium };
 
 export default defineConfig({
   testDir: 'e2e',
