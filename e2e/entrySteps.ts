@@ -51,44 +51,48 @@ export async function tapBesideLegalFrame(
   took: (timeout: number) => Promise<void>,
   where: string,
 ) {
-  await target.click();
-  try {
-    await took(startUpTimeout);
-  } catch {
-    const box = await target.boundingBox();
-    const seen = await page.evaluate(
-      ({ x, y }) => {
-        const place = (element: Element) => {
-          const rect = element.getBoundingClientRect();
-          const style = getComputedStyle(element);
-          const section = element.closest('section');
-          return `${element.tagName.toLowerCase()} of ${section?.dataset.route ?? '?'}${section?.hidden === true ? ' (hidden)' : ''} ${Math.round(rect.top)}..${Math.round(rect.bottom)} opacity ${style.opacity}`;
-        };
-        const focused = document.activeElement;
-        return [
-          `focus on ${focused === null ? 'none' : place(focused)}`,
-          `at the tap: ${document.elementsFromPoint(x, y).slice(0, 4).map(place).join(', ')}`,
-          `frames: ${[...document.querySelectorAll('iframe')].map(place).join(', ')}`,
-          `viewport: scroll ${window.scrollY}, visual ${Math.round(visualViewport?.offsetTop ?? 0)} at scale ${visualViewport?.scale ?? 1}`,
-        ].join('; ');
-      },
-      { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+  const tookWithin = (timeout: number) =>
+    took(timeout).then(
+      () => true,
+      () => false,
     );
-    const record = (description: string) => test.info().annotations.push({ type: 'fault', description });
-    record(`${where} needed a second tap (${seen})`);
-    // If the frame kept the mouse from an earlier press, a release gives it back and a click works.
-    await page.mouse.up();
-    await target.click();
-    try {
-      await took(5_000);
-      record(`${where}: a click after a mouse release took`);
-      return;
-    } catch {
-      await target.tap();
-      await took(7_500);
-      record(`${where}: a touch took`);
-    }
+  const record = (description: string) => test.info().annotations.push({ type: 'fault', description });
+  await target.click();
+  if (await tookWithin(startUpTimeout)) return;
+  record(`${where} needed a second tap (${await whatStandsAt(page, target)})`);
+  // If the frame kept the mouse from an earlier press, a release gives it back and a click works.
+  await page.mouse.up();
+  await target.click();
+  if (await tookWithin(5_000)) {
+    record(`${where}: a click after a mouse release took`);
+    return;
   }
+  await target.tap();
+  await took(7_500);
+  record(`${where}: a touch took`);
+}
+
+/** Where the focus is, what stands at the middle of `target`, every frame's place, the scroll. */
+async function whatStandsAt(page: Page, target: Locator): Promise<string> {
+  const box = await target.boundingBox();
+  return page.evaluate(
+    ({ x, y }) => {
+      const place = (element: Element) => {
+        const rect = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        const section = element.closest('section');
+        return `${element.tagName.toLowerCase()} of ${section?.dataset.route ?? '?'}${section?.hidden === true ? ' (hidden)' : ''} ${Math.round(rect.top)}..${Math.round(rect.bottom)} opacity ${style.opacity}`;
+      };
+      const focused = document.activeElement;
+      return [
+        `focus on ${focused === null ? 'none' : place(focused)}`,
+        `at the tap: ${document.elementsFromPoint(x, y).slice(0, 4).map(place).join(', ')}`,
+        `frames: ${[...document.querySelectorAll('iframe')].map(place).join(', ')}`,
+        `viewport: scroll ${window.scrollY}, visual ${Math.round(visualViewport?.offsetTop ?? 0)} at scale ${visualViewport?.scale ?? 1}`,
+      ].join('; ');
+    },
+    { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+  );
 }
 
 /** From a fresh start through the licence and the onboarding to the trade selection. */

@@ -8,7 +8,7 @@ import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
 import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
 import { FocusNode } from '../../ui/fields/controllers.ts';
 import { launchExternalUrl } from '../../ui/links/externalLinks.ts';
-import { fontDataUri, loadFontBytes, prepareFontDataUri } from '../../ui/webView/fontDataUri.ts';
+import { brandFontAssets, brandFontFaceRules, loadBrandFonts } from '../../ui/webView/fontDataUri.ts';
 import { WebViewHandlers } from '../../ui/webView/webViewHandlers.ts';
 
 /** The view model of "/eula" and "/tnc". */
@@ -18,25 +18,15 @@ export class LegalTextViewModel extends BaseViewModel {
   checkboxFocus = new FocusNode();
 }
 
-export const legalFontAssets = {
-  regular: 'assets/fonts/velmoraone_400.ttf',
-  bold: 'assets/fonts/velmoraone_700.ttf',
-} as const;
+export const legalFontAssets = brandFontAssets;
 
 /** Where the legal HTML asks for the brand font. */
 export const fontFaceMarker = '/*@font-face*/';
 
 /** The brand fonts, as bytes for the pages' "@font-face" rules. */
 export async function loadLegalFonts(handler: LegalTextHandler): Promise<void> {
-  const { assets } = handler.services.platform;
-  const viewModel = handler.viewModel;
-  // Fetched side by side: the page waits for both.
-  const [regular, bold] = await Promise.all([
-    loadFontBytes(assets, legalFontAssets.regular),
-    loadFontBytes(assets, legalFontAssets.bold),
-  ]);
-  await Promise.all([prepareFontDataUri(regular), prepareFontDataUri(bold)]);
-  [viewModel.regularFontBytes, viewModel.boldFontBytes] = [regular, bold];
+  const { regular, bold } = await loadBrandFonts(handler.services.platform.assets);
+  [handler.viewModel.regularFontBytes, handler.viewModel.boldFontBytes] = [regular, bold];
 }
 
 /** The start-up step of "/eula". */
@@ -63,9 +53,7 @@ export function buildLegalHtmlWithFonts(
   if (regularFontBytes === undefined || boldFontBytes === undefined) {
     throw new Error('The legal fonts are not loaded');
   }
-  const rules =
-    `@font-face { font-family: VelmoraOne400; src: url(${fontDataUri(regularFontBytes)}); }\n` +
-    `@font-face { font-family: VelmoraOne700; src: url(${fontDataUri(boldFontBytes)}); }`;
+  const rules = brandFontFaceRules({ regular: regularFontBytes, bold: boldFontBytes });
   return html.replace(fontFaceMarker, () => rules);
 }
 

@@ -1,6 +1,5 @@
 import {
   createContext,
-  memo,
   useContext,
   type ComponentProps,
   type CSSProperties,
@@ -84,6 +83,12 @@ const components: Components = {
 const parsedTexts = new Map<string, ReactElement>();
 const parsedTextsKept = 64;
 
+/**
+ * The parsed text, parsed once per text for the page's life: a screen builds again at every refresh
+ * of its view model and comes back on the way through a road, and parsing is the dearest part of a
+ * build on a slow phone. The same element each time, so React does not look into it again; the look
+ * comes from the context, so a changed look still reaches the links and bold runs.
+ */
 function parsed(markdown: string): ReactElement {
   let element = parsedTexts.get(markdown);
   if (element === undefined) {
@@ -98,16 +103,6 @@ function parsed(markdown: string): ReactElement {
 }
 
 /**
- * The parsed text, parsed once per text for the page's life: a screen builds again at every refresh
- * of its view model and comes back on the way through a road, and parsing is the dearest part of a
- * build on a slow phone. The look comes from the context, so a changed look still reaches the links
- * and bold runs.
- */
-const ParsedMarkdown = memo(function ParsedMarkdown({ markdown }: { markdown: string }) {
-  return parsed(markdown);
-});
-
-/**
  * A markdown block, sized to its content and not selectable. Raw HTML in the text shows as text,
  * never as markup; a link never leaves the app by itself: a tap goes to `onTapLink` only.
  */
@@ -117,7 +112,7 @@ export function buildMarkdownText(kit: UiKit, markdown: string, options: Markdow
   return (
     <InlineLookContext value={{ linkStyle, strongStyle, onTapLink }}>
       <div className="markdown-text" style={{ ...style, textAlign: align }}>
-        <ParsedMarkdown markdown={markdown} />
+        {parsed(markdown)}
       </div>
     </InlineLookContext>
   );

@@ -67,3 +67,32 @@ export async function prepareFontDataUri(bytes: Uint8Array): Promise<void> {
   const uri = await readAsDataUri(bytes);
   if (!dataUris.has(bytes)) dataUris.set(bytes, uri);
 }
+
+/** The two brand fonts every page shown in a web view embeds. */
+export const brandFontAssets = {
+  regular: 'assets/fonts/velmoraone_400.ttf',
+  bold: 'assets/fonts/velmoraone_700.ttf',
+} as const;
+
+export interface BrandFontBytes {
+  regular: Uint8Array;
+  bold: Uint8Array;
+}
+
+/** Both brand fonts, fetched side by side and encoded for the page before it is built. */
+export async function loadBrandFonts(assets: AssetBundle): Promise<BrandFontBytes> {
+  const [regular, bold] = await Promise.all([
+    loadFontBytes(assets, brandFontAssets.regular),
+    loadFontBytes(assets, brandFontAssets.bold),
+  ]);
+  await Promise.all([prepareFontDataUri(regular), prepareFontDataUri(bold)]);
+  return { regular, bold };
+}
+
+/** The "@font-face" rules a page's marker stands for. */
+export function brandFontFaceRules({ regular, bold }: BrandFontBytes): string {
+  return (
+    `@font-face { font-family: VelmoraOne400; src: url(${fontDataUri(regular)}); }\n` +
+    `@font-face { font-family: VelmoraOne700; src: url(${fontDataUri(bold)}); }`
+  );
+}

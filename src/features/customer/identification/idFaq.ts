@@ -1,7 +1,7 @@
 import type { AppLogger } from '../../../core/log/logger.ts';
 import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
 import type { RemoteConfigService } from '../../../core/remoteConfig/RemoteConfigService.ts';
-import { fontDataUri } from '../../../ui/webView/fontDataUri.ts';
+import { brandFontFaceRules } from '../../../ui/webView/fontDataUri.ts';
 import type { IdentificationViewModel } from '../identification.ts';
 
 export const fontFaceMarker = '/*@font-face*/';
@@ -21,8 +21,6 @@ export function buildIdFaqHtmlWithFonts(
     logger.logError('The ID help page cannot be built: the fonts are not loaded');
     return '';
   }
-  const rules =
-    `@font-face { font-family: VelmoraOne400; src: url(${fontDataUri(regularFontBytes)}); }\n` +
-    `@font-face { font-family: VelmoraOne700; src: url(${fontDataUri(boldFontBytes)}); }`;
-  return html.replace(fontFaceMarker, rules);
+  const rules = brandFontFaceRules({ regular: regularFontBytes, bold: boldFontBytes });
+  return html.replace(fontFaceMarker, () => rules);
 }

@@ -6,13 +6,10 @@ import {
 } from '../../../core/records/IdentificationTypeModel.ts';
 import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
-import { loadFontBytes, prepareFontDataUri } from '../../../ui/webView/fontDataUri.ts';
+import { loadBrandFonts } from '../../../ui/webView/fontDataUri.ts';
 import type { IdentificationHandler } from '../identification.ts';
 import { ageOn, isValidIdDate, parseIdDate } from './idDates.ts';
 import { fileNameOf, uploadIdImage, type IdSide } from './uploadIdImage.ts';
-
-export const regularFontAsset = 'assets/fonts/velmoraone_400.ttf';
-export const boldFontAsset = 'assets/fonts/velmoraone_700.ttf';
 
 /** The enabled kinds of "id_type", ascending by `seq`; fails when the text is not such a list. */
 export function readIdTypes(text: string): IdentificationTypeModel[] {
@@ -28,14 +25,9 @@ export function readIdTypes(text: string): IdentificationTypeModel[] {
 
 /** The help page embeds the brand fonts; without them it shows an empty page, the rest works on. */
 async function loadIdFonts(handler: IdentificationHandler): Promise<void> {
-  const { assets } = handler.services.platform;
-  const viewModel = handler.viewModel;
   try {
-    const regular = await loadFontBytes(assets, regularFontAsset);
-    const bold = await loadFontBytes(assets, boldFontAsset);
-    await Promise.all([prepareFontDataUri(regular), prepareFontDataUri(bold)]);
-    viewModel.regularFontBytes = regular;
-    viewModel.boldFontBytes = bold;
+    const { regular, bold } = await loadBrandFonts(handler.services.platform.assets);
+    [handler.viewModel.regularFontBytes, handler.viewModel.boldFontBytes] = [regular, bold];
   } catch (error) {
     handler.logger.logError(`ID fonts not loaded: ${String(error)}`);
   }
