@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 import { phonePromotion, phonePromotionOfHalfDollars } from '../sandbox/fixtures/promotions.ts';
-import {
-  choosePhone,
-  route,
-  startUpTimeout,
-  tapBesideLegalFrame,
-  walkToTradeSelection,
-} from './entrySteps.ts';
+import { choosePhone, route, startUpTimeout, tickTerms, walkToTradeSelection } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
 
 /** A Velmora Nimbra 1 of 128 GB: in the catalogue at $180. */
@@ -116,12 +110,7 @@ test('"/tnc" opened through the test harness leads on to "/identification" once 
   const accept = page.getByRole('button', { name: 'Accept & Sign' });
   await expect(accept).toBeDisabled();
   await attachScreenshot(page, testInfo, 'tnc');
-  await tapBesideLegalFrame(
-    page,
-    page.getByText('I, Accept the Terms and Conditions', { exact: true }),
-    (timeout) => expect(accept).toBeEnabled({ timeout }),
-    'The tick on "/tnc"',
-  );
+  await tickTerms(page, page.locator(route('/tnc')));
   await accept.click();
   await expect(page.locator(route('/identification'))).toBeVisible();
 });

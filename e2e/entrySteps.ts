@@ -39,17 +39,19 @@ export async function swipeLeft(page: Page) {
 
 /**
  * A tap on `target`, which stands just below a legal page's frame, and `took`, which checks that it
- * did what it should. Now and then such a click never reaches the page: no listener of the document
- * sees it and the focus is in the frame, yet the page's own element stands at the tap (the cause is
- * not found yet; a second click goes the same way). A mouse release and a click, then a touch, are
- * allowed and recorded on the test, with where the focus was, what stood at the tap and which try
- * took, so that the fault stays visible in the report without failing every road that crosses it.
+ * did what it should. Now and then, under load, such a tap is routed into the frame instead: no
+ * listener of the document sees it and the focus ends in the frame, yet the page's own element
+ * stands at the tap (the cause is not found yet; more clicks and touches often go the same way).
+ * The fault is recorded on the test with where the focus was and what stood at the tap, then a
+ * mouse release and a click are tried, then `byKeyboard`, which needs no pointer at all; the
+ * report says which one took. Only when none does does the test fail.
  */
 export async function tapBesideLegalFrame(
   page: Page,
   target: Locator,
   took: (timeout: number) => Promise<void>,
   where: string,
+  byKeyboard: () => Promise<void>,
 ) {
   const tookWithin = (timeout: number) =>
     took(timeout).then(
@@ -57,19 +59,44 @@ export async function tapBesideLegalFrame(
       () => false,
     );
   const record = (description: string) => test.info().annotations.push({ type: 'fault', description });
+  // A tap through the fading overlay is let through by the page, but it is not what is tested here.
+  await expect(page.locator('[data-overlay]')).toHaveCount(0);
   await target.click();
-  if (await tookWithin(startUpTimeout)) return;
+  if (await tookWithin(10_000)) return;
   record(`${where} needed a second tap (${await whatStandsAt(page, target)})`);
-  // If the frame kept the mouse from an earlier press, a release gives it back and a click works.
-  await page.mouse.up();
-  await target.click();
-  if (await tookWithin(5_000)) {
-    record(`${where}: a click after a mouse release took`);
-    return;
+  const tries: [string, () => Promise<void>][] = [
+    // If the frame kept the mouse from an earlier press, a release gives it back.
+    ['a click after a mouse release', () => page.mouse.up().then(() => target.click({ timeout: 4_000 }))],
+    ['the keyboard', byKeyboard],
+  ];
+  for (const [how, attempt] of tries) {
+    // A first tap that took only after the wait must not be undone by a second.
+    if (await tookWithin(1)) {
+      record(`${where}: the first tap took late`);
+      return;
+    }
+    await attempt().catch(() => undefined);
+    if (await tookWithin(4_000)) {
+      record(`${where}: ${how} took`);
+      return;
+    }
   }
-  await target.tap();
-  await took(7_500);
-  record(`${where}: a touch took`);
+  await took(1);
+}
+
+/** The tick on "I, Accept the Terms and Conditions" of "/tnc", seen in "Accept & Sign" coming on. */
+export async function tickTerms(page: Page, terms: Locator) {
+  const accept = terms.getByRole('button', { name: 'Accept & Sign' });
+  const box = terms.getByRole('checkbox', { name: 'I, Accept the Terms and Conditions' });
+  await tapBesideLegalFrame(
+    page,
+    terms.getByText('I, Accept the Terms and Conditions', { exact: true }),
+    (timeout) => expect(accept).toBeEnabled({ timeout }),
+    'The tick on "/tnc"',
+    async () => {
+      if (!(await box.isChecked())) await box.press('Space', { timeout: 4_000 });
+    },
+  );
 }
 
 /** Where the focus is, what stands at the middle of `target`, every frame's place, the scroll. */
@@ -111,11 +138,13 @@ export async function acceptLicenceAndOnboard(page: Page, shoot?: (name: string)
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await shoot?.('eula');
   const onboarding = page.locator(route('/onboarding'));
+  const accept = page.getByRole('button', { name: 'Continue' });
   await tapBesideLegalFrame(
     page,
-    page.getByRole('button', { name: 'Continue' }),
+    accept,
     (timeout) => expect(onboarding).toBeVisible({ timeout }),
     'Continue on "/eula"',
+    () => accept.press('Enter', { timeout: 4_000 }),
   );
   await expect(page.getByText('Checklist before you begin')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);

@@ -12,7 +12,7 @@ import {
   route,
   startUpTimeout,
   swipeLeft,
-  tapBesideLegalFrame,
+  tickTerms,
   walkToTradeSelection,
 } from './entrySteps.ts';
 import { expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
@@ -507,15 +507,7 @@ const cases: ReloadCase[] = [
       const { entries } = await identificationState(request, sandbox, 'inStore');
       await resumeAt(page, '/tradeLocation', entries);
       await tap(page, '/tradeLocation', 'Proceed to the store');
-      await tapBesideLegalFrame(
-        page,
-        onRoute(page, '/tnc').getByText('I, Accept the Terms and Conditions', { exact: true }),
-        (timeout) =>
-          expect(onRoute(page, '/tnc').getByRole('button', { name: 'Accept & Sign' })).toBeEnabled({
-            timeout,
-          }),
-        'The tick on "/tnc"',
-      );
+      await tickTerms(page, onRoute(page, '/tnc'));
       await tap(page, '/tnc', 'Accept & Sign');
       await expect(onRoute(page, '/identification').getByText('Your identification')).toBeVisible();
       await page.getByLabel('Identification type').selectOption('Driver Licence');

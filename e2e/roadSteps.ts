@@ -6,7 +6,7 @@ import {
   questionPageSettled,
   route,
   startUpTimeout,
-  tapBesideLegalFrame,
+  tickTerms,
 } from './entrySteps.ts';
 import { expect, seedSecureStore } from './fixtures.ts';
 import { birthDateYearsAgo, idCardPng } from './idImages.ts';
@@ -246,12 +246,7 @@ export async function acceptTerms(page: Page, options: RoadOptions = {}) {
   const accept = terms.getByRole('button', { name: 'Accept & Sign' });
   await expect(accept).toBeDisabled();
   await onScreen(page, '/tnc', options);
-  await tapBesideLegalFrame(
-    page,
-    terms.getByText('I, Accept the Terms and Conditions', { exact: true }),
-    (timeout) => expect(accept).toBeEnabled({ timeout }),
-    'The tick on "/tnc"',
-  );
+  await tickTerms(page, terms);
   await accept.click();
 }
 
