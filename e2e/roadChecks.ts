@@ -147,12 +147,14 @@ async function expectRoadRequests(
 }
 
 /**
- * Three digits turn up by chance in a log line's time or an upload's name, so the security code is
- * looked for as a number of its own, with the log lines' times left out.
+ * Three digits turn up by chance in a log line's time, an event's time or an upload's name, so the
+ * security code is looked for as a number of its own, with every time of day left out.
  */
 async function expectCvvNotLogged(consoleLog: string[], sandbox: SandboxControl) {
   const standalone = new RegExp(`(^|[^0-9a-f])${roadCustomer.cvv}([^0-9a-f]|$)`, 'i');
-  const lines = (await loggedText(consoleLog, sandbox)).map((line) => line.replace(/TIME: \S+/g, ''));
+  const lines = (await loggedText(consoleLog, sandbox)).map((line) =>
+    line.replace(/TIME: \S+|\d{4}-\d\d-\d\dT[\d:.]+Z?/g, ''),
+  );
   expect(lines.filter((line) => standalone.test(line))).toEqual([]);
 }
 
