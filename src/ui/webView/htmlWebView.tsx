@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { WebViewHandlers } from './webViewHandlers.ts';
 
 export interface HtmlWebViewOptions {
@@ -23,15 +23,31 @@ function HtmlWebView({
   useEffect(() => {
     handlers.onLoadStart();
   }, [handlers, html]);
+  // The frame gets its page once the screen around it has painted: a legal page carries both fonts
+  // inline, and parsing it would hold up the first paint of the screen the customer tapped to.
+  const [handed, setHanded] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setHanded(html), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [html]);
   return (
     <iframe
       title={options.title}
-      srcDoc={html}
+      srcDoc={handed}
       // An empty sandbox: the page runs no script, opens no window and gets an origin of its own,
       // so HTML from remote configuration can show text and styles and nothing else.
       sandbox=""
       referrerPolicy="no-referrer"
-      onLoad={() => handlers.onLoadStop()}
+      // The blank page a frame starts with, or a page since replaced, is not the one being waited for.
+      onLoad={() => {
+        if (handed === html) handlers.onLoadStop();
+      }}
       style={{ display: 'block', border: 'none', width: '100%', height: '100%', ...options.style }}
     />
   );

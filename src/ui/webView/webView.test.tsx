@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { recordingLogger } from '../../test/recordingLogger.ts';
 import { LoadingOverlay } from '../overlay/LoadingOverlay.ts';
@@ -19,6 +19,11 @@ describe('the HTML web view', () => {
     expect(overlay.getSnapshot().shown?.kind).toBe('loading');
 
     const frame = screen.getByTitle('Terms and conditions');
+    // The page is handed to the frame after the first paint; the blank page before it ends nothing.
+    fireEvent.load(frame);
+    expect(frame).not.toHaveAttribute('srcdoc');
+    await waitFor(() => expect(frame).toHaveAttribute('srcdoc', '<p>Terms</p>'));
+    expect(overlay.isShown).toBe(true);
     await act(async () => {
       fireEvent.load(frame);
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -27,14 +32,14 @@ describe('the HTML web view', () => {
     expect(overlay.isShown).toBe(false);
   });
 
-  it('puts the page in a frame whose sandbox allows nothing, scripts included', () => {
+  it('puts the page in a frame whose sandbox allows nothing, scripts included', async () => {
     const { logger } = recordingLogger();
     const handlers = new WebViewHandlers({ logger, overlay: new LoadingOverlay() });
     const html = '<p>FAQ</p><script>parent.document.title = "taken"</script>';
     render(buildHtmlWebView(html, handlers, { title: 'FAQ' }));
     const frame = screen.getByTitle('FAQ');
     expect(frame).toHaveAttribute('sandbox', '');
-    expect(frame).toHaveAttribute('srcdoc', html);
+    await waitFor(() => expect(frame).toHaveAttribute('srcdoc', html));
   });
 });
 

@@ -32,8 +32,10 @@ describe('"/eula"', () => {
   it('shows the licence in the brand font, full screen without a page frame, the bars hidden', async () => {
     const app = await openEntryRoute('/eula', { remote: { eula: marked } });
     await screen.findByText('The Velmora Orvelle App');
-    expect(frame().srcdoc).toContain(
-      '@font-face { font-family: VelmoraOne400; src: url(data:font/truetype;base64,',
+    await waitFor(() =>
+      expect(frame().srcdoc).toContain(
+        '@font-face { font-family: VelmoraOne400; src: url(data:font/truetype;base64,',
+      ),
     );
     const section = document.querySelector('section[data-route="/"]');
     const root = section?.firstElementChild as HTMLElement;
@@ -83,6 +85,12 @@ describe('"/eula"', () => {
     const app = await openEntryRoute('/eula', { remote: { eula: marked } });
     await screen.findByText('The Velmora Orvelle App');
     await waitFor(() => expect(app.services.overlay.isShown).toBe(true));
+    // The blank page the frame starts with is not the licence.
+    act(() => {
+      frame().dispatchEvent(new Event('load'));
+    });
+    expect(app.services.overlay.isShown).toBe(true);
+    await waitFor(() => expect(frame().srcdoc).not.toBe(''));
     act(() => {
       frame().dispatchEvent(new Event('load'));
     });
