@@ -1,4 +1,5 @@
 import type { Navigator } from '../navigation/Navigator.ts';
+import { whenIdle, type IdleScheduler } from '../../ui/whenIdle.ts';
 import type { RouteTable } from './routeBuilder.tsx';
 
 /** How many routes after the shown one count as likely next: the table is in the road's order. */
@@ -18,13 +19,6 @@ export function likelyNextPreloads(
     .filter((preload) => preload !== undefined);
   return [...new Set(preloads)];
 }
-
-type IdleScheduler = (work: () => void) => void;
-
-const whenIdle: IdleScheduler = (work) => {
-  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => work());
-  else setTimeout(work, 200);
-};
 
 /**
  * Whenever another page comes to the top, fetches the code of the routes likely to follow it once

@@ -2,7 +2,20 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UiKit } from '../UiKit.ts';
-import { buildMarkdownText } from './markdownText.tsx';
+import { buildMarkdownText, preparseMarkdown } from './markdownText.tsx';
+
+// The parser itself, counted: parsing ahead is only worth anything if a build then skips it.
+const parses = vi.hoisted(() => vi.fn());
+vi.mock('react-markdown', async (original) => {
+  const actual = await original<typeof import('react-markdown')>();
+  return {
+    ...actual,
+    default: (props: Parameters<typeof actual.default>[0]) => {
+      parses(props.children);
+      return actual.default(props);
+    },
+  };
+});
 
 const phone = new UiKit({ width: 412, height: 915 });
 
@@ -65,5 +78,19 @@ describe('buildMarkdownText', () => {
     expect(container.querySelector('ul')).toHaveStyle({ paddingLeft: '30px' });
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
     expect(container.firstElementChild).toHaveStyle({ textAlign: 'center', fontSize: '16px' });
+  });
+
+  it('parses a text ahead, once, in idle time, so that its first build does not parse it', () => {
+    const idle: Array<() => void> = [];
+    const texts = ['Tap **Start** when ready.', 'Then **Next**.'];
+    preparseMarkdown([...texts, texts[0] ?? ''], (work) => idle.push(work));
+    expect(parses).not.toHaveBeenCalledWith(texts[0]);
+    while (idle.length > 0) idle.shift()?.();
+    expect(parses.mock.calls.filter(([text]) => texts.includes(text as string))).toEqual(
+      texts.map((text) => [text]),
+    );
+    render(buildMarkdownText(phone, texts[0] ?? ''));
+    expect(screen.getByText('Start').tagName).toBe('STRONG');
+    expect(parses.mock.calls.filter(([text]) => text === texts[0])).toHaveLength(1);
   });
 });

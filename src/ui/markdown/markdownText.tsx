@@ -10,6 +10,7 @@ import Markdown, { type Components, type ExtraProps } from 'react-markdown';
 import { AppColors } from '../colors.ts';
 import { textStyles, type TextStyle } from '../textStyles.ts';
 import type { UiKit } from '../UiKit.ts';
+import { whenIdle, type IdleScheduler } from '../whenIdle.ts';
 import './markdown.css';
 
 /** A tapped link: its text, its target as written ("" for `[text]()`) and its title. */
@@ -100,6 +101,21 @@ function parsed(markdown: string): ReactElement {
   }
   parsedTexts.set(markdown, element);
   return element;
+}
+
+/**
+ * Parses `texts` ahead, one per idle moment, for a screen the customer is likely to open next: its
+ * first build then finds them parsed instead of parsing them between the tap and the paint.
+ */
+export function preparseMarkdown(texts: readonly string[], schedule: IdleScheduler = whenIdle): void {
+  const pending = texts.filter((text) => !parsedTexts.has(text));
+  const next = () => {
+    const text = pending.shift();
+    if (text === undefined) return;
+    if (!parsedTexts.has(text)) parsed(text);
+    schedule(next);
+  };
+  if (pending.length > 0) schedule(next);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
@@ -7,12 +8,12 @@ import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { buildAppButton } from '../../../ui/buttons.tsx';
 import { buildSvgAsset } from '../../../ui/images/imageAssets.tsx';
-import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
+import { buildMarkdownText, preparseMarkdown } from '../../../ui/markdown/markdownText.tsx';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import { initGradingQuestionScreens, selectedDeviceName, type GradingHandler } from '../grading.ts';
-import { gradingIntroPicture, gradingIntroText } from './gradingIntroContent.ts';
+import { gradingIntroPicture, gradingIntroText, screenQualityInstruction } from './gradingIntroContent.ts';
 
 const gradingIntroSpec: ScreenSpec<GradingHandler> = {
   route: RouteName.gradingIntro,
@@ -28,6 +29,11 @@ export function GradingIntroScreen({ handler }: { handler: GradingHandler }) {
   const kit = state.uiKit;
   const viewModel = state.viewData;
   const gap = kit.isTablet ? 0.08 : 0.05;
+  // "Continue" leads a phone or tablet to the screen check's intro: its text is parsed while the
+  // customer reads this page, so that the tap does not wait for it.
+  useEffect(() => {
+    if (!viewModel.isWearable) preparseMarkdown([screenQualityInstruction(kit.isTablet)]);
+  }, [viewModel.isWearable, kit.isTablet]);
   const content = () => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {buildStepProgressHeader(kit, viewModel.progressSteps)}
