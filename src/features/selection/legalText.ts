@@ -8,7 +8,7 @@ import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
 import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
 import { FocusNode } from '../../ui/fields/controllers.ts';
 import { launchExternalUrl } from '../../ui/links/externalLinks.ts';
-import { brandFontAssets, brandFontFaceRules, loadBrandFonts } from '../../ui/webView/fontDataUri.ts';
+import { brandFontsOf, loadBrandFontsInto, withBrandFonts } from '../../ui/webView/fontDataUri.ts';
 import { WebViewHandlers } from '../../ui/webView/webViewHandlers.ts';
 
 /** The view model of "/eula" and "/tnc". */
@@ -18,15 +18,9 @@ export class LegalTextViewModel extends BaseViewModel {
   checkboxFocus = new FocusNode();
 }
 
-export const legalFontAssets = brandFontAssets;
-
-/** Where the legal HTML asks for the brand font. */
-export const fontFaceMarker = '/*@font-face*/';
-
 /** The brand fonts, as bytes for the pages' "@font-face" rules. */
-export async function loadLegalFonts(handler: LegalTextHandler): Promise<void> {
-  const { regular, bold } = await loadBrandFonts(handler.services.platform.assets);
-  [handler.viewModel.regularFontBytes, handler.viewModel.boldFontBytes] = [regular, bold];
+export function loadLegalFonts(handler: LegalTextHandler): Promise<void> {
+  return loadBrandFontsInto(handler.viewModel, handler.services.platform.assets);
 }
 
 /** The start-up step of "/eula". */
@@ -49,12 +43,9 @@ export function buildLegalHtmlWithFonts(
   html: string,
   fonts: Pick<BaseViewModel, 'regularFontBytes' | 'boldFontBytes'>,
 ): string {
-  const { regularFontBytes, boldFontBytes } = fonts;
-  if (regularFontBytes === undefined || boldFontBytes === undefined) {
-    throw new Error('The legal fonts are not loaded');
-  }
-  const rules = brandFontFaceRules({ regular: regularFontBytes, bold: boldFontBytes });
-  return html.replace(fontFaceMarker, () => rules);
+  const loaded = brandFontsOf(fonts);
+  if (loaded === undefined) throw new Error('The legal fonts are not loaded');
+  return withBrandFonts(html, loaded);
 }
 
 export class LegalTextHandler extends BaseScreenHandler<LegalTextViewModel> {

@@ -108,14 +108,15 @@ function parsed(markdown: string): ReactElement {
  * first build then finds them parsed instead of parsing them between the tap and the paint.
  */
 export function preparseMarkdown(texts: readonly string[], schedule: IdleScheduler = whenIdle): void {
-  const pending = texts.filter((text) => !parsedTexts.has(text));
+  const pending = [...texts];
   const next = () => {
     const text = pending.shift();
     if (text === undefined) return;
+    // A build may have parsed it meanwhile; parsing it again would only move it in the cache.
     if (!parsedTexts.has(text)) parsed(text);
     schedule(next);
   };
-  if (pending.length > 0) schedule(next);
+  schedule(next);
 }
 
 /**

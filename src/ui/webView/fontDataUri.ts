@@ -89,10 +89,37 @@ export async function loadBrandFonts(assets: AssetBundle): Promise<BrandFontByte
   return { regular, bold };
 }
 
-/** The "@font-face" rules a page's marker stands for. */
-export function brandFontFaceRules({ regular, bold }: BrandFontBytes): string {
-  return (
+/** Where a page shown in a web view asks for the brand fonts. */
+export const fontFaceMarker = '/*@font-face*/';
+
+/** What holds the brand fonts' bytes once a screen's start-up step has loaded them. */
+export interface BrandFontHolder {
+  regularFontBytes: Uint8Array | undefined;
+  boldFontBytes: Uint8Array | undefined;
+}
+
+/** Loads both brand fonts into `holder` (see `loadBrandFonts`). */
+export async function loadBrandFontsInto(holder: BrandFontHolder, assets: AssetBundle): Promise<void> {
+  const { regular, bold } = await loadBrandFonts(assets);
+  holder.regularFontBytes = regular;
+  holder.boldFontBytes = bold;
+}
+
+/** Both fonts of `holder`; undefined while either is not loaded. */
+export function brandFontsOf({
+  regularFontBytes,
+  boldFontBytes,
+}: BrandFontHolder): BrandFontBytes | undefined {
+  return regularFontBytes === undefined || boldFontBytes === undefined
+    ? undefined
+    : { regular: regularFontBytes, bold: boldFontBytes };
+}
+
+/** `html` with the brand fonts' "@font-face" rules in place of the marker; without one it stays as it is. */
+export function withBrandFonts(html: string, { regular, bold }: BrandFontBytes): string {
+  const rules =
     `@font-face { font-family: VelmoraOne400; src: url(${fontDataUri(regular)}); }\n` +
-    `@font-face { font-family: VelmoraOne700; src: url(${fontDataUri(bold)}); }`
-  );
+    `@font-face { font-family: VelmoraOne700; src: url(${fontDataUri(bold)}); }`;
+  // A function, so that a "$" in the rules is never read as a replacement pattern.
+  return html.replace(fontFaceMarker, () => rules);
 }

@@ -1,10 +1,8 @@
 import type { AppLogger } from '../../../core/log/logger.ts';
 import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
 import type { RemoteConfigService } from '../../../core/remoteConfig/RemoteConfigService.ts';
-import { brandFontFaceRules } from '../../../ui/webView/fontDataUri.ts';
+import { brandFontsOf, withBrandFonts } from '../../../ui/webView/fontDataUri.ts';
 import type { IdentificationViewModel } from '../identification.ts';
-
-export const fontFaceMarker = '/*@font-face*/';
 
 export function readIdFaqHtml(remoteConfig: RemoteConfigService): string {
   return remoteConfig.remoteConfigString(RemoteConfigKey.idFaq);
@@ -16,11 +14,10 @@ export function buildIdFaqHtmlWithFonts(
   html: string,
   logger: AppLogger,
 ): string {
-  const { regularFontBytes, boldFontBytes } = viewModel;
-  if (regularFontBytes === undefined || boldFontBytes === undefined) {
+  const fonts = brandFontsOf(viewModel);
+  if (fonts === undefined) {
     logger.logError('The ID help page cannot be built: the fonts are not loaded');
     return '';
   }
-  const rules = brandFontFaceRules({ regular: regularFontBytes, bold: boldFontBytes });
-  return html.replace(fontFaceMarker, () => rules);
+  return withBrandFonts(html, fonts);
 }

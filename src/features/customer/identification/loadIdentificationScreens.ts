@@ -6,7 +6,7 @@ import {
 } from '../../../core/records/IdentificationTypeModel.ts';
 import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
-import { loadBrandFonts } from '../../../ui/webView/fontDataUri.ts';
+import { loadBrandFontsInto } from '../../../ui/webView/fontDataUri.ts';
 import type { IdentificationHandler } from '../identification.ts';
 import { ageOn, isValidIdDate, parseIdDate } from './idDates.ts';
 import { fileNameOf, uploadIdImage, type IdSide } from './uploadIdImage.ts';
@@ -26,8 +26,7 @@ export function readIdTypes(text: string): IdentificationTypeModel[] {
 /** The help page embeds the brand fonts; without them it shows an empty page, the rest works on. */
 async function loadIdFonts(handler: IdentificationHandler): Promise<void> {
   try {
-    const { regular, bold } = await loadBrandFonts(handler.services.platform.assets);
-    [handler.viewModel.regularFontBytes, handler.viewModel.boldFontBytes] = [regular, bold];
+    await loadBrandFontsInto(handler.viewModel, handler.services.platform.assets);
   } catch (error) {
     handler.logger.logError(`ID fonts not loaded: ${String(error)}`);
   }

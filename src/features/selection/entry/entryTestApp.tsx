@@ -4,7 +4,7 @@ import type { OperatingSystem } from '../../../platform/os/operatingSystem.ts';
 import { renderApp } from '../../../test/testScreens.tsx';
 import { startedServices } from '../../../test/testServices.ts';
 import { loadedRouteTable } from '../../../test/loadedRouteTable.ts';
-import { legalFontAssets } from '../legalText.ts';
+import { brandFontAssets } from '../../../ui/webView/fontDataUri.ts';
 
 export const phoneSize = { width: 412, height: 915 };
 export const tabletSize = { width: 800, height: 1280 };
@@ -31,8 +31,8 @@ export async function openEntryRoute(route: string, options: EntryAppOptions = {
   for (const [key, value] of Object.entries(options.secure ?? {}))
     app.platform.secureStore.entries.set(key, value);
   if (options.fonts !== false) {
-    app.platform.assets.binaries.set(legalFontAssets.regular, new Uint8Array([0, 1, 0, 0]));
-    app.platform.assets.binaries.set(legalFontAssets.bold, new Uint8Array([0, 1, 0, 1]));
+    app.platform.assets.binaries.set(brandFontAssets.regular, new Uint8Array([0, 1, 0, 0]));
+    app.platform.assets.binaries.set(brandFontAssets.bold, new Uint8Array([0, 1, 0, 1]));
   }
   const table = new Map(await loadedRouteTable());
   const build = table.get(route) as RouteBuilder;
