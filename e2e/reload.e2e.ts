@@ -17,6 +17,7 @@ import {
 } from './entrySteps.ts';
 import { expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { birthDateYearsAgo, idCardPng, type IdDetails } from './idImages.ts';
+import { shownDate } from './roadSteps.ts';
 import { quoteThroughSandbox } from './sandboxQuote.ts';
 
 // A reload at every route that stores itself as the resume point: the app starts afresh from "/",
@@ -165,16 +166,6 @@ async function pickFromGallery(page: Page, button: string, details: IdDetails) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: button }).click();
   await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: idCardPng(details) });
-}
-
-/** How the date fields show a "dd/MM/yyyy" date. */
-function shownDate(text: string): string {
-  const [day, month, year] = text.split('/').map(Number);
-  return new Date(year ?? 0, (month ?? 1) - 1, day).toLocaleDateString('en-GB', {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  });
 }
 
 const passport = { DateOfBirth: birthDateYearsAgo(30), LicenceNumber: 'PA1234567', DocumentType: 'Passport' };
