@@ -10,16 +10,6 @@ import { quoteThroughSandbox } from './sandboxQuote.ts';
 
 const page$ = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:not([hidden])`);
 
-interface Trade {
-  tradeId: string;
-  codesSent: string[];
-  account?: Record<string, unknown>;
-}
-
-async function trades(request: APIRequestContext, sandbox: SandboxControl): Promise<Trade[]> {
-  return (await (await request.get(`${sandbox.url}/sandbox/control/trades`)).json()) as Trade[];
-}
-
 /** A phone on offer, quoted by the sandbox; the store then holds what the quote screens leave. */
 async function startFromQuote(
   page: Page,
@@ -84,7 +74,7 @@ test('the e-mail typed twice, blanks dropped, and Get Code lead to the code scre
   await confirmation().fill('sam@example.com');
   await page$(page, '/email').getByRole('button', { name: 'Get Code' }).click();
   await expect(page$(page, '/emailOTPValidation').getByText('sam@example.com')).toBeVisible();
-  const [trade] = (await trades(request, sandbox)).filter((candidate) => candidate.tradeId === tradeId);
+  const [trade] = (await sandbox.trades()).filter((candidate) => candidate.tradeId === tradeId);
   expect(trade?.codesSent).toHaveLength(1);
 });
 
@@ -140,7 +130,7 @@ test('a resend, a reload and the right code lead to the customer form', async ({
   const { tradeId, codeScreen, cells } = await startOnCodeScreen(page, request, sandbox);
   await codeScreen.getByRole('button', { name: 'Resend code' }).click();
   await expect(cells).toBeFocused();
-  const [trade] = (await trades(request, sandbox)).filter((candidate) => candidate.tradeId === tradeId);
+  const [trade] = (await sandbox.trades()).filter((candidate) => candidate.tradeId === tradeId);
   expect(trade?.codesSent).toHaveLength(2);
   await page.reload();
   await page$(page, '/emailOTPValidation').getByRole('textbox', { name: 'Enter code' }).click();
@@ -175,7 +165,7 @@ test('a picked address suggestion is resolved, saved and leads on to "/tnc"', as
   await expectColumnWidth(page, '/customerInfo');
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(page$(page, '/tnc')).toBeVisible();
-  const [trade] = (await trades(request, sandbox)).filter((candidate) => candidate.tradeId === tradeId);
+  const [trade] = (await sandbox.trades()).filter((candidate) => candidate.tradeId === tradeId);
   expect(trade?.account).toMatchObject({
     firstName: 'Sam',
     lastName: 'Lee',

@@ -1,6 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import type { ReceivedRequest } from '../sandbox/requestLog.ts';
+import type { Trade } from '../sandbox/trades.ts';
 import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox/server.ts';
 import { productionWithHarness, startProductionSandbox } from '../scripts/productionSandbox.ts';
 
@@ -46,17 +47,20 @@ export interface SandboxControl {
   reset(): Promise<void>;
   /** Every request the app sent to the sandbox since the reset, in the order they were answered. */
   requests(): Promise<ReceivedRequest[]>;
+  /** Every trade the back end knows, with what it was told, oldest first. */
+  trades(): Promise<Trade[]>;
   /** Forces a fault on routes by fixed path (see the failure control); null lifts it. */
   forceFailures(failures: Record<string, ForcedFailure | null>): Promise<void>;
 }
 
-export type { ReceivedRequest };
+export type { ReceivedRequest, Trade };
 
 /** A status, a connection fault, or either for the next call only. */
 export type ForcedFailure =
   number | 'drop' | 'hang' | 'malformed' | { status: number | 'drop' | 'hang' | 'malformed'; once: true };
 
-function control(request: APIRequestContext, url: string): SandboxControl {
+/** The control routes of the sandbox at that origin, for helpers that hold only a page. */
+export function sandboxAt(request: APIRequestContext, url: string): SandboxControl {
   const patch = async (body: unknown) => {
     const response = await request.patch(`${url}/sandbox/control/remote-config`, { data: body });
     expect(response.ok()).toBe(true);
@@ -94,6 +98,7 @@ function control(request: APIRequestContext, url: string): SandboxControl {
     },
     requests: async () =>
       (await (await request.get(`${url}/sandbox/control/requests`)).json()) as ReceivedRequest[],
+    trades: async () => (await (await request.get(`${url}/sandbox/control/trades`)).json()) as Trade[],
     forceFailures: async (failures) => {
       expect((await request.patch(`${url}/sandbox/control/failures`, { data: failures })).ok()).toBe(true);
     },
@@ -145,7 +150,7 @@ export const test = base.extend<
   // the remote values or failures the worker's previous test left behind.
   sandbox: [
     async ({ sandboxServer, request }, use) => {
-      const sandboxControl = control(request, sandboxServer.url);
+      const sandboxControl = sandboxAt(request, sandboxServer.url);
       await sandboxControl.reset();
       await use(sandboxControl);
     },

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
@@ -49,9 +49,6 @@ async function pickFromGallery(page: Page, button: string, details: IdDetails) {
   await page.getByRole('button', { name: button }).click();
   await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: idCardPng(details) });
 }
-
-const failOnce = (request: APIRequestContext, url: string, route: string, status: number) =>
-  request.patch(`${url}/sandbox/control/failures`, { data: { [route]: { status, once: true } } });
 
 async function pickAddress(page: Page) {
   await page.getByRole('combobox', { name: 'Address' }).pressSequentially('12 Smith');
@@ -140,7 +137,6 @@ test('a recognised date of birth a day short of legal age is left for the custom
 test('a failed recognition: the red text, Continue, and a typed address with a postcode pick', async ({
   page,
   sandbox,
-  request,
 }, testInfo) => {
   await resumeAtIdentification(page);
   await page.getByLabel('Identification type').selectOption('Passport');
@@ -162,16 +158,14 @@ test('a failed recognition: the red text, Continue, and a typed address with a p
   await form.getByRole('textbox', { name: 'ID No.' }).fill('PA1234567');
   await attachScreenshot(page, testInfo, 'manual-typed-address');
   // The save fails once: the notice, and the form stays as it was.
-  await failOnce(request, sandbox.url, '/api/mobile/v3/photoiddetails/save', 500);
+  await sandbox.forceFailures({ '/api/mobile/v3/photoiddetails/save': { status: 500, once: true } });
   await form.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('status')).toContainText('Service Call returned 500 code');
   await expect(form.getByRole('textbox', { name: 'ID No.' })).toHaveValue('PA1234567');
   await page.getByRole('status').click();
   await form.getByRole('button', { name: 'Continue' }).click();
   await expect(route(page, '/confirmation')).toBeAttached();
-  const trades = (await (await request.get(`${sandbox.url}/sandbox/control/trades`)).json()) as Array<{
-    photoId?: Record<string, string>;
-  }>;
+  const trades = await sandbox.trades();
   expect(trades.find((trade) => trade.photoId !== undefined)?.photoId).toMatchObject({
     IdNumber: 'PA1234567',
     DocumentType: 'Passport',
@@ -212,17 +206,13 @@ test('the camera road: a two-sided kind, front then back', async ({ page }) => {
   ).toBeVisible();
 });
 
-test('a reload at "/identification" uploads a shot stored but not uploaded', async ({
-  page,
-  sandbox,
-  request,
-}) => {
+test('a reload at "/identification" uploads a shot stored but not uploaded', async ({ page, sandbox }) => {
   await resumeAtIdentification(page);
   await page.getByLabel('Identification type').selectOption('Passport');
   await page.getByRole('button', { name: 'Take a photo of my ID' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   // The first upload of the shot fails; the shot stays stored.
-  await failOnce(request, sandbox.url, '/api/mobile/v3/presigned', 500);
+  await sandbox.forceFailures({ '/api/mobile/v3/presigned': { status: 500, once: true } });
   await page.getByRole('button', { name: 'Take the photo' }).click();
   await expect(page.getByText(/We are unable to recognise your identification/)).toBeVisible();
   await page.reload();

@@ -104,9 +104,7 @@ test('the whole phone road: from "/" through grading and the IMEI to "/device_su
   await expect(screenOf(page, '/imei').getByText('$180')).toBeVisible();
   await submitImei(page, '356938035640060');
   await expect(screenOf(page, '/device_summary')).toBeVisible();
-  const [trade] = (await (await page.request.get(`${sandbox.url}/sandbox/control/trades`)).json()) as {
-    quotePrice: number;
-  }[];
+  const [trade] = await sandbox.trades();
   expect(trade?.quotePrice).toBe(180);
 });
 
@@ -125,10 +123,7 @@ test.describe('"/imei"', () => {
     await attachScreenshot(page, testInfo, 'imei');
     await screen.getByRole('button', { name: 'Submit' }).click();
     await expect(screenOf(page, '/device_summary')).toBeVisible();
-    const trades = (await (await page.request.get(`${sandbox.url}/sandbox/control/trades`)).json()) as {
-      identity: string;
-      registration?: unknown;
-    }[];
+    const trades = await sandbox.trades();
     expect(trades).toMatchObject([{ identity: '356938035640060', registration: { platform: 'android' } }]);
   });
 

@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { format } from 'date-fns';
 import { choosePhone, route, startUpTimeout } from './entrySteps.ts';
-import { attachScreenshot, expect, test, type SandboxControl } from './fixtures.ts';
+import { attachScreenshot, expect, test, type SandboxControl, type Trade } from './fixtures.ts';
 import { expectNoSecretsLogged } from './logScan.ts';
 import { withFakeCamera } from './roadChecks.ts';
 import {
@@ -75,18 +75,6 @@ const tailSecrets = (record: RoadRecord) => ({
   mobile: roadCustomer.mobile,
 });
 
-interface SandboxTrade {
-  tradeId: string;
-  identity: string;
-  quotePrice: number;
-  quoteNumber: string;
-  cancelled: boolean;
-}
-
-async function trades(page: Page, sandbox: SandboxControl): Promise<SandboxTrade[]> {
-  return (await (await page.request.get(`${sandbox.url}/sandbox/control/trades`)).json()) as SandboxTrade[];
-}
-
 /** "/email" with the traded device and its price in the status header. */
 async function expectEmailStep(page: Page, device: string, price: number) {
   const email = onScreen(page, '/email');
@@ -103,7 +91,7 @@ async function walkTailOfTrade(
   page: Page,
   testInfo: TestInfo,
   sandbox: SandboxControl,
-  trade: SandboxTrade | undefined,
+  trade: Trade | undefined,
   device: QuotedDevice,
 ) {
   const before = (await apiCalls(sandbox)).length;
@@ -174,7 +162,7 @@ test("the watch road: picker, confirmation, teaser, watch questions, serial and 
     'POST quotes',
     'POST deviceregistration',
   ]);
-  const [trade] = await trades(page, sandbox);
+  const [trade] = await sandbox.trades();
   expect(trade).toMatchObject({ identity: serial, quotePrice: 240 });
   expect(calls[2]?.body).toMatchObject({
     make: 'Velmora',
@@ -267,7 +255,7 @@ test("the accessory road: picker, confirmation and the lost-or-stolen tick, then
     imeiStatus: [{ imei: identity, amtaCheck: true, fmipCheck: true, deviceLockCheck: true }],
     test: [{ testTag: 'LVDBUDS01', result: 'YES' }],
   });
-  const [trade] = await trades(page, sandbox);
+  const [trade] = await sandbox.trades();
   expect(trade).toMatchObject({ identity, quotePrice: 10, cancelled: false });
   expect(calls[3]?.body).toMatchObject({ tradeid: trade?.tradeId });
   await expectEventsInOrder(sandbox, [
@@ -314,7 +302,7 @@ test("the low-value road: a quote at the threshold is cancelled on the summary, 
   await pressEach(page, '/lvdQuestion', ['Yes']);
   await expectEmailStep(page, 'Velmora Nimbra 1 128GB', 20);
 
-  const [regular, lowValue] = await trades(page, sandbox);
+  const [regular, lowValue] = await sandbox.trades();
   expect(regular).toMatchObject({ identity: imei.happy, quotePrice: 180, cancelled: true });
   expect(lowValue).toMatchObject({ identity: imei.happy, quotePrice: 20, cancelled: false });
   const calls = await apiCalls(sandbox);
@@ -534,7 +522,7 @@ test('an expired trade opens "/tradeExpired" at the next start; "Retake Test" wi
   await answerConditionQuestions(page);
   await submitImei(page, imei.expiresYesterday);
   await expect(onScreen(page, '/device_summary').getByText('$180')).toBeVisible();
-  const [trade] = await trades(page, sandbox);
+  const [trade] = await sandbox.trades();
 
   await page.reload();
   const expired = onScreen(page, '/tradeExpired');

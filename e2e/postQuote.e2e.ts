@@ -73,13 +73,6 @@ async function answerLvd(page: Page, presses: readonly ('Yes' | 'No')[]) {
   }
 }
 
-interface SandboxTrade {
-  tradeId: string;
-  quotePrice: number;
-  cancelled: boolean;
-}
-const trades = async (page: Page, url: string) =>
-  (await (await page.request.get(`${url}/sandbox/control/trades`)).json()) as SandboxTrade[];
 const next = (page: Page) => onRoute(page, '/device_summary').getByRole('button', { name: 'Next' }).click();
 
 /** Every phone quote counts as low-value: "Next" on the summary cancels it and opens the questions. */
@@ -115,7 +108,7 @@ test('the phone low-value road: cancellation, three questions, a low-value quote
   await attachScreenshot(page, testInfo, 'lvd-question');
   await answerLvd(page, ['Yes', 'No', 'Yes']);
   await expect(onRoute(page, '/email')).toBeVisible();
-  const [regular, lowValue] = await trades(page, sandbox.url);
+  const [regular, lowValue] = await sandbox.trades();
   expect(regular).toMatchObject({ quotePrice: phone.GWOPrice, cancelled: true });
   expect(lowValue).toMatchObject({ quotePrice: 20, cancelled: false });
 });
@@ -142,14 +135,13 @@ test('a cancellation failing once (500) keeps the summary; a second "Next" goes 
 }) => {
   await sandbox.setRemoteConfig({ lvd_quote_price_threshold: '100000' });
   await quotePhone(page);
-  const failures = `${sandbox.url}/sandbox/control/failures`;
-  await page.request.patch(failures, { data: { '/api/mobile/v3/quotecancellations': 500 } });
+  await sandbox.forceFailures({ '/api/mobile/v3/quotecancellations': 500 });
   await next(page);
   await expect(page.getByRole('status')).toContainText(
     'Sorry, we are having a problem executing your request.',
   );
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await page.request.patch(failures, { data: { '/api/mobile/v3/quotecancellations': null } });
+  await sandbox.forceFailures({ '/api/mobile/v3/quotecancellations': null });
   await page.getByRole('status').click();
   await next(page);
   await expect(onRoute(page, '/lvdQuestion')).toBeVisible();
@@ -195,7 +187,7 @@ test.describe('the accessory road', () => {
       await attachScreenshot(page, testInfo, promoted ? 'accessory-promo' : 'accessory');
       await screen.getByRole('button', { name: 'Continue' }).click();
       await expect(onRoute(page, '/email')).toBeVisible();
-      expect(await trades(page, sandbox.url)).toMatchObject([{ quotePrice: 10 }]);
+      expect(await sandbox.trades()).toMatchObject([{ quotePrice: 10 }]);
     });
   }
 });
@@ -208,7 +200,7 @@ test('an expired offer opens "/tradeExpired" at the next start; "Retake Test" st
   await page.reload();
   const expired = onRoute(page, '/tradeExpired');
   await expect(expired.getByText('Your Velmora Trade ID')).toBeVisible({ timeout: startUpTimeout });
-  const [trade] = (await trades(page, sandbox.url)) as (SandboxTrade & { quoteNumber: string })[];
+  const [trade] = await sandbox.trades();
   await expect(expired.getByText(trade?.quoteNumber ?? 'none')).toBeVisible();
   await expect(expired.getByText('Your zuduz uv credit expired on')).toBeVisible();
   await attachScreenshot(page, testInfo, 'trade-expired');

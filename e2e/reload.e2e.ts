@@ -122,16 +122,6 @@ async function walkPhoneRoad(page: Page, sandbox: SandboxControl, until: string)
   await expect(onRoute(page, until)).toBeVisible();
 }
 
-interface SandboxTrade {
-  tradeId: string;
-  quoteNumber?: string;
-  codesSent: string[];
-  cancelled?: boolean;
-}
-
-const trades = async (request: APIRequestContext, sandbox: SandboxControl) =>
-  (await (await request.get(`${sandbox.url}/sandbox/control/trades`)).json()) as SandboxTrade[];
-
 /** A quote the sandbox made for the phone, and the store as the summary's "Next" leaves it. */
 async function quotedTrade(request: APIRequestContext, sandbox: SandboxControl) {
   const { offer, token } = await quoteThroughSandbox(request, sandbox.url, phone, happyImei);
@@ -364,10 +354,10 @@ const cases: ReloadCase[] = [
     afterReload: async (screen) => {
       await expect(screen.getByLabel('IMEI')).toHaveValue('');
     },
-    next: async ({ page, sandbox, request }) => {
+    next: async ({ page, sandbox }) => {
       await submitImei(page, happyImei);
       await expect(onRoute(page, '/device_summary').getByText('$180')).toBeVisible();
-      expect(await trades(request, sandbox)).toMatchObject([{ quotePrice: 180 }]);
+      expect(await sandbox.trades()).toMatchObject([{ quotePrice: 180 }]);
     },
   },
   {
@@ -384,10 +374,10 @@ const cases: ReloadCase[] = [
       ).toBeVisible();
       await expect(screen.getByText('$180')).toBeVisible();
     },
-    next: async ({ page, sandbox, request }) => {
+    next: async ({ page, sandbox }) => {
       await tap(page, '/device_summary', 'Next');
       await showsPhone(onRoute(page, '/email'));
-      expect(await trades(request, sandbox)).toHaveLength(1);
+      expect(await sandbox.trades()).toHaveLength(1);
     },
   },
   {
@@ -407,13 +397,13 @@ const cases: ReloadCase[] = [
       await expect(screen.getByRole('textbox', { name: 'Email address', exact: true })).toHaveValue('');
       await expect(screen.getByRole('button', { name: 'Get Code' })).toBeDisabled();
     },
-    next: async ({ page, sandbox, request }) => {
+    next: async ({ page, sandbox }) => {
       const email = onRoute(page, '/email');
       await email.getByRole('textbox', { name: 'Email address', exact: true }).fill('sam@example.com');
       await email.getByRole('textbox', { name: 'Confirm email address' }).fill('sam@example.com');
       await tap(page, '/email', 'Get Code');
       await expect(onRoute(page, '/emailOTPValidation').getByText('sam@example.com')).toBeVisible();
-      const [trade] = await trades(request, sandbox);
+      const [trade] = await sandbox.trades();
       expect(trade?.codesSent).toHaveLength(1);
     },
   },
@@ -433,8 +423,8 @@ const cases: ReloadCase[] = [
       await expect(screen.getByText('sam@example.com')).toBeVisible();
       await showsPhone(screen);
     },
-    next: async ({ page, sandbox, request }) => {
-      const [trade] = await trades(request, sandbox);
+    next: async ({ page, sandbox }) => {
+      const [trade] = await sandbox.trades();
       // The reload sent no second code: the one typed is the one sent before it.
       expect(trade?.codesSent).toHaveLength(1);
       await onRoute(page, '/emailOTPValidation').getByRole('textbox', { name: 'Enter code' }).click();
@@ -454,7 +444,7 @@ const cases: ReloadCase[] = [
         headers: { authorization: `Bearer ${token}` },
         data: { tradeId, email: 'sam@example.com' },
       });
-      const [trade] = await trades(request, sandbox);
+      const [trade] = await sandbox.trades();
       await onRoute(page, '/emailOTPValidation').getByRole('textbox', { name: 'Enter code' }).click();
       await page.keyboard.type(trade?.codesSent.at(-1) ?? '');
       await tap(page, '/emailOTPValidation', 'Continue');
@@ -466,12 +456,12 @@ const cases: ReloadCase[] = [
     afterReload: async (screen) => {
       await expect(screen.getByRole('textbox', { name: 'First name' })).toHaveValue('');
     },
-    next: async ({ page, sandbox, request }) => {
+    next: async ({ page, sandbox }) => {
       const form = onRoute(page, '/customerInfo');
       await fillCustomerForm(form, page);
       await tap(page, '/customerInfo', 'Submit');
       await expect(onRoute(page, '/tnc')).toBeVisible();
-      const [trade] = (await trades(request, sandbox)) as (SandboxTrade & { account?: object })[];
+      const [trade] = await sandbox.trades();
       expect(trade?.account).toMatchObject({ firstName: 'Sam', mobile: '0412345678' });
     },
   },
@@ -574,8 +564,8 @@ const cases: ReloadCase[] = [
       await photoPageToManualForm(page);
       await completeManualForm(page);
     },
-    shows: async (screen, { request, sandbox }) => {
-      const [trade] = await trades(request, sandbox);
+    shows: async (screen, { sandbox }) => {
+      const [trade] = await sandbox.trades();
       await expect(screen.getByText('What happens next?')).toBeVisible();
       await expect(screen.getByText(trade?.quoteNumber ?? 'no quote number')).toBeVisible();
     },
@@ -726,11 +716,11 @@ const cases: ReloadCase[] = [
       await expect(screen.getByText(watch.AssetCatlogName)).toBeVisible();
       await expect(screen.getByLabel('Watch serial number')).toBeVisible();
     },
-    next: async ({ page, sandbox, request }) => {
+    next: async ({ page, sandbox }) => {
       await onRoute(page, '/wearableSerial').getByLabel('Watch serial number').fill('G7X2KQ9LMA');
       await tap(page, '/wearableSerial', 'Continue');
       await expect(onRoute(page, '/device_summary').getByText(`$${watch.GWOPrice}`)).toBeVisible();
-      expect(await trades(request, sandbox)).toMatchObject([{ quotePrice: watch.GWOPrice }]);
+      expect(await sandbox.trades()).toMatchObject([{ quotePrice: watch.GWOPrice }]);
     },
   },
   {
@@ -810,8 +800,8 @@ const notResumed: ReloadCase[] = [
       await expect(onRoute(page, '/device_summary')).toBeVisible();
       await page.reload();
     },
-    shows: async (screen, { request, sandbox }) => {
-      const [trade] = await trades(request, sandbox);
+    shows: async (screen, { sandbox }) => {
+      const [trade] = await sandbox.trades();
       await expect(screen.getByText('Your Velmora Trade ID')).toBeVisible();
       await expect(screen.getByText(trade?.quoteNumber ?? 'no quote number')).toBeVisible();
     },
@@ -871,14 +861,14 @@ const notResumed: ReloadCase[] = [
     shows: async (screen) => {
       await expect(screen.getByText(`You’re trading-in an ${airPods.AssetCatlogName}`)).toBeVisible();
     },
-    next: async ({ page, sandbox, request }) => {
+    next: async ({ page, sandbox }) => {
       await tap(page, '/selectedAccessory', 'Continue');
       const question = onRoute(page, '/accessoryQuestion');
       await expect(question.getByRole('button', { name: 'Continue' })).toBeDisabled();
       await question.getByText('I confirm this device has not been reported lost or stolen').click();
       await tap(page, '/accessoryQuestion', 'Continue');
       await expect(onRoute(page, '/email')).toBeVisible();
-      expect(await trades(request, sandbox)).toMatchObject([{ quotePrice: 10 }]);
+      expect(await sandbox.trades()).toMatchObject([{ quotePrice: 10 }]);
     },
   },
   {
@@ -895,11 +885,11 @@ const notResumed: ReloadCase[] = [
     shows: async (screen) => {
       await expect(screen.getByText('$180')).toBeVisible();
     },
-    next: async ({ page, sandbox, request }) => {
+    next: async ({ page, sandbox }) => {
       await tap(page, '/device_summary', 'Next');
       await answer(page, '/lvdQuestion', ['Yes', 'No', 'Yes']);
       await expect(onRoute(page, '/email')).toBeVisible();
-      const [regular, lowValue] = await trades(request, sandbox);
+      const [regular, lowValue] = await sandbox.trades();
       expect(regular).toMatchObject({ quotePrice: 180, cancelled: true });
       expect(lowValue).toMatchObject({ quotePrice: 20, cancelled: false });
     },

@@ -8,7 +8,7 @@ import {
   startUpTimeout,
   tickTerms,
 } from './entrySteps.ts';
-import { expect, seedSecureStore } from './fixtures.ts';
+import { expect, sandboxAt, seedSecureStore } from './fixtures.ts';
 import { birthDateYearsAgo, idCardPng } from './idImages.ts';
 
 // The customer's road as reusable steps: each step checks what the screen shows, runs the
@@ -178,16 +178,6 @@ export async function goOnFromSummary(page: Page) {
   await expect(screen(page, '/email')).toBeVisible();
 }
 
-interface SandboxTrade {
-  tradeId: string;
-  codesSent: string[];
-}
-
-async function sandboxTrades(page: Page): Promise<SandboxTrade[]> {
-  const origin = new URL(page.url()).origin;
-  return (await (await page.request.get(`${origin}/sandbox/control/trades`)).json()) as SandboxTrade[];
-}
-
 /** "/email": the address typed twice; "Get Code" sends the code. */
 export async function enterEmail(page: Page, options: RoadOptions = {}, device = roadPhoneQuote) {
   const email = screen(page, '/email');
@@ -206,7 +196,9 @@ export async function enterEmailCode(page: Page, options: RoadOptions = {}): Pro
   const codeScreen = screen(page, '/emailOTPValidation');
   await expect(codeScreen.getByText(roadCustomer.email)).toBeVisible();
   await onScreen(page, '/emailOTPValidation', options);
-  const code = (await sandboxTrades(page)).flatMap((trade) => trade.codesSent).at(-1);
+  const code = (await sandboxAt(page.request, new URL(page.url()).origin).trades())
+    .flatMap((trade) => trade.codesSent)
+    .at(-1);
   if (code === undefined) throw new Error('The sandbox sent no e-mail code');
   await codeScreen.getByRole('textbox', { name: 'Enter code' }).click();
   await page.keyboard.type(code);
