@@ -1,14 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogueRows } from '../sandbox/fixtures/catalogue.ts';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
-import { startUpTimeout } from './entrySteps.ts';
+import { onRoute, startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { quoteThroughSandbox } from './sandboxQuote.ts';
 
 // The customer's road from the e-mail to the terms, against the sandbox. The quote screens are not
 // built yet, so each test starts from a trade the sandbox quoted, stored as the quote leaves it.
-
-const page$ = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:not([hidden])`);
 
 /** A phone on offer, quoted by the sandbox; the store then holds what the quote screens leave. */
 async function startFromQuote(
@@ -35,7 +33,7 @@ async function startFromQuote(
     resume_point: resumePoint,
   });
   await page.goto('/');
-  await expect(page$(page, resumePoint)).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, resumePoint)).toBeVisible({ timeout: startUpTimeout });
   return { tradeId, device, price: Number(offer.quotePrice), token };
 }
 
@@ -45,7 +43,7 @@ async function digitsShown(page: Page) {
 }
 
 async function expectColumnWidth(page: Page, route: string) {
-  const box = await page$(page, route).getByTestId('form-column').boundingBox();
+  const box = await onRoute(page, route).getByTestId('form-column').boundingBox();
   const viewport = page.viewportSize() ?? { width: 0, height: 0 };
   // 500 wide on a tablet, the page's width inside its padding on a phone.
   if (viewport.width >= 600) expect(box?.width).toBeCloseTo(500, 0);
@@ -58,9 +56,9 @@ test('the e-mail typed twice, blanks dropped, and Get Code lead to the code scre
   sandbox,
 }, testInfo) => {
   const { tradeId, device, price } = await startFromQuote(page, request, sandbox, '/email');
-  const email = page$(page, '/email');
-  const address = () => page$(page, '/email').getByRole('textbox', { name: 'Email address', exact: true });
-  const confirmation = () => page$(page, '/email').getByRole('textbox', { name: 'Confirm email address' });
+  const email = onRoute(page, '/email');
+  const address = () => onRoute(page, '/email').getByRole('textbox', { name: 'Email address', exact: true });
+  const confirmation = () => onRoute(page, '/email').getByRole('textbox', { name: 'Confirm email address' });
   await expect(email.getByText(device.AssetCatlogName)).toBeVisible();
   await expect(email.getByText(`$${String(price)}`)).toBeVisible();
   await expect(address()).toBeFocused();
@@ -69,11 +67,11 @@ test('the e-mail typed twice, blanks dropped, and Get Code lead to the code scre
   await expectColumnWidth(page, '/email');
   await attachScreenshot(page, testInfo, 'email-filled');
   await page.reload();
-  await expect(page$(page, '/email').getByRole('button', { name: 'Get Code' })).toBeDisabled();
+  await expect(onRoute(page, '/email').getByRole('button', { name: 'Get Code' })).toBeDisabled();
   await address().fill('sam@example.com');
   await confirmation().fill('sam@example.com');
-  await page$(page, '/email').getByRole('button', { name: 'Get Code' }).click();
-  await expect(page$(page, '/emailOTPValidation').getByText('sam@example.com')).toBeVisible();
+  await onRoute(page, '/email').getByRole('button', { name: 'Get Code' }).click();
+  await expect(onRoute(page, '/emailOTPValidation').getByText('sam@example.com')).toBeVisible();
   const [trade] = (await sandbox.trades()).filter((candidate) => candidate.tradeId === tradeId);
   expect(trade?.codesSent).toHaveLength(1);
 });
@@ -87,7 +85,7 @@ async function startOnCodeScreen(page: Page, request: APIRequestContext, sandbox
     headers: { authorization: `Bearer ${token}` },
     data: { tradeId, email: 'sam@example.com' },
   });
-  const codeScreen = page$(page, '/emailOTPValidation');
+  const codeScreen = onRoute(page, '/emailOTPValidation');
   await expect(codeScreen.getByText('sam@example.com')).toBeVisible();
   return {
     tradeId,
@@ -133,17 +131,17 @@ test('a resend, a reload and the right code lead to the customer form', async ({
   const [trade] = (await sandbox.trades()).filter((candidate) => candidate.tradeId === tradeId);
   expect(trade?.codesSent).toHaveLength(2);
   await page.reload();
-  await page$(page, '/emailOTPValidation').getByRole('textbox', { name: 'Enter code' }).click();
+  await onRoute(page, '/emailOTPValidation').getByRole('textbox', { name: 'Enter code' }).click();
   await page.keyboard.type(trade?.codesSent.at(-1) ?? '');
   await digitsShown(page);
   await attachScreenshot(page, testInfo, 'code-filled');
   await expectColumnWidth(page, '/emailOTPValidation');
-  await page$(page, '/emailOTPValidation').getByRole('button', { name: 'Continue' }).click();
-  await expect(page$(page, '/customerInfo').getByRole('textbox', { name: 'First name' })).toBeVisible();
+  await onRoute(page, '/emailOTPValidation').getByRole('button', { name: 'Continue' }).click();
+  await expect(onRoute(page, '/customerInfo').getByRole('textbox', { name: 'First name' })).toBeVisible();
   expect(await sandbox.crashReports()).toEqual([]);
 });
 
-async function fillContactDetails(form: ReturnType<typeof page$>) {
+async function fillContactDetails(form: ReturnType<typeof onRoute>) {
   await form.getByRole('textbox', { name: 'First name' }).pressSequentially('Sam');
   await form.getByRole('textbox', { name: 'Last name' }).pressSequentially('Lee');
   await form.getByRole('textbox', { name: 'Mobile No.' }).pressSequentially('0412345678');
@@ -156,7 +154,7 @@ test('a picked address suggestion is resolved, saved and leads on to "/tnc"', as
 }, testInfo) => {
   const { tradeId } = await startFromQuote(page, request, sandbox, '/customerInfo');
   await page.reload();
-  const form = page$(page, '/customerInfo');
+  const form = onRoute(page, '/customerInfo');
   await fillContactDetails(form);
   await form.getByRole('combobox', { name: 'Address' }).pressSequentially('12 smith');
   await expect(form.getByRole('option')).toHaveCount(3);
@@ -164,7 +162,7 @@ test('a picked address suggestion is resolved, saved and leads on to "/tnc"', as
   await form.getByRole('option', { name: '12 Smith Street, SYDNEY NSW 2000' }).click();
   await expectColumnWidth(page, '/customerInfo');
   await form.getByRole('button', { name: 'Submit' }).click();
-  await expect(page$(page, '/tnc')).toBeVisible();
+  await expect(onRoute(page, '/tnc')).toBeVisible();
   const [trade] = (await sandbox.trades()).filter((candidate) => candidate.tradeId === tradeId);
   expect(trade?.account).toMatchObject({
     firstName: 'Sam',
@@ -185,7 +183,7 @@ test('a typed address with a postcode pick: one failed standardisation is told, 
 }, testInfo) => {
   await sandbox.setRemoteConfig({ address_override_count: '1' });
   await startFromQuote(page, request, sandbox, '/customerInfo');
-  const form = page$(page, '/customerInfo');
+  const form = onRoute(page, '/customerInfo');
   await fillContactDetails(form);
   await form.getByRole('button', { name: 'Input address manually' }).click();
   await form.getByRole('textbox', { name: 'Address Line 1' }).pressSequentially('1 Nowhere Road');
@@ -202,5 +200,5 @@ test('a typed address with a postcode pick: one failed standardisation is told, 
   await notice.click();
   await expect(notice).toBeHidden();
   await form.getByRole('button', { name: 'Submit' }).click();
-  await expect(page$(page, '/tnc')).toBeVisible();
+  await expect(onRoute(page, '/tnc')).toBeVisible();
 });

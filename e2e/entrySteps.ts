@@ -10,6 +10,9 @@ export const startUpTimeout = 15_000;
 /** The visible page of a route. */
 export const route = (name: string) => `section[data-route="${name}"]:not([hidden])`;
 
+/** The visible page of a route; pages below the top one stay mounted, hidden, and never match. */
+export const onRoute = (page: Page, name: string) => page.locator(route(name));
+
 /** How far a carousel's slide stands from the carousel's left edge, in pixels. */
 export async function offsetFromStart(carousel: Locator, slide: Locator): Promise<number> {
   const [outer, inner] = await Promise.all([carousel.boundingBox(), slide.boundingBox()]);

@@ -5,7 +5,7 @@ import { buildQuestionCatalogue } from '../src/core/grading/questionCatalogue.ts
 import { questionListToJsonText, type TestQuestionModel } from '../src/core/grading/TestQuestionModel.ts';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
 import { findChromium } from '../scripts/chromium.ts';
-import { route, startUpTimeout } from './entrySteps.ts';
+import { onRoute, route, startUpTimeout } from './entrySteps.ts';
 import { expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { idCardPng, type IdDetails } from './idImages.ts';
 import { quoteThroughSandbox, sandboxToken } from './sandboxQuote.ts';
@@ -138,7 +138,6 @@ const phoneAnswers = {
   isGwo: 'true',
 };
 
-const screen = (page: Page, name: string) => page.locator(route(name));
 const nothing = () => Promise.resolve();
 
 /** An identity whose quote the sandbox makes with an expiry of yesterday. */
@@ -187,7 +186,7 @@ async function seedTrade(
 /** The seeded trade resumed through the landing chain, as a restart resumes it. */
 async function resume(c: Case, resumePoint: string) {
   await c.page.goto('/');
-  await expect(screen(c.page, resumePoint)).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(c.page, resumePoint)).toBeVisible({ timeout: startUpTimeout });
   await expect(c.page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, {
     timeout: handledWithin,
   });
@@ -204,7 +203,7 @@ const seededAt =
 const showsDevice =
   (name: string, device: CatalogueRow = phone) =>
   async (c: Case) => {
-    await expect(screen(c.page, name).getByText(device.AssetCatlogName).first()).toBeVisible();
+    await expect(onRoute(c.page, name).getByText(device.AssetCatlogName).first()).toBeVisible();
   };
 
 // The IMEI screen: the trade check, the AMTA check, the quote, GSMA and the push registration.
@@ -213,22 +212,22 @@ const imeiSubmit: Scenario = {
     await c.sandbox.setRemoteConfig({ gsma_enabled: 'true' });
     await seedTrade(c, '/imei', { quoted: false });
     await resume(c, '/imei');
-    await screen(c.page, '/imei').getByLabel('IMEI').fill(goodImei);
+    await onRoute(c.page, '/imei').getByLabel('IMEI').fill(goodImei);
   },
-  trigger: (c) => screen(c.page, '/imei').getByRole('button', { name: 'Submit' }).click(),
+  trigger: (c) => onRoute(c.page, '/imei').getByRole('button', { name: 'Submit' }).click(),
   kept: async (c) => {
     await showsDevice('/imei')(c);
-    await expect(screen(c.page, '/imei').getByLabel('IMEI')).toHaveValue(goodImei);
+    await expect(onRoute(c.page, '/imei').getByLabel('IMEI')).toHaveValue(goodImei);
   },
   restarted: showsDevice('/imei'),
   succeeded: async (c) => {
-    const field = screen(c.page, '/imei').getByLabel('IMEI');
+    const field = onRoute(c.page, '/imei').getByLabel('IMEI');
     if ((await field.inputValue()) === '') await field.fill(goodImei);
     await imeiSubmit.trigger(c);
     await imeiSubmit.done?.(c);
   },
   done: async (c) => {
-    await expect(screen(c.page, '/device_summary').getByText(`$${phone.GWOPrice}`)).toBeVisible();
+    await expect(onRoute(c.page, '/device_summary').getByText(`$${phone.GWOPrice}`)).toBeVisible();
   },
 };
 
@@ -239,7 +238,7 @@ const imeiOutcome = (name: string): Scenario => ({
   succeeded: async (c) => {
     await seedTrade(c, '/imei', { quoted: false });
     await resume(c, '/imei');
-    await screen(c.page, '/imei').getByLabel('IMEI').fill(goodImei);
+    await onRoute(c.page, '/imei').getByLabel('IMEI').fill(goodImei);
     await imeiSubmit.succeeded(c);
   },
 });
@@ -249,46 +248,46 @@ const summaryNext: Scenario = {
     await c.sandbox.setRemoteConfig({ lvd_quote_price_threshold: '100000' });
     await seededAt('/device_summary')(c);
   },
-  trigger: (c) => screen(c.page, '/device_summary').getByRole('button', { name: 'Next' }).click(),
+  trigger: (c) => onRoute(c.page, '/device_summary').getByRole('button', { name: 'Next' }).click(),
   kept: async (c) => {
-    await expect(screen(c.page, '/device_summary').getByText(`$${phone.GWOPrice}`)).toBeVisible();
+    await expect(onRoute(c.page, '/device_summary').getByText(`$${phone.GWOPrice}`)).toBeVisible();
   },
   succeeded: async (c) => {
     await summaryNext.trigger(c);
-    await expect(screen(c.page, '/lvdQuestion')).toBeVisible();
+    await expect(onRoute(c.page, '/lvdQuestion')).toBeVisible();
   },
 };
 
 const accessoryTick = 'I confirm this device has not been reported lost or stolen';
 const accessoryContinue: Scenario = {
   reach: seededAt('/accessoryQuestion', { device: buds, quoted: false }, async (c) => {
-    await screen(c.page, '/accessoryQuestion').getByText(accessoryTick).click();
+    await onRoute(c.page, '/accessoryQuestion').getByText(accessoryTick).click();
   }),
-  trigger: (c) => screen(c.page, '/accessoryQuestion').getByRole('button', { name: 'Continue' }).click(),
+  trigger: (c) => onRoute(c.page, '/accessoryQuestion').getByRole('button', { name: 'Continue' }).click(),
   kept: async (c) => {
     await expect(
-      screen(c.page, '/accessoryQuestion').getByRole('button', { name: 'Continue' }),
+      onRoute(c.page, '/accessoryQuestion').getByRole('button', { name: 'Continue' }),
     ).toBeEnabled();
   },
   restarted: async (c) => {
-    await expect(screen(c.page, '/accessoryQuestion').getByText(buds.AssetCatlogName).first()).toBeVisible();
+    await expect(onRoute(c.page, '/accessoryQuestion').getByText(buds.AssetCatlogName).first()).toBeVisible();
   },
   succeeded: async (c) => {
-    const tick = screen(c.page, '/accessoryQuestion').getByRole('button', { name: 'Continue' });
-    if (await tick.isDisabled()) await screen(c.page, '/accessoryQuestion').getByText(accessoryTick).click();
+    const tick = onRoute(c.page, '/accessoryQuestion').getByRole('button', { name: 'Continue' });
+    if (await tick.isDisabled()) await onRoute(c.page, '/accessoryQuestion').getByText(accessoryTick).click();
     await accessoryContinue.trigger(c);
-    await expect(screen(c.page, '/email')).toBeVisible();
+    await expect(onRoute(c.page, '/email')).toBeVisible();
   },
 };
 
 const emailField = (page: Page, name: string) =>
-  screen(page, '/email').getByRole('textbox', { name, exact: true });
+  onRoute(page, '/email').getByRole('textbox', { name, exact: true });
 /**
  * Types the address twice, again until "Get Code" takes it: a resumed screen may still be filling
  * its fields from the stored customer record when the first keys arrive.
  */
 async function typeEmailTwice(c: Case) {
-  const getCode = screen(c.page, '/email').getByRole('button', { name: 'Get Code' });
+  const getCode = onRoute(c.page, '/email').getByRole('button', { name: 'Get Code' });
   await expect(async () => {
     await emailField(c.page, 'Email address').fill('sam@example.com');
     await emailField(c.page, 'Confirm email address').fill('sam@example.com');
@@ -297,7 +296,7 @@ async function typeEmailTwice(c: Case) {
 }
 const emailGetCode: Scenario = {
   reach: seededAt('/email', {}, typeEmailTwice),
-  trigger: (c) => screen(c.page, '/email').getByRole('button', { name: 'Get Code' }).click(),
+  trigger: (c) => onRoute(c.page, '/email').getByRole('button', { name: 'Get Code' }).click(),
   kept: async (c) => {
     await showsDevice('/email')(c);
     await expect(emailField(c.page, 'Email address')).toHaveValue('sam@example.com');
@@ -306,7 +305,7 @@ const emailGetCode: Scenario = {
   succeeded: async (c) => {
     if ((await emailField(c.page, 'Confirm email address').inputValue()) === '') await typeEmailTwice(c);
     await emailGetCode.trigger(c);
-    await expect(screen(c.page, '/emailOTPValidation').getByText('sam@example.com')).toBeVisible();
+    await expect(onRoute(c.page, '/emailOTPValidation').getByText('sam@example.com')).toBeVisible();
   },
 };
 
@@ -320,13 +319,13 @@ const landingCatalogue: Scenario = {
   kept: showsDevice('/email'),
   succeeded: async (c) => {
     await c.page.reload();
-    await expect(screen(c.page, '/email')).toBeVisible({ timeout: startUpTimeout });
+    await expect(onRoute(c.page, '/email')).toBeVisible({ timeout: startUpTimeout });
     await emailGetCode.succeeded(c);
   },
 };
 
 const codeCells = (page: Page) =>
-  screen(page, '/emailOTPValidation').getByRole('textbox', { name: 'Enter code' });
+  onRoute(page, '/emailOTPValidation').getByRole('textbox', { name: 'Enter code' });
 const codeContinue: Scenario = {
   reach: async (c) => {
     await seedTrade(c, '/emailOTPValidation');
@@ -339,9 +338,9 @@ const codeContinue: Scenario = {
     await codeCells(c.page).click();
     await c.page.keyboard.type('12345');
   },
-  trigger: (c) => screen(c.page, '/emailOTPValidation').getByRole('button', { name: 'Continue' }).click(),
+  trigger: (c) => onRoute(c.page, '/emailOTPValidation').getByRole('button', { name: 'Continue' }).click(),
   kept: async (c) => {
-    await expect(screen(c.page, '/emailOTPValidation').getByText('sam@example.com')).toBeVisible();
+    await expect(onRoute(c.page, '/emailOTPValidation').getByText('sam@example.com')).toBeVisible();
   },
   succeeded: async (c) => {
     if ((await codeCells(c.page).inputValue()) === '') {
@@ -349,11 +348,11 @@ const codeContinue: Scenario = {
       await c.page.keyboard.type('12345');
     }
     await codeContinue.trigger(c);
-    await expect(screen(c.page, '/customerInfo').getByRole('textbox', { name: 'First name' })).toBeVisible();
+    await expect(onRoute(c.page, '/customerInfo').getByRole('textbox', { name: 'First name' })).toBeVisible();
   },
 };
 
-const form = (page: Page) => screen(page, '/customerInfo');
+const form = (page: Page) => onRoute(page, '/customerInfo');
 async function fillContact(page: Page) {
   await form(page).getByRole('textbox', { name: 'First name' }).fill('Sam');
   await form(page).getByRole('textbox', { name: 'Last name' }).fill('Lee');
@@ -367,7 +366,7 @@ const addressBox = (page: Page) => form(page).getByRole('combobox', { name: 'Add
 const pickedAddress = '12 Smith Street, SYDNEY NSW 2000';
 const submitToTerms = async (c: Case) => {
   await form(c.page).getByRole('button', { name: 'Submit' }).click();
-  await expect(screen(c.page, '/tnc')).toBeVisible();
+  await expect(onRoute(c.page, '/tnc')).toBeVisible();
 };
 const customerAt = (ready: (c: Case) => Promise<void>) =>
   seededAt('/customerInfo', {}, async (c) => {
@@ -482,19 +481,19 @@ const identificationPick: Scenario = {
   reach: seededAt('/identification', identificationSeed, passportChosen),
   trigger: (c) => pickIdPhoto(c, { LicenceNumber: 'PA7654321' }),
   kept: async (c) => {
-    await expect(screen(c.page, '/identification').getByText('Your identification').first()).toBeVisible();
+    await expect(onRoute(c.page, '/identification').getByText('Your identification').first()).toBeVisible();
   },
   succeeded: async (c) => {
     const choice = c.page.getByLabel('Identification type');
     if ((await choice.inputValue()) !== 'Passport') await passportChosen(c);
     await identificationPick.trigger(c);
     await expect(
-      screen(c.page, '/identificationManualInput').getByRole('textbox', { name: 'ID No.' }),
+      onRoute(c.page, '/identificationManualInput').getByRole('textbox', { name: 'ID No.' }),
     ).toHaveValue('PA7654321');
   },
 };
 
-const manual = (page: Page) => screen(page, '/identificationManualInput');
+const manual = (page: Page) => onRoute(page, '/identificationManualInput');
 const manualForm = async (c: Case) => {
   await passportChosen(c);
   await pickIdPhoto(c, { status: 500 });
@@ -533,7 +532,7 @@ const manualContinue: Scenario = {
     else if ((await manual(c.page).getByRole('textbox', { name: 'ID No.' }).inputValue()) === '')
       await fillManualForm(c);
     await manualContinue.trigger(c);
-    await expect(screen(c.page, '/confirmation')).toBeAttached();
+    await expect(onRoute(c.page, '/confirmation')).toBeAttached();
   },
 };
 
@@ -548,7 +547,7 @@ async function typeCard(page: Page) {
 const cardConfirmed = (page: Page) => page.getByText('Card details confirmed');
 const onPaymentForm = async (c: Case) => {
   await c.page.getByRole('button', { name: 'Continue' }).click();
-  await expect(screen(c.page, '/payment').getByText('Payment details')).toBeVisible();
+  await expect(onRoute(c.page, '/payment').getByText('Payment details')).toBeVisible();
   await typeCard(c.page);
 };
 const paymentAt = (ready: (c: Case) => Promise<void>) => async (c: Case) => {
@@ -565,7 +564,7 @@ const paymentAt = (ready: (c: Case) => Promise<void>) => async (c: Case) => {
 const capture = (c: Case) => c.page.getByRole('button', { name: 'Capture' }).click();
 /** After a restart the card is gone from memory, as it should be: it is typed again. */
 const cardAgain = async (c: Case) => {
-  if ((await screen(c.page, '/prePayment').count()) > 0) await onPaymentForm(c);
+  if ((await onRoute(c.page, '/prePayment').count()) > 0) await onPaymentForm(c);
   else if ((await c.page.getByRole('textbox', { name: 'Card number' }).inputValue()) === '')
     await typeCard(c.page);
 };
@@ -573,7 +572,7 @@ const paymentCapture: Scenario = {
   reach: paymentAt(nothing),
   trigger: capture,
   kept: async (c) => {
-    await expect(screen(c.page, '/payment').getByText('Payment details')).toBeVisible();
+    await expect(onRoute(c.page, '/payment').getByText('Payment details')).toBeVisible();
     await expect(c.page.getByRole('textbox', { name: 'Card number' })).not.toHaveValue('');
   },
   restarted: async (c) => {
@@ -602,7 +601,7 @@ const tradeMethod: Scenario = {
   },
   restarted: paymentCapture.restarted,
   done: async (c) => {
-    await expect(screen(c.page, '/confirmation').getByText('Your Velmora Trade ID')).toBeVisible();
+    await expect(onRoute(c.page, '/confirmation').getByText('Your Velmora Trade ID')).toBeVisible();
   },
   succeeded: async (c) => {
     if (!(await cardConfirmed(c.page).isVisible())) {
@@ -612,7 +611,7 @@ const tradeMethod: Scenario = {
     if (await c.page.getByRole('checkbox', { name: 'Consent' }).isChecked())
       await c.page.getByRole('button', { name: 'Continue' }).click();
     else await confirmContinue(c);
-    await expect(screen(c.page, '/confirmation').getByText('Your Velmora Trade ID')).toBeVisible();
+    await expect(onRoute(c.page, '/confirmation').getByText('Your Velmora Trade ID')).toBeVisible();
   },
 };
 
@@ -623,11 +622,11 @@ const startedAt = (name: string, shown: string): Scenario => ({
     await c.page.goto('/');
   },
   kept: async (c) => {
-    await expect(screen(c.page, name).getByText(shown)).toBeVisible();
+    await expect(onRoute(c.page, name).getByText(shown)).toBeVisible();
   },
   succeeded: async (c) => {
     await c.page.reload();
-    await expect(screen(c.page, name).getByText(/QN\d{8}/)).toBeVisible({ timeout: startUpTimeout });
+    await expect(onRoute(c.page, name).getByText(/QN\d{8}/)).toBeVisible({ timeout: startUpTimeout });
   },
 });
 
@@ -761,13 +760,13 @@ async function expectHandled(c: Case, expected: Expected, scenario: Scenario) {
       });
       break;
     case 'route':
-      await expect(screen(page, expected.name)).toBeVisible({ timeout: handledWithin });
+      await expect(onRoute(page, expected.name)).toBeVisible({ timeout: handledWithin });
       break;
     case 'text':
       await expect(page.getByText(expected.text).first()).toBeVisible({ timeout: handledWithin });
       break;
     case 'resumed':
-      await expect(screen(page, expected.name)).toBeVisible({ timeout: startUpTimeout });
+      await expect(onRoute(page, expected.name)).toBeVisible({ timeout: startUpTimeout });
       break;
     case 'unread':
       await scenario.done?.(c);

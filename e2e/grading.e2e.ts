@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { questionPageSettled } from './entrySteps.ts';
+import { onRoute, questionPageSettled } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
 
 // The grading road and the confirmation of a picked device against the sandbox. The routes after
 // it ("/imei", "/wearableSerial", "/device_summary", "/accessoryQuestion") may still be placeholders.
-
-const onRoute = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:not([hidden])`);
 
 /** A Velmora Nimbra 1 of 128 GB: in the catalogue at $180, $72 when not in good working order. */
 const eligiblePhone = { brand: 'Velmora', model: 'VX100', totalDiskMb: 120_000 };

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
 import { findChromium } from '../scripts/chromium.ts';
+import { onRoute } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
 import { birthDateYearsAgo, idCardPng, type IdDetails } from './idImages.ts';
 
@@ -18,7 +19,6 @@ test.beforeEach(({ sandbox }) => {
   expect(sandbox.url).not.toBe('');
 });
 
-const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
 const tradeId = 'TI20000001';
 
 /** A trade left at "/identification" without photos, resumed through the landing chain as a restart would. */
@@ -39,7 +39,7 @@ async function resumeAtIdentification(page: Page, extra: Record<string, string> 
   });
   await page.goto('/');
   // The landing chain first loads the whole device catalogue into SQLite, which takes its time.
-  await expect(route(page, '/identification').getByText('Your identification')).toBeVisible({
+  await expect(onRoute(page, '/identification').getByText('Your identification')).toBeVisible({
     timeout: 20_000,
   });
 }
@@ -78,7 +78,7 @@ for (const [location, next] of [
     await expect(page.getByText('The front of your ID is uploaded')).toBeVisible();
     if (shots) await attachScreenshot(page, testInfo, 'identification-front-uploaded');
     await pickFromGallery(page, 'Upload the back of my photo ID', {});
-    const form = route(page, '/identificationManualInput');
+    const form = onRoute(page, '/identificationManualInput');
     await expect(form.getByRole('textbox', { name: 'ID No.' })).toHaveValue('DL123456');
     await expect(form.getByRole('textbox', { name: 'ID type' })).toHaveValue('Driver Licence');
     await expect(form.getByRole('textbox', { name: 'Date of birth' })).not.toHaveValue('');
@@ -90,10 +90,10 @@ for (const [location, next] of [
     await page.getByRole('button', { name: 'OK' }).click();
     if (shots) await attachScreenshot(page, testInfo, 'manual-complete');
     await form.getByRole('button', { name: 'Continue' }).click();
-    await expect(route(page, next)).toBeAttached();
+    await expect(onRoute(page, next)).toBeAttached();
     if (location !== 'inStore') return;
     // The in-store end: its own section, and a new trade that leaves none of the ID photos behind.
-    const confirmation = route(page, '/confirmation');
+    const confirmation = onRoute(page, '/confirmation');
     await expect(confirmation.getByText('What happens next?')).toBeVisible();
     await expect(confirmation.getByText('QN20000001')).toBeVisible();
     await expect(confirmation.getByText('This Trade ID can only be used in store')).toBeVisible();
@@ -101,7 +101,7 @@ for (const [location, next] of [
     await attachScreenshot(page, testInfo, 'confirmation-after-identification');
     expect(await storedPhotoCount(page)).toBe(2);
     await confirmation.getByRole('button', { name: 'Zuduz uv another device' }).click();
-    await expect(route(page, '/onboarding')).toBeVisible({ timeout: 20_000 });
+    await expect(onRoute(page, '/onboarding')).toBeVisible({ timeout: 20_000 });
     expect(await storedPhotoCount(page)).toBe(0);
   });
 }
@@ -129,7 +129,7 @@ test('a recognised date of birth a day short of legal age is left for the custom
   await resumeAtIdentification(page);
   await page.getByLabel('Identification type').selectOption('Passport');
   await pickFromGallery(page, 'Upload photo page', { DateOfBirth: birthDateYearsAgo(18, -1) });
-  const form = route(page, '/identificationManualInput');
+  const form = onRoute(page, '/identificationManualInput');
   await expect(form.getByRole('textbox', { name: 'ID No.' })).toBeVisible();
   await expect(form.getByRole('textbox', { name: 'Date of birth' })).toHaveValue('');
 });
@@ -144,7 +144,7 @@ test('a failed recognition: the red text, Continue, and a typed address with a p
   await expect(page.getByText(/We are unable to recognise your identification/)).toBeVisible();
   await attachScreenshot(page, testInfo, 'identification-failed');
   await page.getByRole('button', { name: 'Continue' }).click();
-  const form = route(page, '/identificationManualInput');
+  const form = onRoute(page, '/identificationManualInput');
   await form.getByRole('textbox', { name: 'First name' }).fill('Sam');
   await form.getByRole('textbox', { name: 'Last name' }).fill('Lee');
   await form.getByRole('button', { name: 'Input address manually' }).click();
@@ -164,7 +164,7 @@ test('a failed recognition: the red text, Continue, and a typed address with a p
   await expect(form.getByRole('textbox', { name: 'ID No.' })).toHaveValue('PA1234567');
   await page.getByRole('status').click();
   await form.getByRole('button', { name: 'Continue' }).click();
-  await expect(route(page, '/confirmation')).toBeAttached();
+  await expect(onRoute(page, '/confirmation')).toBeAttached();
   const trades = await sandbox.trades();
   expect(trades.find((trade) => trade.photoId !== undefined)?.photoId).toMatchObject({
     IdNumber: 'PA1234567',
@@ -186,7 +186,7 @@ test('the camera road: a passport in one shot', async ({ page }, testInfo) => {
   await page.getByRole('button', { name: 'Take the photo' }).click();
   // Back on "/identification", whose start-up uploads the shot and moves on.
   await expect(
-    route(page, '/identificationManualInput').getByRole('textbox', { name: 'ID No.' }),
+    onRoute(page, '/identificationManualInput').getByRole('textbox', { name: 'ID No.' }),
   ).toBeVisible();
 });
 
@@ -202,7 +202,7 @@ test('the camera road: a two-sided kind, front then back', async ({ page }) => {
   await dialog.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: 'Take the photo' }).click();
   await expect(
-    route(page, '/identificationManualInput').getByRole('textbox', { name: 'ID No.' }),
+    onRoute(page, '/identificationManualInput').getByRole('textbox', { name: 'ID No.' }),
   ).toBeVisible();
 });
 
@@ -217,7 +217,7 @@ test('a reload at "/identification" uploads a shot stored but not uploaded', asy
   await expect(page.getByText(/We are unable to recognise your identification/)).toBeVisible();
   await page.reload();
   await expect(
-    route(page, '/identificationManualInput').getByRole('textbox', { name: 'ID No.' }),
+    onRoute(page, '/identificationManualInput').getByRole('textbox', { name: 'ID No.' }),
   ).toBeVisible();
 });
 
@@ -227,7 +227,7 @@ test('the help page opens over the identification step and its back control retu
   await resumeAtIdentification(page);
   await page.getByLabel('Identification type').selectOption('Driver Licence');
   await page.getByRole('link', { name: 'Learn more' }).click();
-  const faq = route(page, '/identificationFAQ');
+  const faq = onRoute(page, '/identificationFAQ');
   const frame = faq.frameLocator('iframe[title="Frequently Asked Questions"]');
   await expect(frame.getByRole('heading', { name: 'Which ID can I use?' })).toBeVisible();
   await attachScreenshot(page, testInfo, 'identification-faq');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.ts';
-import { startUpTimeout } from './entrySteps.ts';
+import { onRoute, startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
 
 // The identity screens at the end of grading. Each test leaves the secure store as the question
@@ -52,13 +52,11 @@ async function resumeAt(page: Page, route: string, device: CatalogueRow, more: R
     ...more,
   });
   await page.goto('/');
-  await expect(page.locator(`section[data-route="${route}"]`)).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, route)).toBeVisible({ timeout: startUpTimeout });
 }
 
-const screenOf = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
-
 async function submitImei(page: Page, imei: string, label = 'IMEI') {
-  const screen = screenOf(page, '/imei');
+  const screen = onRoute(page, '/imei');
   await screen.getByLabel(label).fill(imei);
   await screen.getByRole('button', { name: 'Submit' }).click();
 }
@@ -87,7 +85,7 @@ test('the whole phone road: from "/" through grading and the IMEI to "/device_su
     ['/screenQualityIntro', 'Start'],
   ];
   for (const [route, button] of steps)
-    await screenOf(page, route).getByRole('button', { name: button }).click();
+    await onRoute(page, route).getByRole('button', { name: button }).click();
   // The colour test: a tap on each colour.
   await page.mouse.click(20, 20);
   await expect(page.getByRole('button', { name: 'Tap screen to continue' })).toBeVisible();
@@ -97,13 +95,13 @@ test('the whole phone road: from "/" through grading and the IMEI to "/device_su
     ['/physicalQuestion', ['No', 'No', 'No', 'No']],
   ] as const) {
     for (const press of presses) {
-      await screenOf(page, route).getByRole('button', { name: press, exact: true }).click();
-      await screenOf(page, route).getByRole('button', { name: 'Continue' }).click();
+      await onRoute(page, route).getByRole('button', { name: press, exact: true }).click();
+      await onRoute(page, route).getByRole('button', { name: 'Continue' }).click();
     }
   }
-  await expect(screenOf(page, '/imei').getByText('$180')).toBeVisible();
+  await expect(onRoute(page, '/imei').getByText('$180')).toBeVisible();
   await submitImei(page, '356938035640060');
-  await expect(screenOf(page, '/device_summary')).toBeVisible();
+  await expect(onRoute(page, '/device_summary')).toBeVisible();
   const [trade] = await sandbox.trades();
   expect(trade?.quotePrice).toBe(180);
 });
@@ -111,7 +109,7 @@ test('the whole phone road: from "/" through grading and the IMEI to "/device_su
 test.describe('"/imei"', () => {
   test('a good IMEI reaches "/device_summary" with the trade', async ({ page, sandbox }, testInfo) => {
     await resumeAt(page, '/imei', velmoraPhone, phoneAnswers);
-    const screen = screenOf(page, '/imei');
+    const screen = onRoute(page, '/imei');
     await expect(screen.getByText(velmoraPhone.AssetCatlogName)).toBeVisible();
     await expect(screen.getByText(`$${velmoraPhone.GWOPrice}`)).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
@@ -122,7 +120,7 @@ test.describe('"/imei"', () => {
     await expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
     await attachScreenshot(page, testInfo, 'imei');
     await screen.getByRole('button', { name: 'Submit' }).click();
-    await expect(screenOf(page, '/device_summary')).toBeVisible();
+    await expect(onRoute(page, '/device_summary')).toBeVisible();
     const trades = await sandbox.trades();
     expect(trades).toMatchObject([{ identity: '356938035640060', registration: { platform: 'android' } }]);
   });
@@ -136,7 +134,7 @@ test.describe('"/imei"', () => {
       await sandbox.setRemoteConfig({ imei_max_attempt: '1' });
       await resumeAt(page, '/imei', device, phoneAnswers);
       await submitImei(page, imei);
-      const screen = screenOf(page, '/notEligible');
+      const screen = onRoute(page, '/notEligible');
       await expect(screen.getByText('Your device is locked')).toBeVisible();
       await expect(screen.getByText(reason, { exact: false })).toBeVisible();
       await expect(screen.getByRole('button', { name: 'Continue' })).toHaveCount(0);
@@ -147,14 +145,14 @@ test.describe('"/imei"', () => {
   test('an identity already traded leads to "/amtaFailed"', async ({ page }, testInfo) => {
     await resumeAt(page, '/imei', velmoraPhone, phoneAnswers);
     await submitImei(page, '356938035640011');
-    const screen = screenOf(page, '/amtaFailed');
+    const screen = onRoute(page, '/amtaFailed');
     await expect(screen.getByText('IMEI Validation failed')).toBeVisible();
     await expect(
       screen.getByText('This IMEI/Serial Number has been used in a previous trade-in.'),
     ).toBeVisible();
     await attachScreenshot(page, testInfo, 'amta-failed');
     await page.reload();
-    await expect(screenOf(page, '/amtaFailed').getByText('IMEI Validation failed')).toBeVisible({
+    await expect(onRoute(page, '/amtaFailed').getByText('IMEI Validation failed')).toBeVisible({
       timeout: startUpTimeout,
     });
   });
@@ -174,7 +172,7 @@ test.describe('"/imei"', () => {
       await attachScreenshot(page, testInfo, `imei-notice-${road.replaceAll(' ', '-')}`);
       await noticeText(page).click();
       await expect(noticeText(page)).toHaveCount(0);
-      await expect(screenOf(page, '/imei').getByLabel('IMEI')).toHaveValue(imei);
+      await expect(onRoute(page, '/imei').getByLabel('IMEI')).toHaveValue(imei);
     });
   }
 
@@ -188,24 +186,24 @@ test.describe('"/imei"', () => {
     await expect(dialog).toHaveCount(0);
     // The landing chain ran again (a second catalogue call, a fresh token) and resumed "/imei".
     await expect.poll(() => sandbox.catalogueFetches()).toBe(2);
-    await expect(screenOf(page, '/imei').getByRole('button', { name: 'Submit' })).toBeVisible();
+    await expect(onRoute(page, '/imei').getByRole('button', { name: 'Submit' })).toBeVisible();
   });
 
   test('a tablet serial reaches "/device_summary"', async ({ page }, testInfo) => {
     await resumeAt(page, '/imei', tablet, phoneAnswers);
-    const screen = screenOf(page, '/imei');
+    const screen = onRoute(page, '/imei');
     await expect(screen.getByText('What’s your device serial number?')).toBeVisible();
     await screen.getByLabel('Tablet serial number').fill('R52T-0 9X!A');
     await expect(screen.getByLabel('Tablet serial number')).toHaveValue('R52T-09XA');
     await attachScreenshot(page, testInfo, 'imei-tablet');
     await screen.getByRole('button', { name: 'Submit' }).click();
-    await expect(screenOf(page, '/device_summary')).toBeVisible();
+    await expect(onRoute(page, '/device_summary')).toBeVisible();
   });
 
   test('a reload stays on "/imei"', async ({ page }) => {
     await resumeAt(page, '/imei', velmoraPhone, phoneAnswers);
     await page.reload();
-    await expect(screenOf(page, '/imei').getByRole('button', { name: 'Submit' })).toBeVisible({
+    await expect(onRoute(page, '/imei').getByRole('button', { name: 'Submit' })).toBeVisible({
       timeout: startUpTimeout,
     });
   });
@@ -217,13 +215,13 @@ test.describe('"/notEligible" after a restart', () => {
   }, testInfo) => {
     await resumeAt(page, '/imei', velmoraPhone, phoneAnswers);
     await submitImei(page, '356938035640052');
-    const screen = screenOf(page, '/notEligible');
+    const screen = onRoute(page, '/notEligible');
     // Attempts remain: the customer is asked to check the details.
     await expect(screen.getByText('Double check your details')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Continue' })).toBeVisible();
     await attachScreenshot(page, testInfo, 'not-eligible-retry');
     await page.reload();
-    const resumed = screenOf(page, '/notEligible');
+    const resumed = onRoute(page, '/notEligible');
     await expect(resumed.getByText('Your device is locked')).toBeVisible({ timeout: startUpTimeout });
     await expect(resumed.getByText('registered as a lost device with AMTA', { exact: false })).toBeVisible();
     await expect(resumed.getByRole('button', { name: 'Continue' })).toHaveCount(0);
@@ -238,26 +236,26 @@ test.describe('"/wearableSerial"', () => {
   };
 
   async function submitSerial(page: Page, serial: string) {
-    const screen = screenOf(page, '/wearableSerial');
+    const screen = onRoute(page, '/wearableSerial');
     await screen.getByLabel('Watch serial number').fill(serial);
     await screen.getByRole('button', { name: 'Continue' }).click();
   }
 
   test('a watch serial reaches "/device_summary"', async ({ page }, testInfo) => {
     await resumeAt(page, '/wearableSerial', watch, watchAnswers);
-    const screen = screenOf(page, '/wearableSerial');
+    const screen = onRoute(page, '/wearableSerial');
     await expect(screen.getByText('How to find your Watch’s serial number', { exact: false })).toBeVisible();
     await screen.getByLabel('Watch serial number').fill('G7X2');
     await expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
     await attachScreenshot(page, testInfo, 'watch-serial');
     await submitSerial(page, 'G7X2KQ9LMA');
-    await expect(screenOf(page, '/device_summary')).toBeVisible();
+    await expect(onRoute(page, '/device_summary')).toBeVisible();
   });
 
   test('a refused serial must be edited before it can be sent again', async ({ page }) => {
     await resumeAt(page, '/wearableSerial', watch, watchAnswers);
     await submitSerial(page, 'G7X2KQ9LM1');
-    const screen = screenOf(page, '/wearableSerial');
+    const screen = onRoute(page, '/wearableSerial');
     await expect(
       screen.getByText('Please enter a valid serial number to finalise your trade-in.'),
     ).toBeVisible();
@@ -271,13 +269,13 @@ test.describe('"/wearableSerial"', () => {
     await sandbox.setRemoteConfig({ enable_lvd_watch: 'false', lvd_watch_quote_price_threshold: '1000' });
     await resumeAt(page, '/wearableSerial', watch, watchAnswers);
     await submitSerial(page, 'G7X2KQ9LMA');
-    await expect(screenOf(page, '/device_summary')).toBeVisible();
+    await expect(onRoute(page, '/device_summary')).toBeVisible();
   });
 
   test('a reload stays on "/wearableSerial"', async ({ page }) => {
     await resumeAt(page, '/wearableSerial', watch, watchAnswers);
     await page.reload();
-    await expect(screenOf(page, '/wearableSerial').getByLabel('Watch serial number')).toBeVisible({
+    await expect(onRoute(page, '/wearableSerial').getByLabel('Watch serial number')).toBeVisible({
       timeout: startUpTimeout,
     });
   });

@@ -1,15 +1,14 @@
-import { startUpTimeout } from './entrySteps.ts';
+import { onRoute, startUpTimeout } from './entrySteps.ts';
 import { expect, seedSecureStore, test } from './fixtures.ts';
 
 const maintenanceMessage = 'We are currently doing our routine maintenance, please come back again later.';
-const route = (name: string) => `section[data-route="${name}"]`;
 
 test('a first start lands on "/eula" after one catalogue call, without a crash report', async ({
   page,
   sandbox,
 }) => {
   await page.goto('/');
-  await expect(page.locator(route('/eula'))).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, '/eula')).toBeVisible({ timeout: startUpTimeout });
   expect(await sandbox.catalogueFetches()).toBe(1);
   expect(await sandbox.crashReports()).toEqual([]);
 });
@@ -21,17 +20,17 @@ test('with maintenance mode on, the notice shows and nothing else happens', asyn
   await expect(notice).toContainText(maintenanceMessage);
   await expect(notice.locator('svg[data-glyph="60291"]')).toHaveAttribute('width', '40');
   await page.waitForTimeout(1_000);
-  await expect(page.locator(route('/'))).toBeVisible();
+  await expect(onRoute(page, '/')).toBeVisible();
   await expect(notice).toContainText(maintenanceMessage);
   expect(await sandbox.catalogueFetches()).toBe(0);
 });
 
 test('with a stored resume point, a reload lands on it', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator(route('/eula'))).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, '/eula')).toBeVisible({ timeout: startUpTimeout });
   await seedSecureStore(page, { eula_accepted: 'true', resume_point: '/imei', 'trade-id': 'T-100' });
   await page.goto('/');
-  await expect(page.locator(route('/imei'))).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, '/imei')).toBeVisible({ timeout: startUpTimeout });
 });
 
 test('started offline, nothing runs until the browser goes online; then the chain runs once', async ({
@@ -62,10 +61,10 @@ test('started offline, nothing runs until the browser goes online; then the chai
 
   await expect(page.getByRole('status')).toContainText('Please connect to the Internet.');
   await page.waitForTimeout(1_500);
-  await expect(page.locator(route('/'))).toBeVisible();
+  await expect(onRoute(page, '/')).toBeVisible();
 
   await context.setOffline(false);
-  await expect(page.locator(route('/eula'))).toBeVisible();
+  await expect(onRoute(page, '/eula')).toBeVisible();
   await page.waitForTimeout(500);
   expect(await sandbox.catalogueFetches()).toBe(1);
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { route } from './entrySteps.ts';
+import { onRoute } from './entrySteps.ts';
 import { attachScreenshot, expect, type SandboxControl } from './fixtures.ts';
 
 // Steps of the roads that leave the phone's own quote: the watch, the accessory, the low-value
@@ -38,14 +38,13 @@ export const demoPhone = {
 } as const;
 
 /** The visible page of a route. */
-export const onScreen = (page: Page, name: string) => page.locator(route(name));
 
 /**
  * The route is on screen and settled (no loading overlay): a screenshot for the report and the
  * accessibility check of what it shows.
  */
 export async function look(page: Page, testInfo: TestInfo, name: string, shot = name.slice(1)) {
-  await expect(onScreen(page, name)).toBeVisible();
+  await expect(onRoute(page, name)).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await attachScreenshot(page, testInfo, shot);
   await expectAccessible(page, name);
@@ -56,7 +55,7 @@ export const goodWatch = ['Yes', 'Yes', 'No', 'Yes', 'Yes', 'Yes', 'Yes', 'No', 
 
 /** One press per page of a picker, each followed by Continue. */
 export async function pick(page: Page, name: string, options: readonly string[]) {
-  const picker = onScreen(page, name);
+  const picker = onRoute(page, name);
   for (const option of options) {
     await picker.getByRole('button', { name: option, exact: true }).click();
     await picker.getByRole('button', { name: 'Continue' }).click();
@@ -65,7 +64,7 @@ export async function pick(page: Page, name: string, options: readonly string[])
 
 /** Types the IMEI on "/imei" and submits it. */
 export async function submitImei(page: Page, imei: string) {
-  const entry = onScreen(page, '/imei');
+  const entry = onRoute(page, '/imei');
   await entry.getByLabel('IMEI').fill(imei);
   await entry.getByRole('button', { name: 'Submit' }).click();
 }

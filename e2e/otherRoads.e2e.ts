@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { format } from 'date-fns';
-import { choosePhone, route, startUpTimeout } from './entrySteps.ts';
+import { choosePhone, onRoute, route, startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, test, type SandboxControl, type Trade } from './fixtures.ts';
 import { expectNoSecretsLogged } from './logScan.ts';
 import { withFakeCamera } from './roadChecks.ts';
@@ -12,7 +12,6 @@ import {
   goodWatch,
   lastEvent,
   look,
-  onScreen,
   pick,
   prepareRoad,
   submitImei,
@@ -77,7 +76,7 @@ const tailSecrets = (record: RoadRecord) => ({
 
 /** "/email" with the traded device and its price in the status header. */
 async function expectEmailStep(page: Page, device: string, price: number) {
-  const email = onScreen(page, '/email');
+  const email = onRoute(page, '/email');
   await expect(email.getByText('Let’s stay in touch')).toBeVisible();
   await expect(email.getByText(device)).toBeVisible();
   await expect(email.getByText(`$${price}`, { exact: true })).toBeVisible();
@@ -118,25 +117,25 @@ test("the watch road: picker, confirmation, teaser, watch questions, serial and 
   await pick(page, '/wearableSelection', ['Velmora', 'Nimbra Watch 6', '40MM', 'GPS']);
 
   const watch = 'Velmora Nimbra Watch 6 40mm GPS';
-  const confirmation = onScreen(page, '/selectedWatch');
+  const confirmation = onRoute(page, '/selectedWatch');
   await expect(confirmation.getByText(`You’re trading-in a ${watch}`)).toBeVisible();
   await expect(confirmation.locator('img')).toHaveAttribute('src', /img_watch_round\.svg$/);
   await look(page, testInfo, '/selectedWatch');
   await confirmation.getByRole('button', { name: 'Continue' }).click();
 
-  const teaser = onScreen(page, '/tradePromo');
+  const teaser = onRoute(page, '/tradePromo');
   await expect(teaser.getByText(`Your ${watch} could be worth up to`)).toBeVisible();
   await expect(teaser.getByText('$240*')).toBeVisible();
   await look(page, testInfo, '/tradePromo', 'tradePromo-watch');
   await teaser.getByRole('button', { name: 'Proceed with the test' }).click();
-  await expect(onScreen(page, '/gradingIntro').getByText(/latest Velmora Nimbra watch today/)).toBeVisible();
+  await expect(onRoute(page, '/gradingIntro').getByText(/latest Velmora Nimbra watch today/)).toBeVisible();
   await look(page, testInfo, '/gradingIntro', 'gradingIntro-watch');
-  await onScreen(page, '/gradingIntro').getByRole('button', { name: 'Continue' }).click();
+  await onRoute(page, '/gradingIntro').getByRole('button', { name: 'Continue' }).click();
 
   await look(page, testInfo, '/wearableQuestion');
   await pressEach(page, '/wearableQuestion', goodWatch);
 
-  const serialEntry = onScreen(page, '/wearableSerial');
+  const serialEntry = onRoute(page, '/wearableSerial');
   await expect(serialEntry.getByText('What’s your device serial number?')).toBeVisible();
   await expect(serialEntry.getByRole('button', { name: 'Continue' })).toBeDisabled();
   await look(page, testInfo, '/wearableSerial');
@@ -144,7 +143,7 @@ test("the watch road: picker, confirmation, teaser, watch questions, serial and 
   await serialEntry.getByLabel('Watch serial number').fill(serial);
   await serialEntry.getByRole('button', { name: 'Continue' }).click();
 
-  const summary = onScreen(page, '/device_summary');
+  const summary = onRoute(page, '/device_summary');
   await expect(summary.getByText(`Test completed successfully on your ${watch}`)).toBeVisible();
   await expect(summary.getByText('$240')).toBeVisible();
   await expect(summary.locator('img[src$="img_watch_round_ok.svg"]')).toBeVisible();
@@ -215,19 +214,19 @@ test("the accessory road: picker, confirmation and the lost-or-stolen tick, then
   await startFresh(page);
   await page.getByRole('button', { name: 'I want to trade-in a wearable or audio accessory' }).click();
   await look(page, testInfo, '/accessorySelection');
-  await onScreen(page, '/accessorySelection').getByRole('img', { name: 'Apple' }).click();
-  await onScreen(page, '/accessorySelection').getByRole('button', { name: 'Continue' }).click();
+  await onRoute(page, '/accessorySelection').getByRole('img', { name: 'Apple' }).click();
+  await onRoute(page, '/accessorySelection').getByRole('button', { name: 'Continue' }).click();
   await look(page, testInfo, '/accessorySelection', 'accessorySelection-model');
   await pick(page, '/accessorySelection', ['AirPods (3rd generation)']);
 
   const buds = 'Apple AirPods (3rd generation)';
-  const confirmation = onScreen(page, '/selectedAccessory');
+  const confirmation = onRoute(page, '/selectedAccessory');
   await expect(confirmation.getByText(`an ${buds}`)).toBeVisible();
   await expect(confirmation.locator('img')).toHaveAttribute('src', /img_airpods\.svg$/);
   await look(page, testInfo, '/selectedAccessory');
   await confirmation.getByRole('button', { name: 'Continue' }).click();
 
-  const question = onScreen(page, '/accessoryQuestion');
+  const question = onRoute(page, '/accessoryQuestion');
   await expect(question.getByText(`Your ${buds} are worth`)).toBeVisible();
   await expect(question.getByText('$1*')).toBeVisible();
   const next = question.getByRole('button', { name: 'Continue' });
@@ -290,9 +289,9 @@ test("the low-value road: a quote at the threshold is cancelled on the summary, 
     lvd_quote_price_threshold: '180',
   });
   await walkPhoneToQuote(page, { shoot: shooter(page, testInfo) });
-  await onScreen(page, '/device_summary').getByRole('button', { name: 'Next' }).click();
+  await onRoute(page, '/device_summary').getByRole('button', { name: 'Next' }).click();
 
-  const questions = onScreen(page, '/lvdQuestion');
+  const questions = onRoute(page, '/lvdQuestion');
   await expect(questions.getByText('Confirm device information')).toBeVisible();
   await expect(questions.getByRole('button', { name: 'Continue' })).toBeDisabled();
   await look(page, testInfo, '/lvdQuestion');
@@ -370,13 +369,13 @@ test('a hard-stop answer ends the road on the summary, without a quote or "Next"
   await passScreenColourTest(page);
   // A damaged screen lowers the price; the third physical answer is a hard stop.
   await pressEach(page, '/screenQuestion', ['No', 'Yes', 'No']);
-  await expect(onScreen(page, '/physicalQuestion').getByText('$72')).toBeVisible();
+  await expect(onRoute(page, '/physicalQuestion').getByText('$72')).toBeVisible();
   await pressEach(page, '/physicalQuestion', ['No', 'No', 'Yes']);
-  await expect(onScreen(page, '/physicalQuestion').getByText('Ineligible')).toBeVisible();
+  await expect(onRoute(page, '/physicalQuestion').getByText('Ineligible')).toBeVisible();
   await look(page, testInfo, '/physicalQuestion', 'physicalQuestion-ineligible');
   await pressEach(page, '/physicalQuestion', ['No']);
 
-  const summary = onScreen(page, '/device_summary');
+  const summary = onRoute(page, '/device_summary');
   await expect(
     summary.getByText(
       'Based on the evaluation, this device is not eligible for the Velmora Orvelle Program.',
@@ -407,7 +406,7 @@ test('a phone the catalogue does not list ends on "/notEligible"', async ({
   const secrets = await prepareRoad(page, sandbox, { ...demoPhone, demo_mode_model: 'VX999' });
   await startFresh(page);
   await choosePhone(page);
-  const refusal = onScreen(page, '/notEligible');
+  const refusal = onRoute(page, '/notEligible');
   await expect(
     refusal.getByText("We're sorry but your device is ineligible for the Velmora Orvelle program"),
   ).toBeVisible();
@@ -437,13 +436,13 @@ test('an IMEI that AMTA blocks: "/notEligible" offers a retry while attempts rem
   await gradeDemoPhone(page, testInfo);
   await submitImei(page, imei.amtaBlocked);
 
-  const refusal = onScreen(page, '/notEligible');
+  const refusal = onRoute(page, '/notEligible');
   await expect(refusal.getByText('Double check your details')).toBeVisible();
   await expect(refusal.getByText(/doesn’t match the type of device/)).toBeVisible();
   await look(page, testInfo, '/notEligible', 'notEligible-retry');
   await refusal.getByRole('button', { name: 'Continue' }).click();
 
-  await expect(onScreen(page, '/imei')).toBeVisible();
+  await expect(onRoute(page, '/imei')).toBeVisible();
   await submitImei(page, imei.amtaBlocked);
   await expect(refusal.getByText('Your device is locked')).toBeVisible();
   await expect(refusal.getByText(/registered as a lost device with AMTA/)).toBeVisible();
@@ -483,7 +482,7 @@ test('an IMEI used in an earlier trade-in ends on "/amtaFailed"', async ({
   await gradeDemoPhone(page, testInfo);
   await submitImei(page, imei.usedBefore);
 
-  const refusal = onScreen(page, '/amtaFailed');
+  const refusal = onRoute(page, '/amtaFailed');
   await expect(refusal.getByText('IMEI Validation failed')).toBeVisible();
   await expect(
     refusal.getByText('This IMEI/Serial Number has been used in a previous trade-in.'),
@@ -521,11 +520,11 @@ test('an expired trade opens "/tradeExpired" at the next start; "Retake Test" wi
   await passScreenColourTest(page);
   await answerConditionQuestions(page);
   await submitImei(page, imei.expiresYesterday);
-  await expect(onScreen(page, '/device_summary').getByText('$180')).toBeVisible();
+  await expect(onRoute(page, '/device_summary').getByText('$180')).toBeVisible();
   const [trade] = await sandbox.trades();
 
   await page.reload();
-  const expired = onScreen(page, '/tradeExpired');
+  const expired = onRoute(page, '/tradeExpired');
   await expect(expired.getByText('Your Velmora Trade ID')).toBeVisible({ timeout: startUpTimeout });
   await expect(expired.getByText(trade?.quoteNumber ?? 'no trade')).toBeVisible();
   await expect(expired.getByText(`Your zuduz uv credit expired on ${expiredOn}`)).toBeVisible();
@@ -535,7 +534,7 @@ test('an expired trade opens "/tradeExpired" at the next start; "Retake Test" wi
   await expired.getByRole('button', { name: 'Retake Test' }).click();
 
   // The licence stays accepted; nothing else of the trade is left to resume.
-  await expect(onScreen(page, '/onboarding')).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, '/onboarding')).toBeVisible({ timeout: startUpTimeout });
   await expect(page.locator(route('/eula'))).toHaveCount(0);
   await look(page, testInfo, '/onboarding');
   const calls = await apiCalls(sandbox);
@@ -545,7 +544,7 @@ test('an expired trade opens "/tradeExpired" at the next start; "Retake Test" wi
     'GET whitelists',
   ]);
   await page.reload();
-  await expect(onScreen(page, '/onboarding')).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, '/onboarding')).toBeVisible({ timeout: startUpTimeout });
 
   await expectEventsInOrder(sandbox, [
     'QVO_deviceSummary_pageView',

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { onRoute } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { paymentTradeStore } from './paymentTrade.ts';
 
@@ -6,7 +7,6 @@ test.beforeEach(({ sandbox }) => {
   expect(sandbox.url).not.toBe('');
 });
 
-const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
 /** The number the sandbox's gettrade answers for the payment trade, which the confirmation shows. */
 const shownTradeId = 'QN30000001';
 const testCard = '4111111111111111';
@@ -20,7 +20,7 @@ async function resumeAt(
 ) {
   await seedSecureStore(page, { ...paymentTradeStore(resumePoint, location), ...extra });
   await page.goto('/');
-  await expect(route(page, resumePoint)).toBeVisible({ timeout: 20_000 });
+  await expect(onRoute(page, resumePoint)).toBeVisible({ timeout: 20_000 });
 }
 
 async function typeCard(page: Page, number = testCard) {
@@ -41,7 +41,7 @@ test('online, web path: the stand-in scripts accept the card, consent, then the 
   await resumeAt(page, '/prePayment', 'online');
   await attachScreenshot(page, testInfo, 'prePayment');
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(route(page, '/payment').getByText('Payment details')).toBeVisible();
+  await expect(onRoute(page, '/payment').getByText('Payment details')).toBeVisible();
   await typeCard(page);
   await attachScreenshot(page, testInfo, 'payment-card');
   await page.getByRole('button', { name: 'Capture' }).click();
@@ -49,7 +49,7 @@ test('online, web path: the stand-in scripts accept the card, consent, then the 
   await attachScreenshot(page, testInfo, 'card-confirmed-dialog');
   await page.getByRole('checkbox', { name: 'Consent' }).check();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(route(page, '/confirmation').getByText('Instructions')).toBeVisible();
+  await expect(onRoute(page, '/confirmation').getByText('Instructions')).toBeVisible();
   await attachScreenshot(page, testInfo, 'confirmation-online');
   expect(consoleLines.join('\n')).not.toContain(testCard);
   expect(JSON.stringify(await sandbox.events())).not.toContain(testCard);
@@ -64,10 +64,10 @@ test('in store: the confirmation, the rating prompt, and a new trade back to the
   await expect(page.getByText('Enjoying Velmora Orvelle?')).toBeVisible();
   await attachScreenshot(page, testInfo, 'rating-prompt');
   await page.getByRole('button', { name: 'Maybe later' }).click();
-  await expect(route(page, '/confirmation').getByText('What happens next?')).toBeVisible();
+  await expect(onRoute(page, '/confirmation').getByText('What happens next?')).toBeVisible();
   await attachScreenshot(page, testInfo, 'confirmation-inStore');
   await page.getByRole('button', { name: 'Zuduz uv another device' }).click();
-  await expect(route(page, '/onboarding')).toBeVisible({ timeout: 20_000 });
+  await expect(onRoute(page, '/onboarding')).toBeVisible({ timeout: 20_000 });
 });
 
 const paymentNotice = (page: Page) => page.getByRole('alertdialog').filter({ hasText: 'Notice' });
@@ -107,7 +107,7 @@ for (const [refusal, card] of refusedCards) {
     await expect(page.getByText('Card details confirmed')).toBeVisible({ timeout: 20_000 });
     await page.getByRole('checkbox', { name: 'Consent' }).check();
     await page.getByRole('button', { name: 'Continue' }).click();
-    const confirmation = route(page, '/confirmation');
+    const confirmation = onRoute(page, '/confirmation');
     await expect(confirmation.getByText('Your Velmora Trade ID')).toBeVisible();
     await expect(confirmation.getByText(shownTradeId)).toBeVisible();
   });
@@ -181,14 +181,14 @@ test('a reload on "/payment" after the card was accepted opens the dialog once; 
   const dialog = page.getByRole('alertdialog').filter({ hasText: 'Card details confirmed' });
   await expect(dialog).toBeVisible({ timeout: 20_000 });
   await page.reload();
-  await expect(route(page, '/payment')).toBeVisible({ timeout: 20_000 });
+  await expect(onRoute(page, '/payment')).toBeVisible({ timeout: 20_000 });
   await expect(dialog).toBeVisible();
   await page.clock.fastForward(1_000);
   await expect(dialog).toHaveCount(1);
   await expect(page.getByRole('textbox', { name: 'Card number' })).toHaveValue('');
   await dialog.getByRole('checkbox', { name: 'Consent' }).check();
   await dialog.getByRole('button', { name: 'Continue' }).click();
-  await expect(route(page, '/confirmation').getByText(shownTradeId)).toBeVisible();
+  await expect(onRoute(page, '/confirmation').getByText(shownTradeId)).toBeVisible();
 });
 
 test.describe('online, native path through the local bridge', () => {
@@ -217,13 +217,13 @@ test.describe('online, native path through the local bridge', () => {
         await expect(page.getByText('Card details confirmed')).toBeVisible({ timeout: 20_000 });
         await page.getByRole('checkbox', { name: 'Consent' }).check();
         await page.getByRole('button', { name: 'Continue' }).click();
-        await expect(route(page, '/confirmation').getByText(shownTradeId)).toBeVisible();
+        await expect(onRoute(page, '/confirmation').getByText(shownTradeId)).toBeVisible();
       } else {
         await expect(page.getByText(/Unable to process payment\s+Card declined/)).toBeVisible({
           timeout: 20_000,
         });
         await attachScreenshot(page, testInfo, 'native-declined');
-        await expect(route(page, '/payment')).toBeVisible();
+        await expect(onRoute(page, '/payment')).toBeVisible();
         await expect(page.getByText('Card details confirmed')).toBeHidden();
       }
     });

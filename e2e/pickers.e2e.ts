@@ -1,15 +1,14 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { onRoute } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
-
-const route = (name: string) => `section[data-route="${name}"]`;
 
 /** Fills the catalogue table through a real landing, then opens `name` through the screen harness. */
 async function openWithCatalogue(page: Page, name: string): Promise<void> {
   await page.goto('/');
   // The first start fetches and stores the whole catalogue before the licence shows.
-  await expect(page.locator(route('/eula'))).toBeVisible({ timeout: 15_000 });
+  await expect(onRoute(page, '/eula')).toBeVisible({ timeout: 15_000 });
   await page.goto(`/screens.html?route=${name}`);
-  await expect(page.locator(route(name))).toBeVisible();
+  await expect(onRoute(page, name)).toBeVisible();
 }
 
 const heading = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
@@ -38,7 +37,7 @@ test('the watch road: from "/tradeSelection" through the four pages to "/selecte
 }, testInfo) => {
   await openWithCatalogue(page, '/tradeSelection');
   await page.getByRole('button', { name: 'I want to trade-in a watch' }).click();
-  await expect(page.locator(route('/wearableSelection'))).toBeVisible();
+  await expect(onRoute(page, '/wearableSelection')).toBeVisible();
   await heading(page, 'Search for your device manufacturer');
   await expect(continueButton(page)).toBeDisabled();
   await page.getByRole('button', { name: 'Velmora' }).click();
@@ -76,7 +75,7 @@ test('the watch road: from "/tradeSelection" through the four pages to "/selecte
   await look(page, testInfo, 'watch-3-connectivity');
   await page.getByRole('button', { name: 'GPS + Cellular + eSIM Dual 5G' }).click();
   await continueButton(page).click();
-  await expect(page.locator(route('/selectedWatch'))).toBeVisible();
+  await expect(onRoute(page, '/selectedWatch')).toBeVisible();
   await look(page, testInfo, 'watch-selected');
 });
 
@@ -111,7 +110,7 @@ test('a reload on "/wearableSelection" gives a fresh picker at the resume point'
   await heading(page, 'Search for your device model');
   await seedSecureStore(page, { eula_accepted: 'true' });
   await page.goto('/');
-  await expect(page.locator(route('/wearableSelection'))).toBeVisible();
+  await expect(onRoute(page, '/wearableSelection')).toBeVisible();
   await heading(page, 'Search for your device manufacturer');
   await expect(continueButton(page)).toBeDisabled();
 });
@@ -144,7 +143,7 @@ test('the accessory grid: logos and placeholders, nothing asked for the "../" ma
   });
   await openWithCatalogue(page, '/tradeSelection');
   await page.getByRole('button', { name: 'I want to trade-in a wearable or audio accessory' }).click();
-  await expect(page.locator(route('/accessorySelection'))).toBeVisible();
+  await expect(onRoute(page, '/accessorySelection')).toBeVisible();
   const grid = page.getByRole('list', { name: 'Manufacturers' });
   await expect(grid.getByRole('listitem')).toHaveText(['', '', 'Sound Wave', 'Secret']);
   await expect(grid.getByRole('img', { name: 'Velmora' })).toBeVisible();
@@ -165,7 +164,7 @@ test('the accessory grid: logos and placeholders, nothing asked for the "../" ma
   await heading(page, 'Search for your device model');
   await look(page, testInfo, 'accessory-1-model');
   await continueButton(page).click();
-  await expect(page.locator(route('/selectedAccessory'))).toBeVisible();
+  await expect(onRoute(page, '/selectedAccessory')).toBeVisible();
 });
 
 test('"/deviceSelection" opened by name: maker, model, storage to "/selectedDevice"', async ({
@@ -186,5 +185,5 @@ test('"/deviceSelection" opened by name: maker, model, storage to "/selectedDevi
   await page.getByRole('button', { name: '256GB' }).click();
   await look(page, testInfo, 'device-2-storage');
   await continueButton(page).click();
-  await expect(page.locator(route('/selectedDevice'))).toBeVisible();
+  await expect(onRoute(page, '/selectedDevice')).toBeVisible();
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.ts';
 import { buildQuestionCatalogue } from '../src/core/grading/questionCatalogue.ts';
 import { questionListToJsonText, type TestQuestionModel } from '../src/core/grading/TestQuestionModel.ts';
-import { startUpTimeout } from './entrySteps.ts';
+import { onRoute, startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 
 // The screens after the quote: the summary and its low-value road, the accessory question, the trade
@@ -37,8 +37,6 @@ const watchAnswers = {
   wearable_question: goodAnswers(catalogue.wearableQuestions, (question) => question.expectedAns ?? true),
   isGwo: 'true',
 };
-
-const onRoute = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:not([hidden])`);
 
 async function resumeAt(page: Page, route: string, device: CatalogueRow, more: Record<string, string> = {}) {
   const kind = device.typeOfDevice;

@@ -8,8 +8,8 @@ import {
   acceptLicenceAndOnboard,
   choosePhone,
   offsetFromStart,
+  onRoute,
   questionPageSettled,
-  route,
   startUpTimeout,
   swipeLeft,
   tickTerms,
@@ -34,8 +34,6 @@ test.use({
     args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
 });
-
-const onRoute = (page: Page, name: string) => page.locator(route(name));
 
 const rows = catalogueRows();
 const catalogued = (match: (row: CatalogueRow) => boolean) => {

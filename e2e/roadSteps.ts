@@ -3,8 +3,8 @@ import { expectAccessible } from './a11y.ts';
 import {
   acceptLicenceAndOnboard,
   choosePhone,
+  onRoute,
   questionPageSettled,
-  route,
   startUpTimeout,
   tickTerms,
 } from './entrySteps.ts';
@@ -59,10 +59,8 @@ export interface RoadRecord {
   tradeId: string;
 }
 
-const screen = (page: Page, name: string) => page.locator(route(name));
-
 async function onScreen(page: Page, name: string, options: RoadOptions, shot: string = name.slice(1)) {
-  await expect(screen(page, name)).toBeVisible();
+  await expect(onRoute(page, name)).toBeVisible();
   // The overlay of the screen's first step has gone once the content is there.
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   await expectAccessible(page, name);
@@ -70,7 +68,7 @@ async function onScreen(page: Page, name: string, options: RoadOptions, shot: st
 }
 
 export async function pressEach(page: Page, name: string, presses: readonly ('Yes' | 'No')[]) {
-  const questions = screen(page, name);
+  const questions = onRoute(page, name);
   for (const press of presses) {
     await questionPageSettled(questions);
     await questions.getByRole('button', { name: press, exact: true }).click();
@@ -81,7 +79,7 @@ export async function pressEach(page: Page, name: string, presses: readonly ('Ye
 /** A first start: the licence, the onboarding and the trade selection. */
 export async function startFresh(page: Page, options: RoadOptions = {}) {
   await page.goto('/');
-  await expect(screen(page, '/eula')).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, '/eula')).toBeVisible({ timeout: startUpTimeout });
   // The shared steps call this at the licence and at each onboarding page.
   const look = async (name: string) => {
     await expectAccessible(page, name);
@@ -95,7 +93,7 @@ export async function startFresh(page: Page, options: RoadOptions = {}) {
 /** "/tradeSelection" → the value teaser of the phone → the grading intro. */
 export async function choosePhoneAndSeeItsValue(page: Page, options: RoadOptions = {}) {
   await choosePhone(page);
-  const promo = screen(page, '/tradePromo');
+  const promo = onRoute(page, '/tradePromo');
   await expect(promo.getByText(`Your ${roadPhoneName} could be worth up to`)).toBeVisible();
   await expect(promo.getByText(`$${roadPhonePrice}*`)).toBeVisible();
   await onScreen(page, '/tradePromo', options);
@@ -104,18 +102,18 @@ export async function choosePhoneAndSeeItsValue(page: Page, options: RoadOptions
 
 /** The grading intro, the screen-quality intro and the two colours of the colour test. */
 export async function passScreenColourTest(page: Page, options: RoadOptions = {}) {
-  const intro = screen(page, '/gradingIntro');
+  const intro = onRoute(page, '/gradingIntro');
   await expect(intro.getByText('Check if your device is in good working order')).toBeVisible();
   await expect(intro.getByText(roadPhoneName)).toBeVisible();
   await onScreen(page, '/gradingIntro', options);
   await intro.getByRole('button', { name: 'Continue' }).click();
 
-  const qualityIntro = screen(page, '/screenQualityIntro');
+  const qualityIntro = onRoute(page, '/screenQualityIntro');
   await expect(qualityIntro.getByText('Screen Quality Check')).toBeVisible();
   await onScreen(page, '/screenQualityIntro', options);
   await qualityIntro.getByRole('button', { name: 'Start' }).click();
 
-  const colour = screen(page, '/gradingScreenQuality').getByTestId('colour-test');
+  const colour = onRoute(page, '/gradingScreenQuality').getByTestId('colour-test');
   await expect(colour).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expectAccessible(page, '/gradingScreenQuality white');
   await options.shoot?.('gradingScreenQuality-white');
@@ -129,12 +127,12 @@ export async function passScreenColourTest(page: Page, options: RoadOptions = {}
 
 /** The screen and the physical questions, answered as for a device in good working order. */
 export async function answerConditionQuestions(page: Page, options: RoadOptions = {}) {
-  const screenQuestions = screen(page, '/screenQuestion');
+  const screenQuestions = onRoute(page, '/screenQuestion');
   await expect(screenQuestions.getByText(`$${roadPhonePrice}`)).toBeVisible();
   await onScreen(page, '/screenQuestion', options);
   await pressEach(page, '/screenQuestion', ['Yes', 'No', 'No']);
 
-  const physical = screen(page, '/physicalQuestion');
+  const physical = onRoute(page, '/physicalQuestion');
   await expect(physical.getByText('Confirm the condition of your device')).toBeVisible();
   await onScreen(page, '/physicalQuestion', options);
   await pressEach(page, '/physicalQuestion', ['No', 'No', 'No', 'No']);
@@ -142,7 +140,7 @@ export async function answerConditionQuestions(page: Page, options: RoadOptions 
 
 /** "/imei": the IMEI typed and submitted; the quote is made on the way to the summary. */
 export async function submitImeiForQuote(page: Page, options: RoadOptions = {}) {
-  const imei = screen(page, '/imei');
+  const imei = onRoute(page, '/imei');
   await expect(imei.getByText(`$${roadPhonePrice}`)).toBeVisible();
   await expect(imei.getByRole('button', { name: 'Submit' })).toBeDisabled();
   await imei.getByLabel('IMEI').fill(roadImei);
@@ -153,7 +151,7 @@ export async function submitImeiForQuote(page: Page, options: RoadOptions = {}) 
 
 /** "/device_summary" with the quote's price; its conditions opened once. */
 export async function seeDeviceSummary(page: Page, options: RoadOptions = {}) {
-  const summary = screen(page, '/device_summary');
+  const summary = onRoute(page, '/device_summary');
   await expect(summary.getByText(`Test completed successfully on your ${roadPhoneName}`)).toBeVisible();
   await expect(summary.getByText(`$${roadPhonePrice}`)).toBeVisible();
   await onScreen(page, '/device_summary', options);
@@ -174,13 +172,13 @@ export async function walkPhoneToQuote(page: Page, options: RoadOptions = {}) {
 
 /** "Next" on the summary of a normal quote opens "/email". */
 export async function goOnFromSummary(page: Page) {
-  await screen(page, '/device_summary').getByRole('button', { name: 'Next' }).click();
-  await expect(screen(page, '/email')).toBeVisible();
+  await onRoute(page, '/device_summary').getByRole('button', { name: 'Next' }).click();
+  await expect(onRoute(page, '/email')).toBeVisible();
 }
 
 /** "/email": the address typed twice; "Get Code" sends the code. */
 export async function enterEmail(page: Page, options: RoadOptions = {}, device = roadPhoneQuote) {
-  const email = screen(page, '/email');
+  const email = onRoute(page, '/email');
   await expect(email.getByText(device.name)).toBeVisible();
   await expect(email.getByText(`$${device.price}`, { exact: true })).toBeVisible();
   await onScreen(page, '/email', options, 'email-empty');
@@ -193,7 +191,7 @@ export async function enterEmail(page: Page, options: RoadOptions = {}, device =
 
 /** "/emailOTPValidation": the code the sandbox sent, typed into the cells; gives the code. */
 export async function enterEmailCode(page: Page, options: RoadOptions = {}): Promise<string> {
-  const codeScreen = screen(page, '/emailOTPValidation');
+  const codeScreen = onRoute(page, '/emailOTPValidation');
   await expect(codeScreen.getByText(roadCustomer.email)).toBeVisible();
   await onScreen(page, '/emailOTPValidation', options);
   const code = (await sandboxAt(page.request, new URL(page.url()).origin).trades())
@@ -211,7 +209,7 @@ export async function enterEmailCode(page: Page, options: RoadOptions = {}): Pro
 
 /** "/customerInfo": names, mobile and an address picked from the look-up's suggestions. */
 export async function enterCustomerDetails(page: Page, options: RoadOptions = {}) {
-  const form = screen(page, '/customerInfo');
+  const form = onRoute(page, '/customerInfo');
   await expect(form.getByRole('textbox', { name: 'First name' })).toBeVisible();
   await onScreen(page, '/customerInfo', options, 'customerInfo-empty');
   await form.getByRole('textbox', { name: 'First name' }).fill(roadCustomer.firstName);
@@ -229,7 +227,7 @@ export async function enterCustomerDetails(page: Page, options: RoadOptions = {}
 
 /** "/tnc": the terms ticked and signed. */
 export async function acceptTerms(page: Page, options: RoadOptions = {}) {
-  const terms = screen(page, '/tnc');
+  const terms = onRoute(page, '/tnc');
   await expect(
     terms
       .frameLocator('iframe[title="Terms and conditions"]')
@@ -249,12 +247,12 @@ export async function acceptTerms(page: Page, options: RoadOptions = {}) {
 export async function recordOnlineTradeLocation(page: Page, resumesAt: string) {
   await seedSecureStore(page, { trade_location: 'online' });
   await page.goto('/');
-  await expect(screen(page, resumesAt)).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, resumesAt)).toBeVisible({ timeout: startUpTimeout });
 }
 
 /** "/identification": a driver licence, its front from the gallery and its back by the camera. */
 export async function captureIdentification(page: Page, dateOfBirth: string, options: RoadOptions = {}) {
-  const identification = screen(page, '/identification');
+  const identification = onRoute(page, '/identification');
   await expect(identification.getByText('Your identification')).toBeVisible();
   await onScreen(page, '/identification', options, 'identification-empty');
   await identification.getByLabel('Identification type').selectOption('Driver Licence');
@@ -307,7 +305,7 @@ export function shownDate(date: string): string {
 
 /** "/identificationManualInput": the recognised date of birth kept, the rest completed by hand. */
 export async function completeManualId(page: Page, dateOfBirth: string, options: RoadOptions = {}) {
-  const form = screen(page, '/identificationManualInput');
+  const form = onRoute(page, '/identificationManualInput');
   const idNumber = form.getByRole('textbox', { name: 'ID No.' });
   await expect(idNumber).toBeVisible();
   await expect(form.getByRole('textbox', { name: 'ID type' })).toHaveValue('Driver Licence');
@@ -330,7 +328,7 @@ export async function completeManualId(page: Page, dateOfBirth: string, options:
 
 /** "/prePayment": the Security Charge explained; "Continue" opens "/payment". */
 export async function readAboutSecurityCharge(page: Page, options: RoadOptions = {}) {
-  const prePayment = screen(page, '/prePayment');
+  const prePayment = onRoute(page, '/prePayment');
   await expect(prePayment.getByText('The online trade-in process')).toBeVisible();
   await expect(prePayment.getByText('Security Charge', { exact: true })).toBeVisible();
   await onScreen(page, '/prePayment', options);
@@ -339,7 +337,7 @@ export async function readAboutSecurityCharge(page: Page, options: RoadOptions =
 
 /** "/payment": the card typed and captured through the payment scripts, then the consent. */
 export async function payTheSecurityCharge(page: Page, options: RoadOptions = {}, device = roadPhoneQuote) {
-  const payment = screen(page, '/payment');
+  const payment = onRoute(page, '/payment');
   await expect(payment.getByText('Payment details')).toBeVisible();
   await onScreen(page, '/payment', options, 'payment-empty');
   await payment.getByRole('textbox', { name: 'Card number' }).fill(roadCustomer.card);
@@ -369,7 +367,7 @@ export async function payTheSecurityCharge(page: Page, options: RoadOptions = {}
  * the rating prompt over it is put off; gives the ID.
  */
 export async function seeTradeId(page: Page, { online, shoot }: RoadOptions & { online: boolean }) {
-  const confirmation = screen(page, '/confirmation');
+  const confirmation = onRoute(page, '/confirmation');
   await expect(confirmation.getByText('Your Velmora Trade ID')).toBeVisible();
   const tradeId = confirmation.getByText(/^QN\d{8}$/);
   await expect(tradeId).toBeVisible();
