@@ -1,12 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.ts';
 import { harnessHttpTimeoutKey } from '../src/app/harnessHttpTimeout.ts';
-import { buildQuestionCatalogue } from '../src/core/grading/questionCatalogue.ts';
-import { questionListToJsonText, type TestQuestionModel } from '../src/core/grading/TestQuestionModel.ts';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import { onRoute, route, startUpTimeout } from './entrySteps.ts';
 import { expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
+import { phoneAnswers } from './storedAnswers.ts';
 import { idCardPng, type IdDetails } from './idImages.ts';
 import { quoteThroughSandbox, sandboxToken } from './sandboxQuote.ts';
 
@@ -127,16 +126,6 @@ const buds = rowWhere(
 );
 const goodImei = '356938035640060';
 const sorry = 'Sorry, we are having a problem executing your request.';
-
-const catalogue = buildQuestionCatalogue('android');
-const answeredWell = (questions: TestQuestionModel[], passed: (question: TestQuestionModel) => boolean) =>
-  questionListToJsonText(questions.map((question) => ({ ...question, passed: passed(question) })));
-const phoneAnswers = {
-  screen_question: answeredWell(catalogue.screenQuestions, (question) => !question.reversedAnswer),
-  physical_question: answeredWell(catalogue.physicalQuestions, () => true),
-  functional_question: answeredWell(catalogue.functionalQuestions, () => true),
-  isGwo: 'true',
-};
 
 const nothing = () => Promise.resolve();
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.ts';
 import { onRoute, startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
+import { phoneAnswers } from './storedAnswers.ts';
 
 // The identity screens at the end of grading. Each test leaves the secure store as the question
 // screens leave it, with the identity screen as resume point, and starts the app at "/": the landing
@@ -32,16 +33,6 @@ const answered = (code: string, passed: boolean, type: string, reversedAnswer = 
   hardStopValue: null,
   reversedAnswer,
 });
-
-const phoneAnswers = {
-  screen_question: JSON.stringify([
-    answered('PHY005', true, 'screen'),
-    answered('PHY007', false, 'screen', true),
-  ]),
-  physical_question: JSON.stringify([answered('PHY001', true, 'physical')]),
-  functional_question: JSON.stringify([]),
-  isGwo: 'true',
-};
 
 async function resumeAt(page: Page, route: string, device: CatalogueRow, more: Record<string, string> = {}) {
   await seedSecureStore(page, {

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.ts';
-import { buildQuestionCatalogue } from '../src/core/grading/questionCatalogue.ts';
-import { questionListToJsonText, type TestQuestionModel } from '../src/core/grading/TestQuestionModel.ts';
 import { onRoute, startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
+import { phoneAnswers, questionCatalogue, storedAnswers } from './storedAnswers.ts';
 
 // The screens after the quote: the summary and its low-value road, the accessory question, the trade
 // location and the expired trade. Each test starts the app at "/" with the trade state seeded, so the
@@ -23,18 +22,11 @@ const androidUserAgent =
   'Mozilla/5.0 (Linux; Android 14; VX100) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
 // The catalogue's own questions, answered as a customer with a device in good order answers them.
-const catalogue = buildQuestionCatalogue('android');
-const goodAnswers = (questions: TestQuestionModel[], passed: (question: TestQuestionModel) => boolean) =>
-  questionListToJsonText(questions.map((question) => ({ ...question, passed: passed(question) })));
-
-const phoneAnswers = {
-  screen_question: goodAnswers(catalogue.screenQuestions, (question) => !question.reversedAnswer),
-  physical_question: goodAnswers(catalogue.physicalQuestions, () => true),
-  functional_question: goodAnswers(catalogue.functionalQuestions, () => true),
-  isGwo: 'true',
-};
 const watchAnswers = {
-  wearable_question: goodAnswers(catalogue.wearableQuestions, (question) => question.expectedAns ?? true),
+  wearable_question: storedAnswers(
+    questionCatalogue.wearableQuestions,
+    (question) => question.expectedAns ?? true,
+  ),
   isGwo: 'true',
 };
 

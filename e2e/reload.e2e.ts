@@ -1,7 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.ts';
-import { buildQuestionCatalogue } from '../src/core/grading/questionCatalogue.ts';
-import { questionListToJsonText, type TestQuestionModel } from '../src/core/grading/TestQuestionModel.ts';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import {
@@ -16,6 +14,7 @@ import {
   walkToTradeSelection,
 } from './entrySteps.ts';
 import { expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
+import { phoneAnswers } from './storedAnswers.ts';
 import { birthDateYearsAgo, idCardPng, type IdDetails } from './idImages.ts';
 import { shownDate } from './roadSteps.ts';
 import { quoteThroughSandbox } from './sandboxQuote.ts';
@@ -48,16 +47,6 @@ const watch = catalogued((row) => row.make === 'Velmora' && row.typeOfDevice ===
 const airPods = catalogued((row) => row.AssetCatlogName === 'Apple AirPods (3rd generation)');
 
 // The catalogue's own questions, answered as for a phone in good working order.
-const questions = buildQuestionCatalogue('android');
-const answeredWell = (list: TestQuestionModel[]) =>
-  questionListToJsonText(list.map((question) => ({ ...question, passed: !question.reversedAnswer })));
-/** What the phone's question screens leave for "/imei". */
-const phoneAnswers = {
-  screen_question: answeredWell(questions.screenQuestions),
-  physical_question: answeredWell(questions.physicalQuestions),
-  functional_question: answeredWell(questions.functionalQuestions),
-  isGwo: 'true',
-};
 const happyImei = '356938035640060';
 const goodWatch = ['Yes', 'Yes', 'No', 'Yes', 'Yes', 'Yes', 'Yes', 'No', 'Yes'] as const;
 
