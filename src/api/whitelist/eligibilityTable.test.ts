@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { catalogueRow } from '../../test/catalogueRow.ts';
 import { loadedServices } from '../../test/loadedServices.ts';
 import { recordingLogger } from '../../test/recordingLogger.ts';
 import { AppDatabase, createDeviceEligibilityTable } from '../../core/database/AppDatabase.ts';
@@ -9,24 +10,9 @@ import { WhitelistService } from './WhitelistService.ts';
 const now = new Date('2026-06-30T12:00:00Z');
 const open = '2026-12-31T23:59:59';
 
-function device(overrides: Partial<DeviceEligibilityModel> = {}): DeviceEligibilityModel {
-  return {
-    make: 'Velmora',
-    model: 'VX100',
-    storage: '128',
-    simTypes: 'Single',
-    gwoPrice: 300,
-    nonGwoPrice: 120,
-    expiryDate: open,
-    typeOfDevice: 'Phone',
-    assetCatalogId: 'VEL-VX100-128',
-    connectivity: 'Nimbra 1 4G',
-    family: 'Nimbra 1',
-    caseSize: '',
-    assetCatalogName: 'Velmora Nimbra 1 128GB',
-    ...overrides,
-  };
-}
+// The shared row, with an expiry that stays open against this file's clock.
+const device = (overrides: Partial<DeviceEligibilityModel> = {}) =>
+  catalogueRow({ expiryDate: open, ...overrides });
 
 async function catalogue() {
   const { platform, services } = await loadedServices();
