@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { catalogueRows } from '../sandbox/fixtures/catalogue.ts';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
+import { exampleImei } from '../sandbox/exampleInputs.ts';
 import { onRoute, startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { quoteThroughSandbox } from './sandboxQuote.ts';
@@ -20,7 +21,7 @@ async function startFromQuote(
     (row) => row.typeOfDevice === 'Phone' && row.GWOPrice > 0 && new Date(row.expiryDate) > new Date(),
   );
   if (device === undefined) throw new Error('The catalogue has no phone on offer');
-  const { offer, token } = await quoteThroughSandbox(request, sandbox.url, device, '356938035640060');
+  const { offer, token } = await quoteThroughSandbox(request, sandbox.url, device, exampleImei.happy);
   const tradeId = String(offer.tradeId);
   await seedSecureStore(page, {
     eula_accepted: 'true',

@@ -3,6 +3,7 @@ import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.
 import { harnessHttpTimeoutKey } from '../src/app/harnessHttpTimeout.ts';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
 import { findChromium } from '../scripts/chromium.ts';
+import { exampleImei } from '../sandbox/exampleInputs.ts';
 import { onRoute, route, startUpTimeout } from './entrySteps.ts';
 import { expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { phoneAnswers } from './storedAnswers.ts';
@@ -124,13 +125,9 @@ const phone = rowWhere((r) => r.make === 'Velmora' && r.typeOfDevice === 'Phone'
 const buds = rowWhere(
   (r) => r.make === 'Velmora' && (r.typeOfDevice === 'ACCR' || r.typeOfDevice === 'Accessor'),
 );
-const goodImei = '356938035640060';
 const sorry = 'Sorry, we are having a problem executing your request.';
 
 const nothing = () => Promise.resolve();
-
-/** An identity whose quote the sandbox makes with an expiry of yesterday. */
-const expiringImei = '356938035609040';
 
 /** A phone quote made by the sandbox itself (the road's quote screens are tested elsewhere). */
 async function quotePhone(c: Case, device: CatalogueRow, imei: string): Promise<Record<string, unknown>> {
@@ -149,7 +146,7 @@ async function seedTrade(
     more = {},
   }: { device?: CatalogueRow; quoted?: boolean; more?: Record<string, string> } = {},
 ) {
-  const imei = resumePoint === '/tradeExpired' ? expiringImei : goodImei;
+  const imei = resumePoint === '/tradeExpired' ? exampleImei.quoteExpired : exampleImei.happy;
   const offer = quoted ? await quotePhone(c, device, imei) : undefined;
   const kind = device.typeOfDevice;
   const customer = {
@@ -201,17 +198,17 @@ const imeiSubmit: Scenario = {
     await c.sandbox.setRemoteConfig({ gsma_enabled: 'true' });
     await seedTrade(c, '/imei', { quoted: false });
     await resume(c, '/imei');
-    await onRoute(c.page, '/imei').getByLabel('IMEI').fill(goodImei);
+    await onRoute(c.page, '/imei').getByLabel('IMEI').fill(exampleImei.happy);
   },
   trigger: (c) => onRoute(c.page, '/imei').getByRole('button', { name: 'Submit' }).click(),
   kept: async (c) => {
     await showsDevice('/imei')(c);
-    await expect(onRoute(c.page, '/imei').getByLabel('IMEI')).toHaveValue(goodImei);
+    await expect(onRoute(c.page, '/imei').getByLabel('IMEI')).toHaveValue(exampleImei.happy);
   },
   restarted: showsDevice('/imei'),
   succeeded: async (c) => {
     const field = onRoute(c.page, '/imei').getByLabel('IMEI');
-    if ((await field.inputValue()) === '') await field.fill(goodImei);
+    if ((await field.inputValue()) === '') await field.fill(exampleImei.happy);
     await imeiSubmit.trigger(c);
     await imeiSubmit.done?.(c);
   },
@@ -227,7 +224,7 @@ const imeiOutcome = (name: string): Scenario => ({
   succeeded: async (c) => {
     await seedTrade(c, '/imei', { quoted: false });
     await resume(c, '/imei');
-    await onRoute(c.page, '/imei').getByLabel('IMEI').fill(goodImei);
+    await onRoute(c.page, '/imei').getByLabel('IMEI').fill(exampleImei.happy);
     await imeiSubmit.succeeded(c);
   },
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.ts';
+import { exampleImei } from '../sandbox/exampleInputs.ts';
 import { onRoute, startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
 import { phoneAnswers } from './storedAnswers.ts';
@@ -91,7 +92,7 @@ test('the whole phone road: from "/" through grading and the IMEI to "/device_su
     }
   }
   await expect(onRoute(page, '/imei').getByText('$180')).toBeVisible();
-  await submitImei(page, '356938035640060');
+  await submitImei(page, exampleImei.happy);
   await expect(onRoute(page, '/device_summary')).toBeVisible();
   const [trade] = await sandbox.trades();
   expect(trade?.quotePrice).toBe(180);
@@ -107,19 +108,19 @@ test.describe('"/imei"', () => {
     await screen.getByLabel('IMEI').fill('35693803564006');
     await expect(screen.getByText('Invalid IMEI')).toBeVisible();
     await expect(screen.getByText('14/15')).toBeVisible();
-    await screen.getByLabel('IMEI').fill('356938035640060');
+    await screen.getByLabel('IMEI').fill(exampleImei.happy);
     await expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
     await attachScreenshot(page, testInfo, 'imei');
     await screen.getByRole('button', { name: 'Submit' }).click();
     await expect(onRoute(page, '/device_summary')).toBeVisible();
     const trades = await sandbox.trades();
-    expect(trades).toMatchObject([{ identity: '356938035640060', registration: { platform: 'android' } }]);
+    expect(trades).toMatchObject([{ identity: exampleImei.happy, registration: { platform: 'android' } }]);
   });
 
   for (const [road, device, imei, reason] of [
-    ['AMTA blocked', velmoraPhone, '356938035640052', 'registered as a lost device with AMTA'],
-    ['find-my-device on', applePhone, '356938035640110', 'has Find My Device enabled'],
-    ['a model mismatch', velmoraPhone, '356938035640094', 'Due to this mismatch'],
+    ['AMTA blocked', velmoraPhone, exampleImei.amtaBlocked, 'registered as a lost device with AMTA'],
+    ['find-my-device on', applePhone, exampleImei.fmipLocked, 'has Find My Device enabled'],
+    ['a model mismatch', velmoraPhone, exampleImei.gsmaMismatch, 'Due to this mismatch'],
   ] as const) {
     test(`${road} leads to "/notEligible" with its reason`, async ({ page, sandbox }, testInfo) => {
       await sandbox.setRemoteConfig({ imei_max_attempt: '1' });
@@ -135,7 +136,7 @@ test.describe('"/imei"', () => {
 
   test('an identity already traded leads to "/amtaFailed"', async ({ page }, testInfo) => {
     await resumeAt(page, '/imei', velmoraPhone, phoneAnswers);
-    await submitImei(page, '356938035640011');
+    await submitImei(page, exampleImei.tradeExists);
     const screen = onRoute(page, '/amtaFailed');
     await expect(screen.getByText('IMEI Validation failed')).toBeVisible();
     await expect(
@@ -151,10 +152,10 @@ test.describe('"/imei"', () => {
   for (const [road, imei, notice] of [
     [
       'a failed registration',
-      '356938035640029',
+      exampleImei.registrationRefused,
       'Unable to register your device at the moment, please try again.',
     ],
-    ['a server error', '356938035640078', 'Sorry, we are having a problem executing your request.'],
+    ['a server error', exampleImei.quoteError, 'Sorry, we are having a problem executing your request.'],
   ] as const) {
     test(`${road} shows its notice and keeps the IMEI`, async ({ page }, testInfo) => {
       await resumeAt(page, '/imei', velmoraPhone, phoneAnswers);
@@ -170,7 +171,7 @@ test.describe('"/imei"', () => {
   test('an expired session shows the dialog, whose OK starts again at "/"', async ({ page, sandbox }) => {
     await resumeAt(page, '/imei', velmoraPhone, phoneAnswers);
     await page.request.post(`${sandbox.url}/sandbox/control/tokens/revoke`);
-    await submitImei(page, '356938035640060');
+    await submitImei(page, exampleImei.happy);
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Your session has expired')).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
@@ -205,7 +206,7 @@ test.describe('"/notEligible" after a restart', () => {
     page,
   }, testInfo) => {
     await resumeAt(page, '/imei', velmoraPhone, phoneAnswers);
-    await submitImei(page, '356938035640052');
+    await submitImei(page, exampleImei.amtaBlocked);
     const screen = onRoute(page, '/notEligible');
     // Attempts remain: the customer is asked to check the details.
     await expect(screen.getByText('Double check your details')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { format } from 'date-fns';
+import { exampleImei } from '../sandbox/exampleInputs.ts';
 import { choosePhone, onRoute, route, startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, test, type SandboxControl, type Trade } from './fixtures.ts';
 import { expectNoSecretsLogged } from './logScan.ts';
@@ -35,14 +36,6 @@ import {
 // production build: the local build keeps analytics off, and these tests check the events the
 // collector received.
 test.use({ ...withFakeCamera, productionBuild: true, ignoreHTTPSErrors: true });
-
-/** The phone's IMEIs by the sandbox's rules (last digits). */
-const imei = {
-  happy: '356938035640060',
-  amtaBlocked: '356938035640052',
-  usedBefore: '356938035640011',
-  expiresYesterday: '356938035609040',
-};
 
 /** The outcome of the phone's quote flow, as its last status event told analytics. */
 async function expectQuoteOutcome(sandbox: SandboxControl, outcome: string) {
@@ -302,8 +295,8 @@ test("the low-value road: a quote at the threshold is cancelled on the summary, 
   await expectEmailStep(page, 'Velmora Nimbra 1 128GB', 20);
 
   const [regular, lowValue] = await sandbox.trades();
-  expect(regular).toMatchObject({ identity: imei.happy, quotePrice: 180, cancelled: true });
-  expect(lowValue).toMatchObject({ identity: imei.happy, quotePrice: 20, cancelled: false });
+  expect(regular).toMatchObject({ identity: exampleImei.happy, quotePrice: 180, cancelled: true });
+  expect(lowValue).toMatchObject({ identity: exampleImei.happy, quotePrice: 20, cancelled: false });
   const calls = await apiCalls(sandbox);
   expect(endpoints(calls)).toEqual([
     'GET whitelists',
@@ -317,12 +310,12 @@ test("the low-value road: a quote at the threshold is cancelled on the summary, 
     'POST lvdquotes',
     'POST deviceregistration',
   ]);
-  expect(calls[2]?.body).toEqual([{ imei: imei.happy, os: 'android' }]);
+  expect(calls[2]?.body).toEqual([{ imei: exampleImei.happy, os: 'android' }]);
   expect(calls[6]?.body).toEqual({ tradeId: regular?.tradeId, status: 'canceled', reason: 'LVD' });
   expect(calls[8]?.body).toMatchObject({
     model: 'LVD_PHONE',
     assetCatalogId: 'VEL-VX100-128',
-    imeiStatus: [{ imei: imei.happy, amtaCheck: true }],
+    imeiStatus: [{ imei: exampleImei.happy, amtaCheck: true }],
   });
   // The pre-check answers come first; the lost-or-stolen question is a reversed one: its "No" is
   // sent as "NO".
@@ -434,7 +427,7 @@ test('an IMEI that AMTA blocks: "/notEligible" offers a retry while attempts rem
   test.setTimeout(60_000); // the phone's grading from a first start, every screen checked, then two refusals
   const secrets = await prepareRoad(page, sandbox, { ...demoPhone, imei_max_attempt: '2' });
   await gradeDemoPhone(page, testInfo);
-  await submitImei(page, imei.amtaBlocked);
+  await submitImei(page, exampleImei.amtaBlocked);
 
   const refusal = onRoute(page, '/notEligible');
   await expect(refusal.getByText('Double check your details')).toBeVisible();
@@ -443,7 +436,7 @@ test('an IMEI that AMTA blocks: "/notEligible" offers a retry while attempts rem
   await refusal.getByRole('button', { name: 'Continue' }).click();
 
   await expect(onRoute(page, '/imei')).toBeVisible();
-  await submitImei(page, imei.amtaBlocked);
+  await submitImei(page, exampleImei.amtaBlocked);
   await expect(refusal.getByText('Your device is locked')).toBeVisible();
   await expect(refusal.getByText(/registered as a lost device with AMTA/)).toBeVisible();
   await expect(refusal.locator('img[src$="img_device_locked.svg"]')).toBeVisible();
@@ -458,7 +451,7 @@ test('an IMEI that AMTA blocks: "/notEligible" offers a retry while attempts rem
     'GET tradeimeiverifications',
     'POST imeiverifications',
   ]);
-  expect(calls[1]?.call).toBe(`GET tradeimeiverifications/${imei.amtaBlocked}`);
+  expect(calls[1]?.call).toBe(`GET tradeimeiverifications/${exampleImei.amtaBlocked}`);
   await expectEventsInOrder(sandbox, [
     'QVO_imei_onTap_button',
     'QVO_createQuote_status',
@@ -480,7 +473,7 @@ test('an IMEI used in an earlier trade-in ends on "/amtaFailed"', async ({
   test.setTimeout(60_000); // the phone's grading from a first start, every screen checked
   const secrets = await prepareRoad(page, sandbox, demoPhone);
   await gradeDemoPhone(page, testInfo);
-  await submitImei(page, imei.usedBefore);
+  await submitImei(page, exampleImei.tradeExists);
 
   const refusal = onRoute(page, '/amtaFailed');
   await expect(refusal.getByText('IMEI Validation failed')).toBeVisible();
@@ -495,7 +488,7 @@ test('an IMEI used in an earlier trade-in ends on "/amtaFailed"', async ({
 
   expect((await apiCalls(sandbox)).map((call) => call.call)).toEqual([
     'GET whitelists',
-    `GET tradeimeiverifications/${imei.usedBefore}`,
+    `GET tradeimeiverifications/${exampleImei.tradeExists}`,
   ]);
   await expectEventsInOrder(sandbox, [
     'QVO_imei_onTap_button',
@@ -519,7 +512,7 @@ test('an expired trade opens "/tradeExpired" at the next start; "Retake Test" wi
   await choosePhoneAndSeeItsValue(page);
   await passScreenColourTest(page);
   await answerConditionQuestions(page);
-  await submitImei(page, imei.expiresYesterday);
+  await submitImei(page, exampleImei.quoteExpired);
   await expect(onRoute(page, '/device_summary').getByText('$180')).toBeVisible();
   const [trade] = await sandbox.trades();
 

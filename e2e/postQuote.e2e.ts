@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.ts';
+import { exampleImei } from '../sandbox/exampleInputs.ts';
 import { onRoute, startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { phoneAnswers, questionCatalogue, storedAnswers } from './storedAnswers.ts';
@@ -48,7 +49,7 @@ async function resumeAt(page: Page, route: string, device: CatalogueRow, more: R
 }
 
 /** From "/imei" to the summary with a quote for the identity. */
-async function quotePhone(page: Page, imei = '356938035640060') {
+async function quotePhone(page: Page, imei = exampleImei.happy) {
   await resumeAt(page, '/imei', phone, phoneAnswers);
   await onRoute(page, '/imei').getByLabel('IMEI').fill(imei);
   await onRoute(page, '/imei').getByRole('button', { name: 'Submit' }).click();
@@ -186,7 +187,7 @@ test('an expired offer opens "/tradeExpired" at the next start; "Retake Test" st
   page,
   sandbox,
 }, testInfo) => {
-  await quotePhone(page, '356938035609040');
+  await quotePhone(page, exampleImei.quoteExpired);
   await page.reload();
   const expired = onRoute(page, '/tradeExpired');
   await expect(expired.getByText('Your Velmora Trade ID')).toBeVisible({ timeout: startUpTimeout });

@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.ts';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
 import { findChromium } from '../scripts/chromium.ts';
+import { exampleImei } from '../sandbox/exampleInputs.ts';
 import {
   acceptLicenceAndOnboard,
   choosePhone,
@@ -47,7 +48,6 @@ const watch = catalogued((row) => row.make === 'Velmora' && row.typeOfDevice ===
 const airPods = catalogued((row) => row.AssetCatlogName === 'Apple AirPods (3rd generation)');
 
 // The catalogue's own questions, answered as for a phone in good working order.
-const happyImei = '356938035640060';
 const goodWatch = ['Yes', 'Yes', 'No', 'Yes', 'Yes', 'Yes', 'Yes', 'No', 'Yes'] as const;
 
 /** A later start: the store as a road left it at `resumePoint`; the landing chain opens it. */
@@ -111,7 +111,7 @@ async function walkPhoneRoad(page: Page, sandbox: SandboxControl, until: string)
 
 /** A quote the sandbox made for the phone, and the store as the summary's "Next" leaves it. */
 async function quotedTrade(request: APIRequestContext, sandbox: SandboxControl) {
-  const { offer, token } = await quoteThroughSandbox(request, sandbox.url, phone, happyImei);
+  const { offer, token } = await quoteThroughSandbox(request, sandbox.url, phone, exampleImei.happy);
   const tradeId = String(offer.tradeId);
   const store = (customer: Partial<ReturnType<typeof emptyCustomerInfoModel>> = {}) => ({
     ...deviceState(phone, 'device'),
@@ -335,14 +335,14 @@ const cases: ReloadCase[] = [
     data: 'the device, its graded price and the stored answers (the quote takes them); the typed IMEI is not kept',
     reach: async ({ page, sandbox }) => {
       await walkPhoneRoad(page, sandbox, '/imei');
-      await onRoute(page, '/imei').getByLabel('IMEI').fill(happyImei);
+      await onRoute(page, '/imei').getByLabel('IMEI').fill(exampleImei.happy);
     },
     shows: showsPhone,
     afterReload: async (screen) => {
       await expect(screen.getByLabel('IMEI')).toHaveValue('');
     },
     next: async ({ page, sandbox }) => {
-      await submitImei(page, happyImei);
+      await submitImei(page, exampleImei.happy);
       await expect(onRoute(page, '/device_summary').getByText('$180')).toBeVisible();
       expect(await sandbox.trades()).toMatchObject([{ quotePrice: 180 }]);
     },
@@ -353,7 +353,7 @@ const cases: ReloadCase[] = [
     data: 'the device and the quote price; no second quote',
     reach: async ({ page }) => {
       await resumeAt(page, '/imei', { ...deviceState(phone, 'device'), ...phoneAnswers });
-      await submitImei(page, happyImei);
+      await submitImei(page, exampleImei.happy);
     },
     shows: async (screen) => {
       await expect(
@@ -373,7 +373,7 @@ const cases: ReloadCase[] = [
     data: 'the device and the quote price; the typed e-mail is not kept (stored only once a code was sent)',
     reach: async ({ page }) => {
       await resumeAt(page, '/imei', { ...deviceState(phone, 'device'), ...phoneAnswers });
-      await submitImei(page, happyImei);
+      await submitImei(page, exampleImei.happy);
       await tap(page, '/device_summary', 'Next');
       await onRoute(page, '/email')
         .getByRole('textbox', { name: 'Email address', exact: true })
@@ -611,7 +611,7 @@ const cases: ReloadCase[] = [
       await sandbox.setDeviceProfile(phoneProfile);
       await sandbox.setRemoteConfig({ imei_max_attempt: '1' });
       await resumeAt(page, '/imei', { ...deviceState(phone, 'device'), ...phoneAnswers });
-      await submitImei(page, '356938035640052');
+      await submitImei(page, exampleImei.amtaBlocked);
       await expect(onRoute(page, '/notEligible').getByText(phone.AssetCatlogName)).toBeVisible();
     },
     shows: async (screen) => {
@@ -637,7 +637,7 @@ const cases: ReloadCase[] = [
     data: 'the used-identity outcome, the device and its price',
     reach: async ({ page }) => {
       await resumeAt(page, '/imei', { ...deviceState(phone, 'device'), ...phoneAnswers });
-      await submitImei(page, '356938035640011');
+      await submitImei(page, exampleImei.tradeExists);
     },
     shows: async (screen) => {
       await expect(screen.getByText('IMEI Validation failed')).toBeVisible();
@@ -783,7 +783,7 @@ const notResumed: ReloadCase[] = [
     reach: async ({ page }) => {
       await resumeAt(page, '/imei', { ...deviceState(phone, 'device'), ...phoneAnswers });
       // The sandbox quotes this identity with yesterday's expiry: the next start tells it.
-      await submitImei(page, '356938035609040');
+      await submitImei(page, exampleImei.quoteExpired);
       await expect(onRoute(page, '/device_summary')).toBeVisible();
       await page.reload();
     },
@@ -865,7 +865,7 @@ const notResumed: ReloadCase[] = [
     reach: async ({ page, sandbox }) => {
       await sandbox.setRemoteConfig({ lvd_quote_price_threshold: '100000' });
       await resumeAt(page, '/imei', { ...deviceState(phone, 'device'), ...phoneAnswers });
-      await submitImei(page, happyImei);
+      await submitImei(page, exampleImei.happy);
       await tap(page, '/device_summary', 'Next');
       await expect(onRoute(page, '/lvdQuestion').getByText('Confirm device information')).toBeVisible();
     },

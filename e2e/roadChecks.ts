@@ -1,15 +1,9 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.ts';
+import { exampleImei } from '../sandbox/exampleInputs.ts';
 import { attachScreenshot, expect, test, type ReceivedRequest, type SandboxControl } from './fixtures.ts';
 import { expectNoSecretsLogged, loggedText } from './logScan.ts';
-import {
-  goOnFromSummary,
-  roadCustomer,
-  roadImei,
-  shownDate,
-  walkCustomerTail,
-  walkPhoneToQuote,
-} from './roadSteps.ts';
+import { goOnFromSummary, roadCustomer, shownDate, walkCustomerTail, walkPhoneToQuote } from './roadSteps.ts';
 
 // The checks of a walked road: the screens (by the steps), the requests, crash reports and logs.
 
@@ -109,7 +103,7 @@ async function expectRoadRequests(
     make: 'Velmora',
     model: 'VX100',
     assetCatalogId: 'VEL-VX100-128',
-    imeiStatus: [{ imei: roadImei, amtaCheck: true, fmipCheck: true, deviceLockCheck: true }],
+    imeiStatus: [{ imei: exampleImei.happy, amtaCheck: true, fmipCheck: true, deviceLockCheck: true }],
   });
   expect(bodyOf(requests, 'PUT', 'emails')).toEqual({ tradeId, email: roadCustomer.email });
   expect(bodyOf(requests, 'POST', 'emailverifications')).toEqual({ tradeId, pin: code });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { exampleImei } from '../sandbox/exampleInputs.ts';
 import { expectAccessible } from './a11y.ts';
 import {
   acceptLicenceAndOnboard,
@@ -38,8 +39,6 @@ export const roadPhone = { brand: 'Velmora', model: 'VX100', totalDiskMb: 120_00
 export const roadPhoneName = 'Velmora Nimbra 1 128GB';
 export const roadPhonePrice = 180;
 const roadPhoneQuote: QuotedDevice = { name: roadPhoneName, price: roadPhonePrice };
-/** Passes the Luhn check and every sandbox rule: the happy road. */
-export const roadImei = '356938035640060';
 
 /** What the customer types on the road, and so what must never be logged. */
 export const roadCustomer = {
@@ -143,7 +142,7 @@ export async function submitImeiForQuote(page: Page, options: RoadOptions = {}) 
   const imei = onRoute(page, '/imei');
   await expect(imei.getByText(`$${roadPhonePrice}`)).toBeVisible();
   await expect(imei.getByRole('button', { name: 'Submit' })).toBeDisabled();
-  await imei.getByLabel('IMEI').fill(roadImei);
+  await imei.getByLabel('IMEI').fill(exampleImei.happy);
   await expect(imei.getByRole('button', { name: 'Submit' })).toBeEnabled();
   await onScreen(page, '/imei', options);
   await imei.getByRole('button', { name: 'Submit' }).click();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
+import { exampleImei } from './exampleInputs.ts';
 import { apiPrefix } from './api.ts';
 import { issueToken } from './auth.ts';
 import { startSandbox, type Sandbox } from './server.ts';
@@ -39,7 +40,7 @@ export function backEnd(sandbox: Sandbox, token: string | null = issueToken(sand
 export type BackEnd = ReturnType<typeof backEnd>;
 
 /** A quote for a happy-road phone with that identity; gives the minted trade id. */
-export async function quoteFor(api: BackEnd, identity = '356938035640060'): Promise<string> {
+export async function quoteFor(api: BackEnd, identity = exampleImei.happy): Promise<string> {
   const reply = await api.post('/quotes', {
     make: 'Velmora',
     model: 'Orvelle 12',

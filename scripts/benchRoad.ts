@@ -7,6 +7,7 @@ import { catalogueRows } from '../sandbox/fixtures/catalogue.ts';
 import { paymentTradeStore } from '../e2e/paymentTrade.ts';
 import { quoteThroughSandbox } from '../e2e/sandboxQuote.ts';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
+import { exampleImei } from '../sandbox/exampleInputs.ts';
 
 export type StoreEntries = Record<string, string>;
 
@@ -36,7 +37,7 @@ function atGradingHub(): StoreEntries {
 /** The phone quoted by the sandbox and the e-mail confirmed by its code: the customer form. */
 async function atCustomerForm(request: APIRequestContext, sandboxUrl: string): Promise<StoreEntries> {
   const device = phoneOnOffer();
-  const { offer } = await quoteThroughSandbox(request, sandboxUrl, device, '356938035640060');
+  const { offer } = await quoteThroughSandbox(request, sandboxUrl, device, exampleImei.happy);
   const tradeId = String(offer.tradeId);
   return {
     eula_accepted: 'true',

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { quoteFor, sandboxPerTest } from '../testSupport.ts';
+import { exampleImei } from '../exampleInputs.ts';
 
 const env = sandboxPerTest();
-
-const happy = '356938035640060';
 
 const quoteBody = (imei: string, test = [{ testTag: 'PHY001', result: 'Pass' }]) => ({
   make: 'Velmora',
@@ -28,8 +27,8 @@ const lvdBody = (imei: string, model: string) => ({
 
 describe('the trade check', () => {
   it.each([
-    [happy, 'Pass', null],
-    ['356938035640011', 'Fail', 'TI35640011'],
+    [exampleImei.happy, 'Pass', null],
+    [exampleImei.tradeExists, 'Fail', 'TI35640011'],
     ['ACC1767161761', 'Pass', null],
     ['C02XK1ABJG5H', 'Pass', null],
   ])('of %s says %s', async (identity, status, tradeId) => {
@@ -41,7 +40,7 @@ describe('the trade check', () => {
   it('fails an identity with a live quote, and passes it again once the quote is cancelled', async () => {
     const tradeId = await quoteFor(env.api);
     const check = async () =>
-      ((await env.api.get(`/tradeimeiverifications/${happy}`)).body as Record<string, unknown>)
+      ((await env.api.get(`/tradeimeiverifications/${exampleImei.happy}`)).body as Record<string, unknown>)
         .TradeImeiVerificationsResponse;
     expect(await check()).toMatchObject({ status: 'Fail', tradeId });
     await env.api.put('/quotecancellations', { tradeId, status: 'canceled', reason: 'LVD' });
@@ -57,21 +56,21 @@ describe('the trade check', () => {
 describe('the IMEI check', () => {
   it('answers each device with its AMTA result, and with FMIP only for ios', async () => {
     const reply = await env.api.post('/imeiverifications', [
-      { imei: happy, os: 'ios' },
-      { imei: '356938035640052', os: 'android' },
+      { imei: exampleImei.happy, os: 'ios' },
+      { imei: exampleImei.amtaBlocked, os: 'android' },
     ]);
     expect(reply.body).toEqual({
       status: 200,
       ImeiVerificationsResponse: [
         {
-          imei: happy,
+          imei: exampleImei.happy,
           results: {
             AMTA: { status: 200, response: { pass: true, message: 'Not listed as lost or stolen' } },
             FMIP: { status: 200, response: { pass: true, message: 'Find My is off' } },
           },
         },
         {
-          imei: '356938035640052',
+          imei: exampleImei.amtaBlocked,
           results: { AMTA: { status: 200, response: { pass: false, message: 'Listed as lost or stolen' } } },
         },
       ],
@@ -79,14 +78,14 @@ describe('the IMEI check', () => {
   });
 
   it('leaves out a device it cannot clear', async () => {
-    const reply = await env.api.post('/imeiverifications', [{ imei: '356938035640003', os: 'ios' }]);
+    const reply = await env.api.post('/imeiverifications', [{ imei: exampleImei.noEntry, os: 'ios' }]);
     expect(reply.body).toEqual({ status: 200, ImeiVerificationsResponse: [] });
   });
 
   it('says find-my-device is on for an ios device whose identity ends in 10', async () => {
     const reply = await env.api.post('/imeiverifications', [
-      { imei: '356938035640110', os: 'ios' },
-      { imei: '356938035640110', os: 'android' },
+      { imei: exampleImei.fmipLocked, os: 'ios' },
+      { imei: exampleImei.fmipLocked, os: 'android' },
     ]);
     expect(reply.body).toMatchObject({
       ImeiVerificationsResponse: [
@@ -96,14 +95,17 @@ describe('the IMEI check', () => {
     });
   });
 
-  it.each([[{ imei: happy }], [[]], [[{ imei: 5, os: 'ios' }]]])('refuses the body %j', async (body) => {
-    expect((await env.api.post('/imeiverifications', body)).status).toBe(400);
-  });
+  it.each([[{ imei: exampleImei.happy }], [[]], [[{ imei: 5, os: 'ios' }]]])(
+    'refuses the body %j',
+    async (body) => {
+      expect((await env.api.post('/imeiverifications', body)).status).toBe(400);
+    },
+  );
 });
 
 describe('quotes', () => {
   it('creates a trade with a price, the currency and an expiry two weeks ahead', async () => {
-    const reply = await env.api.post('/quotes', quoteBody(happy));
+    const reply = await env.api.post('/quotes', quoteBody(exampleImei.happy));
     expect(reply.status).toBe(200);
     const quote = (reply.body as { CreateQuoteResponse: Record<string, unknown> }).CreateQuoteResponse;
     expect(quote).toMatchObject({
@@ -120,23 +122,26 @@ describe('quotes', () => {
   it.each([
     [
       'a device the catalogue lists',
-      { ...quoteBody(happy), assetCatalogId: 'VEL-VX900P-256' },
+      { ...quoteBody(exampleImei.happy), assetCatalogId: 'VEL-VX900P-256' },
       '/quotes',
       1150,
     ],
     [
       'a listed device that failed a test',
-      { ...quoteBody(happy, [{ testTag: 'PHY001', result: 'Fail' }]), assetCatalogId: 'VEL-VX900P-256' },
+      {
+        ...quoteBody(exampleImei.happy, [{ testTag: 'PHY001', result: 'Fail' }]),
+        assetCatalogId: 'VEL-VX900P-256',
+      },
       '/quotes',
       460,
     ],
     [
       'an unlisted device that failed a test',
-      quoteBody(happy, [{ testTag: 'PHY001', result: 'Fail' }]),
+      quoteBody(exampleImei.happy, [{ testTag: 'PHY001', result: 'Fail' }]),
       '/quotes',
       100,
     ],
-    ['a low-value phone', lvdBody(happy, 'LVD_PHONE'), '/lvdquotes', 20],
+    ['a low-value phone', lvdBody(exampleImei.happy, 'LVD_PHONE'), '/lvdquotes', 20],
     ['earbuds', lvdBody('ACC1767161769', 'LVD_BUDS'), '/lvdquotes', 10],
   ])('prices %s', async (_case, body, path, price) => {
     const reply = await env.api.post(path, body);
@@ -144,10 +149,18 @@ describe('quotes', () => {
   });
 
   it.each([
-    ['356938035640086', 200, { status: 200, CreateQuoteResponse: { tradeId: '', status: 'imeiExist' } }],
-    ['356938035640920', 200, { status: 200, CreateQuoteResponse: { tradeId: '', status: 'Declined' } }],
-    ['356938035640037', 400, { status: 400 }],
-    ['356938035640078', 500, { status: 500 }],
+    [
+      exampleImei.quoteImeiExist,
+      200,
+      { status: 200, CreateQuoteResponse: { tradeId: '', status: 'imeiExist' } },
+    ],
+    [
+      exampleImei.quoteDeclined,
+      200,
+      { status: 200, CreateQuoteResponse: { tradeId: '', status: 'Declined' } },
+    ],
+    [exampleImei.quoteRefused, 400, { status: 400 }],
+    [exampleImei.quoteError, 500, { status: 500 }],
   ])('for %s answers %i', async (imei, status, body) => {
     for (const reply of [
       await env.api.post('/quotes', quoteBody(imei)),
@@ -159,9 +172,13 @@ describe('quotes', () => {
   });
 
   it.each([
-    ['without a storage', { ...quoteBody(happy), storage: '128' }, 'storage'],
-    ['without an IMEI status', { ...quoteBody(happy), imeiStatus: [] }, 'imeiStatus.0.imei'],
-    ['of the low-value kind with "deviceType" in place of "deviceFamily"', quoteBody(happy), 'deviceFamily'],
+    ['without a storage', { ...quoteBody(exampleImei.happy), storage: '128' }, 'storage'],
+    ['without an IMEI status', { ...quoteBody(exampleImei.happy), imeiStatus: [] }, 'imeiStatus.0.imei'],
+    [
+      'of the low-value kind with "deviceType" in place of "deviceFamily"',
+      quoteBody(exampleImei.happy),
+      'deviceFamily',
+    ],
   ])('refuses a quote %s', async (_case, body, key) => {
     const path = key === 'deviceFamily' ? '/lvdquotes' : '/quotes';
     const reply = await env.api.post(path, body);
@@ -191,7 +208,9 @@ describe('quotes', () => {
   it('gives an identity ending in 40 a quote that expired yesterday', async () => {
     for (const path of ['/quotes', '/lvdquotes']) {
       const body =
-        path === '/quotes' ? quoteBody('356938035609040') : lvdBody('356938035609040', 'LVD_PHONE');
+        path === '/quotes'
+          ? quoteBody(exampleImei.quoteExpired)
+          : lvdBody(exampleImei.quoteExpired, 'LVD_PHONE');
       const reply = (await env.api.post(path, body)).body as { CreateQuoteResponse: { expiryDate: string } };
       expect(Date.parse(reply.CreateQuoteResponse.expiryDate)).toBeLessThan(Date.now());
     }
@@ -221,9 +240,9 @@ describe('quotes', () => {
 
 describe('after the quote', () => {
   it.each([
-    [happy, 'Matched'],
-    ['356938035640094', 'Mismatched'],
-    ['356938035640045', 'Unknown'],
+    [exampleImei.happy, 'Matched'],
+    [exampleImei.gsmaMismatch, 'Mismatched'],
+    [exampleImei.gsmaUnknown, 'Unknown'],
   ])('the GSMA check of %s says %s', async (imei, imeiStatus) => {
     const reply = await env.api.post('/gsmacheck', { ImeiCheckRequest: { tradeid: 'TI10000001', imei } });
     expect(reply.body).toEqual({ status: 200, imeiStatus });
@@ -231,8 +250,8 @@ describe('after the quote', () => {
 
   it('registers the device of a trade, unless its identity ends in 9 or 30', async () => {
     const tradeId = await quoteFor(env.api);
-    const refusedTrade = await quoteFor(env.api, '356938035640029');
-    const missingTrade = await quoteFor(env.api, '356938035640730');
+    const refusedTrade = await quoteFor(env.api, exampleImei.registrationRefused);
+    const missingTrade = await quoteFor(env.api, exampleImei.registrationMissing);
     const register = (tradeid: string) =>
       env.api.post('/deviceregistration', { tradeid, platform: 'android', deviceToken: 'push-1' });
     expect((await register(tradeId)).body).toEqual({ status: 200, isRegistered: true });

@@ -3,6 +3,7 @@ import { apiPrefix } from '../api.ts';
 import { startSandbox, type Sandbox } from '../server.ts';
 import { issueToken } from '../auth.ts';
 import { backEnd } from '../testSupport.ts';
+import { exampleImei } from '../exampleInputs.ts';
 
 let sandbox: Sandbox;
 beforeEach(async () => {
@@ -10,7 +11,6 @@ beforeEach(async () => {
 });
 afterEach(() => sandbox.close());
 
-const phone = '356938035640060';
 const account = { firstName: 'Sam', lastName: 'Lee', address1: '1 A St', address2: '', address3: '' };
 const place = { city: 'SYDNEY', state: 'NSW', country: 'AUS', zipCode: '2000', mobile: '0400000000' };
 const photoId = {
@@ -24,14 +24,14 @@ const quote = {
   model: 'X',
   storage: 0,
   assetCatalogId: 'A',
-  imeiStatus: [{ imei: phone }],
+  imeiStatus: [{ imei: exampleImei.happy }],
   test: [],
 };
 
 /** One call of every authenticated route, with a body that fits it, for a trade id of choice. */
 const calls = (tradeId: string): [string, string, unknown][] => [
-  ['GET', `/tradeimeiverifications/${phone}`, undefined],
-  ['POST', '/imeiverifications', [{ imei: phone, os: 'ios' }]],
+  ['GET', `/tradeimeiverifications/${exampleImei.happy}`, undefined],
+  ['POST', '/imeiverifications', [{ imei: exampleImei.happy, os: 'ios' }]],
   ['POST', '/quotes', { ...quote, deviceType: 'PHONE' }],
   ['POST', '/lvdquotes', { ...quote, deviceFamily: 'F', deviceModel: 'M' }],
   [
@@ -67,7 +67,7 @@ const calls = (tradeId: string): [string, string, unknown][] => [
   ],
   ['GET', '/citystates/2000', undefined],
   ['POST', '/photoiddetails', { GetPhotoIdDetailsRequest: { FileDetails: { Bucket: 'b', Key: 'k' } } }],
-  ['POST', '/gsmacheck', { ImeiCheckRequest: { tradeid: tradeId, imei: phone } }],
+  ['POST', '/gsmacheck', { ImeiCheckRequest: { tradeid: tradeId, imei: exampleImei.happy } }],
   ['PUT', '/quotecancellations', { tradeId, status: 'canceled', reason: 'LVD' }],
   ['GET', `/gettrade/${tradeId}`, undefined],
   ['GET', `/getdamagefee/${tradeId}`, undefined],

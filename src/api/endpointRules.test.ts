@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GsmaStatus } from '../core/enums/enums.ts';
 import { apiHarness, backEndBase, sampleCustomer } from '../test/apiHarness.ts';
+import { exampleImei } from '../../sandbox/exampleInputs.ts';
 import {
   fetchCityStateByZip,
   searchAddressSuggestions,
@@ -15,7 +16,7 @@ import { uploadContentType } from './photoId/uploadContentType.ts';
 import { fetchDamageFee, fetchTradeQuoteNumber } from './trade/tradeEndpoints.ts';
 import { recordingLogger } from '../test/recordingLogger.ts';
 
-const imei = '356938035640060';
+const imei = exampleImei.happy;
 
 describe('values in paths', () => {
   type Harness = Awaited<ReturnType<typeof apiHarness>>;

@@ -7,6 +7,7 @@ import {
   sampleDevice,
   type ApiHarness,
 } from '../test/apiHarness.ts';
+import { exampleImei } from '../../sandbox/exampleInputs.ts';
 import { updateAccount, requestEmailCode, verifyEmailCode } from './account/accountEndpoints.ts';
 import { emailAPIModel, emailVerificationAPIModel, updateAccountAPIModel } from './account/accountReplies.ts';
 import { emptyAddressQasAPIModel } from './address/AddressQasAPIModel.ts';
@@ -43,7 +44,7 @@ import { cancelQuote, createLvdQuote, createQuote } from './quote/quoteEndpoints
 import { fetchDamageFee, fetchTradeQuoteNumber, registerDevice } from './trade/tradeEndpoints.ts';
 import { emptyGetDamageFeeAPIModel } from './trade/GetDamageFeeAPIModel.ts';
 
-const imei = '356938035640060';
+const imei = exampleImei.happy;
 const customer = sampleCustomer();
 const imeiStatus = { imei, amtaCheck: true, fmip: true, deviceLockCheck: true, unauthorized: false };
 const tests = [{ testTag: 'PHY001', result: 'Pass' }];
@@ -82,8 +83,7 @@ const quoteReply = {
   },
 };
 const quoteRecord = { statusCode: 200, message: '', createQuoteResponse: quoteReply.CreateQuoteResponse };
-const imeiBody =
-  '"imeiStatus":[{"imei":"356938035640060","amtaCheck":true,"fmipCheck":true,"deviceLockCheck":true}]';
+const imeiBody = `"imeiStatus":[{"imei":"${imei}","amtaCheck":true,"fmipCheck":true,"deviceLockCheck":true}]`;
 const entry = { imei, results: { AMTA: { status: 200, response: { pass: true, message: 'clear' } } } };
 const suggestion = {
   Moniker: 'M1',
@@ -177,7 +177,7 @@ const cases: EndpointCase[] = [
     call: ({ client }) => verifyImei(client, imei, 'ios'),
     method: 'POST',
     url: '/api/mobile/v3/imeiverifications',
-    body: '[{"imei":"356938035640060","os":"ios"}]',
+    body: `[{"imei":"${imei}","os":"ios"}]`,
     event: 'QVO_imei_imeiVerification',
     api: '/api/mobile/v3/imeiverifications',
     ok: {
@@ -196,7 +196,7 @@ const cases: EndpointCase[] = [
     call: ({ client }) => checkGsma(client, imei, 'TI10000001'),
     method: 'POST',
     url: '/api/mobile/v3/gsmacheck',
-    body: '{"ImeiCheckRequest":{"tradeid":"TI10000001","imei":"356938035640060"}}',
+    body: `{"ImeiCheckRequest":{"tradeid":"TI10000001","imei":"${imei}"}}`,
     event: 'QVO_gsmaCheck',
     api: '/api/mobile/v3/gsmacheck',
     ok: { reply: { status: 200, imeiStatus: 'MATCHED' }, gives: GsmaStatus.matched },

@@ -11,6 +11,7 @@ import {
 } from '../core/records/DeviceEligibilityModel.ts';
 import { sampleCustomer } from '../test/apiHarness.ts';
 import { servicesAgainstSandbox } from '../test/sandboxServices.ts';
+import { exampleImei } from '../../sandbox/exampleInputs.ts';
 import { requestEmailCode, updateAccount, verifyEmailCode } from './account/accountEndpoints.ts';
 import {
   fetchAddressDetail,
@@ -74,7 +75,7 @@ describe('the trade-in road through the client, against the sandbox', () => {
     const device = rows.find(isPhone);
     expect(device).toBeDefined();
     if (device === undefined) return;
-    const imei = '356938035640060';
+    const imei = exampleImei.happy;
     expect((await verifyTradeImei(client, imei)).response.status).toBe('Pass');
     const status = imeiStatusFromVerification(await verifyImei(client, imei, 'android'));
     expect(status).toEqual({ imei, amtaCheck: true, fmip: true, deviceLockCheck: true, unauthorized: false });
@@ -185,15 +186,15 @@ describe('the trade-in road through the client, against the sandbox', () => {
   });
 
   it.each([
-    ['356938035640011', { trade: 'Fail' }],
-    ['356938035640052', { amta: false }],
-    ['356938035640003', { amta: undefined }],
-    ['356938035640094', { gsma: GsmaStatus.mismatched }],
-    ['356938035640045', { gsma: GsmaStatus.empty }],
-    ['356938035640086', { quote: [200, 'imeiExist'], registered: undefined }],
-    ['356938035640037', { quote: [400, ''], registered: undefined }],
-    ['356938035640078', { quote: [500, ''], registered: undefined }],
-    ['356938035640029', { registered: false }],
+    [exampleImei.tradeExists, { trade: 'Fail' }],
+    [exampleImei.amtaBlocked, { amta: false }],
+    [exampleImei.noEntry, { amta: undefined }],
+    [exampleImei.gsmaMismatch, { gsma: GsmaStatus.mismatched }],
+    [exampleImei.gsmaUnknown, { gsma: GsmaStatus.empty }],
+    [exampleImei.quoteImeiExist, { quote: [200, 'imeiExist'], registered: undefined }],
+    [exampleImei.quoteRefused, { quote: [400, ''], registered: undefined }],
+    [exampleImei.quoteError, { quote: [500, ''], registered: undefined }],
+    [exampleImei.registrationRefused, { registered: false }],
   ] as const)('reaches the outcome the sandbox documents for %s', async (imei, outcome) => {
     const { client, rows } = await againstSandbox();
     const device = rows.find(isPhone);
@@ -235,10 +236,10 @@ describe('the trade-in road through the client, against the sandbox', () => {
   it('answers 401 once the tokens are revoked', async () => {
     const { client } = await againstSandbox();
     await fetch(`${sandbox.url}/sandbox/control/tokens/revoke`, { method: 'POST' });
-    expect(await verifyTradeImei(client, '356938035640060')).toMatchObject({
+    expect(await verifyTradeImei(client, exampleImei.happy)).toMatchObject({
       statusCode: 401,
       message: 'Service Call returned 401 code',
     });
-    expect(await checkGsma(client, '356938035640060', 'TI1')).toBe(GsmaStatus.unauthorized);
+    expect(await checkGsma(client, exampleImei.happy, 'TI1')).toBe(GsmaStatus.unauthorized);
   });
 });

@@ -3,14 +3,13 @@ import {
   type DeviceEligibilityModel,
 } from '../core/records/DeviceEligibilityModel.ts';
 import { HttpTransportError, type HttpRequest } from '../platform/http/http.ts';
+import { exampleImei } from '../../sandbox/exampleInputs.ts';
 import { sampleDevice } from './apiHarness.ts';
 import { startedServices } from './testServices.ts';
 
 /** A reply of the fake back end: a status and body, or a dropped connection. */
 export type Reply = readonly [number, unknown] | 'drop';
 export type QuoteEndpoint = 'trade' | 'verify' | 'quote' | 'lvdQuote' | 'gsma' | 'register';
-
-export const sampleImei = '356938035640060';
 
 const result = (pass: boolean) => ({ status: 200, response: { pass, message: '' } });
 
@@ -21,7 +20,7 @@ export const verified = (amta: boolean, fmip?: boolean): Reply => [
     status: 200,
     ImeiVerificationsResponse: [
       {
-        imei: sampleImei,
+        imei: exampleImei.happy,
         results: { AMTA: result(amta), ...(fmip === undefined ? {} : { FMIP: result(fmip) }) },
       },
     ],

@@ -8,6 +8,7 @@ import {
   tradeCheck,
   type QuoteBackEndCase,
 } from '../../test/fakeQuoteBackEnd.ts';
+import { exampleImei } from '../../../sandbox/exampleInputs.ts';
 import { createLvdQuoteWithTests, lvdTestResults, type LvdAnswers } from './lvdQuote.ts';
 
 const question = (
@@ -120,7 +121,7 @@ describe('the low-value test list', () => {
 });
 
 const amtaResult = JSON.stringify({
-  imei: '356938035640060',
+  imei: exampleImei.happy,
   amtaCheck: true,
   fmipCheck: true,
   deviceLockCheck: true,

@@ -5,13 +5,13 @@ import {
   fakeQuoteBackEnd,
   quoteReply,
   type Reply,
-  sampleImei,
   tradeCheck,
   verified,
   type QuoteBackEndCase,
   type QuoteEndpoint,
 } from '../../test/fakeQuoteBackEnd.ts';
 import { startedServices } from '../../test/testServices.ts';
+import { exampleImei } from '../../../sandbox/exampleInputs.ts';
 import {
   accessoryImeiStatus,
   checkImeiAndCreateQuote,
@@ -21,7 +21,7 @@ import {
   saveTradeType,
 } from './quoteFlows.ts';
 
-const imei = sampleImei;
+const imei = exampleImei.happy;
 const tests = [{ testTag: 'PHY001', result: 'Pass' }];
 
 const trade = tradeCheck;

@@ -7,6 +7,7 @@ import {
 } from '../../core/records/DeviceEligibilityModel.ts';
 import { sampleDevice } from '../../test/apiHarness.ts';
 import { servicesAgainstSandbox } from '../../test/sandboxServices.ts';
+import { exampleImei } from '../../../sandbox/exampleInputs.ts';
 import { checkImeiAndCreateQuote, createPhoneQuote } from './quoteFlows.ts';
 
 const env = sandboxPerTest();
@@ -32,24 +33,44 @@ const apple = sampleDevice({ make: 'Apple', model: 'Phone 15' });
 
 describe('the quote flows against the sandbox', () => {
   it.each<[string, string, CreateQuoteStatus, CreateQuoteStatus]>([
-    ['a good identity', '356938035640060', 'tradeIdCreated', 'tradeIdCreated'],
-    ['a traded identity', '356938035640011', 'imeiCheckFailedTradeIdExist', 'imeiCheckFailedTradeIdExist'],
-    ['a lost identity', '356938035640052', 'imeiCheckFailedAmtaBlocked', 'imeiCheckFailedAmtaBlocked'],
+    ['a good identity', exampleImei.happy, 'tradeIdCreated', 'tradeIdCreated'],
+    [
+      'a traded identity',
+      exampleImei.tradeExists,
+      'imeiCheckFailedTradeIdExist',
+      'imeiCheckFailedTradeIdExist',
+    ],
+    ['a lost identity', exampleImei.amtaBlocked, 'imeiCheckFailedAmtaBlocked', 'imeiCheckFailedAmtaBlocked'],
     [
       'an identity it cannot clear',
-      '356938035640003',
+      exampleImei.noEntry,
       'imeiCheckFailedFmipEnabled',
       'imeiCheckFailedAmtaBlocked',
     ],
-    ['find-my-device on', '356938035640110', 'imeiCheckFailedFmipEnabled', 'tradeIdCreated'],
-    ['a model mismatch', '356938035640094', 'imeiModelMismatch', 'tradeIdCreated'],
-    ['an unknown model', '356938035640045', 'gsmaCheckFailed', 'tradeIdCreated'],
-    ['a quote of an identity in use', '356938035640086', 'imeiCheckFailedTradeIdExist', 'createTradeFailed'],
-    ['a declined quote', '356938035640920', 'createTradeFailed', 'createTradeFailed'],
-    ['a refused quote', '356938035640037', 'createTradeFailed', 'createTradeFailed'],
-    ['a failing quote', '356938035640078', 'serverError', 'serverError'],
-    ['a refused registration', '356938035640029', 'deviceRegistrationFailed', 'deviceRegistrationFailed'],
-    ['a missing registration', '356938035640730', 'deviceRegistrationFailed', 'deviceRegistrationFailed'],
+    ['find-my-device on', exampleImei.fmipLocked, 'imeiCheckFailedFmipEnabled', 'tradeIdCreated'],
+    ['a model mismatch', exampleImei.gsmaMismatch, 'imeiModelMismatch', 'tradeIdCreated'],
+    ['an unknown model', exampleImei.gsmaUnknown, 'gsmaCheckFailed', 'tradeIdCreated'],
+    [
+      'a quote of an identity in use',
+      exampleImei.quoteImeiExist,
+      'imeiCheckFailedTradeIdExist',
+      'createTradeFailed',
+    ],
+    ['a declined quote', exampleImei.quoteDeclined, 'createTradeFailed', 'createTradeFailed'],
+    ['a refused quote', exampleImei.quoteRefused, 'createTradeFailed', 'createTradeFailed'],
+    ['a failing quote', exampleImei.quoteError, 'serverError', 'serverError'],
+    [
+      'a refused registration',
+      exampleImei.registrationRefused,
+      'deviceRegistrationFailed',
+      'deviceRegistrationFailed',
+    ],
+    [
+      'a missing registration',
+      exampleImei.registrationMissing,
+      'deviceRegistrationFailed',
+      'deviceRegistrationFailed',
+    ],
   ])(
     'of %s (%s) end with %s for an Apple phone and %s for a watch',
     async (_case, identity, phone, watch) => {
@@ -65,10 +86,14 @@ describe('the quote flows against the sandbox', () => {
 
   it('goes on with its own quote when the customer tries again; another trade meets it as used', async () => {
     const services = await quoting(apple);
-    expect(await createPhoneQuote(services, '356938035640094', 'ios', tests)).toBe('imeiModelMismatch');
-    expect(await createPhoneQuote(services, '356938035640094', 'ios', tests)).toBe('imeiModelMismatch');
+    expect(await createPhoneQuote(services, exampleImei.gsmaMismatch, 'ios', tests)).toBe(
+      'imeiModelMismatch',
+    );
+    expect(await createPhoneQuote(services, exampleImei.gsmaMismatch, 'ios', tests)).toBe(
+      'imeiModelMismatch',
+    );
     const another = await quoting(apple);
-    expect(await createPhoneQuote(another, '356938035640094', 'ios', tests)).toBe(
+    expect(await createPhoneQuote(another, exampleImei.gsmaMismatch, 'ios', tests)).toBe(
       'imeiCheckFailedTradeIdExist',
     );
   });
@@ -85,12 +110,12 @@ describe('the quote flows against the sandbox', () => {
       method: 'PATCH',
       body: JSON.stringify({ [route]: 'drop' }),
     });
-    expect(await createPhoneQuote(services, '356938035640060', 'ios', tests)).toBe(outcome);
+    expect(await createPhoneQuote(services, exampleImei.happy, 'ios', tests)).toBe(outcome);
   });
 
   it('ends with unauthorized once the session is revoked', async () => {
     const services = await quoting(apple);
     await fetch(`${env.sandbox.url}/sandbox/control/tokens/revoke`, { method: 'POST' });
-    expect(await createPhoneQuote(services, '356938035640060', 'ios', tests)).toBe('unauthorized');
+    expect(await createPhoneQuote(services, exampleImei.happy, 'ios', tests)).toBe('unauthorized');
   });
 });

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { sampleDevice } from '../../../test/apiHarness.ts';
 import { quoteReply, tradeCheck, verified, type QuoteBackEndCase } from '../../../test/fakeQuoteBackEnd.ts';
 import { openRoute } from '../../../test/openRoute.tsx';
+import { exampleImei } from '../../../../sandbox/exampleInputs.ts';
 
 // Keystrokes without a pause between them: the fields are driven by input events, not timers.
 const userEvent = userEventLibrary.setup({ delay: null });
@@ -42,7 +43,7 @@ const read = (backEnd: Awaited<ReturnType<typeof openImei>>, key: string) =>
 
 describe('the IMEI field of a phone', () => {
   it.each<[string, string, string, string | null, string, boolean]>([
-    ['a good IMEI', '356938035640060', '356938035640060', null, '15/15', true],
+    ['a good IMEI', exampleImei.happy, exampleImei.happy, null, '15/15', true],
     ['a short IMEI', '35693803564006', '35693803564006', 'Invalid IMEI', '14/15', false],
     [
       'one digit too many, which the field takes',
@@ -140,7 +141,7 @@ describe('Submit', () => {
       if (attemptsAtFirstCall.length === 0) attemptsAtFirstCall.push(await read(backEnd, 'imei_attempt'));
       return (await answer?.(request)) ?? new Error('no answer');
     };
-    await userEvent.type(backEnd.field, '356938035640060');
+    await userEvent.type(backEnd.field, exampleImei.happy);
     await userEvent.click(backEnd.submit());
     await screen.findByText('IMEI Validation failed');
     expect(attemptsAtFirstCall).toEqual(['3']);
@@ -204,7 +205,7 @@ describe('the outcome of the quote', () => {
     ['unauthorized', { replies: { trade: [401, {}] } }, 'Your session has expired', null],
   ])('%s (%j) shows %s', async (_outcome, backEndCase, shown, flag) => {
     const backEnd = await openImei(backEndCase);
-    await userEvent.type(backEnd.field, '356938035640060');
+    await userEvent.type(backEnd.field, exampleImei.happy);
     await userEvent.click(backEnd.submit());
     if (shown.startsWith('/')) await findPage(shown);
     else expect(await screen.findByText(shown, { exact: false })).toBeInTheDocument();
@@ -213,7 +214,7 @@ describe('the outcome of the quote', () => {
       // The notice goes at a tap, and the IMEI stays for another try.
       await userEvent.click(screen.getByRole('status'));
       await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
-      expect(screen.getByRole('textbox')).toHaveValue('356938035640060');
+      expect(screen.getByRole('textbox')).toHaveValue(exampleImei.happy);
     }
   });
 });
