@@ -1,11 +1,11 @@
-import { startUpTimeout } from './entrySteps.ts';
+import { onRoute, startUpTimeout } from './entrySteps.ts';
 import { expect, test } from './fixtures.ts';
 
 test('the app opens its first route through the navigator, in English, and the browser back keeps it there', async ({
   page,
 }) => {
   await page.goto('/');
-  const eula = page.locator('section[data-route="/eula"]');
+  const eula = onRoute(page, '/eula');
   await expect(eula).toBeVisible({ timeout: startUpTimeout });
   await expect(eula.getByText('The Velmora Orvelle App', { exact: true })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
@@ -20,7 +20,7 @@ test('the offline notice appears when the browser goes offline and leaves when i
   context,
 }) => {
   await page.goto('/');
-  await expect(page.locator('section[data-route="/eula"]')).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, '/eula')).toBeVisible({ timeout: startUpTimeout });
   // A notice is dropped while the overlay is up, as it is while the licence page loads.
   await expect(page.getByText('The Velmora Orvelle App')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);

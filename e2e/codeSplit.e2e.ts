@@ -1,3 +1,4 @@
+import { onRoute } from './entrySteps.ts';
 import { expect, test } from './fixtures.ts';
 
 // A screen's code is a chunk of its own: when it cannot be fetched (offline, or a deployment that
@@ -8,7 +9,7 @@ test('a missing screen chunk gives the error view, and Retry loads the screen on
   const chunk = '**/assets/unsupportedRoutes-*.js';
   await page.route(chunk, (route) => route.abort('internetdisconnected'));
   await page.goto('/screens.html?route=/unsupported');
-  const screen = page.locator('section[data-route="/unsupported"]');
+  const screen = onRoute(page, '/unsupported');
   await expect(screen.getByText('Unexpected Error Occurred:')).toBeVisible();
 
   await page.unroute(chunk);

@@ -1,3 +1,4 @@
+import { onRoute } from './entrySteps.ts';
 import { attachScreenshot, expect, test } from './fixtures.ts';
 
 // Screenshots of the landing screen, its two dialogs and "/unsupported", with what can be measured.
@@ -10,7 +11,7 @@ test('the splash fills the screen with the title, the busy ring and the brand at
   // The catalogue call never answers, so the landing chain waits on the splash.
   await page.route('**/api/mobile/v3/whitelists', () => {});
   await page.goto('/');
-  const splash = page.locator('section[data-route="/"]').getByTestId('brand-splash');
+  const splash = onRoute(page, '/').getByTestId('brand-splash');
   await expect(splash).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
@@ -51,7 +52,7 @@ test.describe('the landing dialogs', () => {
 
 test('the unsupported-platform screen', async ({ page }, testInfo) => {
   await page.goto('/screens.html?route=/unsupported');
-  const screen = page.locator('section[data-route="/unsupported"]');
+  const screen = onRoute(page, '/unsupported');
   await expect(screen.getByRole('button', { name: 'Visit Google Play Store' })).toBeVisible();
   // The browser of these tests is no Android phone: the iOS form, with its three headlines.
   await expect(screen.getByText('Open this page on an iOS device')).toBeVisible();

@@ -1,4 +1,4 @@
-import { acceptLicenceAndOnboard, choosePhone, route, startUpTimeout } from './entrySteps.ts';
+import { acceptLicenceAndOnboard, choosePhone, onRoute, route, startUpTimeout } from './entrySteps.ts';
 import { expect, productionAnalyticsToken, test, type AnalyticsEvent } from './fixtures.ts';
 
 // The production build (environment "PROD") against the sandbox over https: its configuration is an
@@ -30,7 +30,7 @@ test('opens the envelope, reads the prefixed remote values, sends analytics with
     prd_demo_mode_storage: '128',
   });
   await page.goto('/');
-  await expect(page.locator('section[data-route="/eula"]')).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, '/eula')).toBeVisible({ timeout: startUpTimeout });
   expect(new URL(page.url()).protocol).toBe('https:');
   expect(await sandbox.catalogueFetches()).toBe(1);
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { startUpTimeout } from './entrySteps.ts';
+import { onRoute, startUpTimeout } from './entrySteps.ts';
 import { expect, test } from './fixtures.ts';
 
 interface Shown {
@@ -42,7 +42,7 @@ test('a message sent through the sandbox shows a notification', async ({ page, c
   await context.grantPermissions(['notifications']);
   await recordNotifications(page);
   await page.goto('/');
-  await expect(page.locator('section[data-route="/eula"]')).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, '/eula')).toBeVisible({ timeout: startUpTimeout });
   await expect.poll(() => sandbox.pushStreams()).toBe(1);
 
   expect(await sandbox.sendPush(dataMessage)).toBe(1);
@@ -59,7 +59,7 @@ test('a message sent through the sandbox shows a notification', async ({ page, c
 test('without the permission a message shows nothing', async ({ page, sandbox }) => {
   await recordNotifications(page);
   await page.goto('/');
-  await expect(page.locator('section[data-route="/eula"]')).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, '/eula')).toBeVisible({ timeout: startUpTimeout });
   await expect.poll(() => sandbox.pushStreams()).toBe(1);
   expect(await sandbox.sendPush(dataMessage)).toBe(1);
   await page.waitForTimeout(500);

@@ -1,10 +1,10 @@
-import { startUpTimeout } from './entrySteps.ts';
+import { onRoute, startUpTimeout } from './entrySteps.ts';
 import { expect, test } from './fixtures.ts';
 
 test('start-up reaches the app root against the local sandbox', async ({ page, sandbox }) => {
   await page.goto('/');
   // A first start: the landing chain leads on to the licence agreement.
-  await expect(page.locator('section[data-route="/eula"]')).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, '/eula')).toBeVisible({ timeout: startUpTimeout });
   expect(await sandbox.crashReports()).toEqual([]);
 });
 
@@ -14,7 +14,7 @@ test('a failing remote configuration still reaches the app and leaves a crash re
 }) => {
   await sandbox.failRemoteConfig(503);
   await page.goto('/');
-  await expect(page.locator('section[data-route="/eula"]')).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, '/eula')).toBeVisible({ timeout: startUpTimeout });
   await expect
     .poll(async () => (await sandbox.crashReports()).map((report) => report.message))
     .toContainEqual(expect.stringContaining('503'));
