@@ -48,6 +48,18 @@ export interface SandboxControl {
   requests(): Promise<ReceivedRequest[]>;
   /** Forces a fault on routes by fixed path (see the failure control); null lifts it. */
   forceFailures(failures: Record<string, ForcedFailure | null>): Promise<void>;
+  /**
+   * Holds the requests of a route, by fixed path, unanswered until `release` (or the reset before
+   * the worker's next test): a state the app shows while the call is pending stays until seen.
+   */
+  hold(route: string): Promise<HeldRoute>;
+}
+
+export interface HeldRoute {
+  /** How many of the route's requests wait in the hold. */
+  waiting(): Promise<number>;
+  /** Lets the held requests go on; they are answered as usual. */
+  release(): Promise<void>;
 }
 
 export type { ReceivedRequest };
@@ -96,6 +108,18 @@ function control(request: APIRequestContext, url: string): SandboxControl {
       (await (await request.get(`${url}/sandbox/control/requests`)).json()) as ReceivedRequest[],
     forceFailures: async (failures) => {
       expect((await request.patch(`${url}/sandbox/control/failures`, { data: failures })).ok()).toBe(true);
+    },
+    hold: async (route) => {
+      const holds = `${url}/sandbox/control/holds`;
+      expect((await request.patch(holds, { data: { [route]: true } })).ok()).toBe(true);
+      const listed = async () =>
+        (await (await request.get(holds)).json()) as Record<string, { waiting: number }>;
+      return {
+        waiting: async () => (await listed())[route]?.waiting ?? 0,
+        release: async () => {
+          expect((await request.patch(holds, { data: { [route]: false } })).ok()).toBe(true);
+        },
+      };
     },
   };
 }
