@@ -51,6 +51,18 @@ export interface SandboxControl {
   trades(): Promise<Trade[]>;
   /** Forces a fault on routes by fixed path (see the failure control); null lifts it. */
   forceFailures(failures: Record<string, ForcedFailure | null>): Promise<void>;
+  /**
+   * Holds the requests of a route, by fixed path, unanswered until `release` (or the reset before
+   * the worker's next test): a state the app shows while the call is pending stays until seen.
+   */
+  hold(route: string): Promise<HeldRoute>;
+}
+
+export interface HeldRoute {
+  /** How many of the route's requests wait in the hold. */
+  waiting(): Promise<number>;
+  /** Lets the held requests go on; they are answered as usual. */
+  release(): Promise<void>;
 }
 
 export type { ReceivedRequest, Trade };
@@ -101,6 +113,18 @@ export function sandboxAt(request: APIRequestContext, url: string): SandboxContr
     trades: async () => (await (await request.get(`${url}/sandbox/control/trades`)).json()) as Trade[],
     forceFailures: async (failures) => {
       expect((await request.patch(`${url}/sandbox/control/failures`, { data: failures })).ok()).toBe(true);
+    },
+    hold: async (route) => {
+      const holds = `${url}/sandbox/control/holds`;
+      expect((await request.patch(holds, { data: { [route]: true } })).ok()).toBe(true);
+      const listed = async () =>
+        (await (await request.get(holds)).json()) as Record<string, { waiting: number }>;
+      return {
+        waiting: async () => (await listed())[route]?.waiting ?? 0,
+        release: async () => {
+          expect((await request.patch(holds, { data: { [route]: false } })).ok()).toBe(true);
+        },
+      };
     },
   };
 }

@@ -7,9 +7,10 @@ import { attachScreenshot, expect, test } from './fixtures.ts';
 
 test('the splash fills the screen with the title, the busy ring and the brand at the bottom right', async ({
   page,
+  sandbox,
 }, testInfo) => {
-  // The catalogue call never answers, so the landing chain waits on the splash.
-  await page.route('**/api/mobile/v3/whitelists', () => {});
+  // The catalogue call is held in the sandbox, so the landing chain waits on the splash.
+  await sandbox.hold('/api/mobile/v3/whitelists');
   await page.goto('/');
   const splash = onRoute(page, '/').getByTestId('brand-splash');
   await expect(splash).toBeVisible();

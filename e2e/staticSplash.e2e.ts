@@ -23,6 +23,7 @@ async function boxes(page: Page, splash: string) {
 
 test('the static splash and the app splash have the same boxes and the same picture', async ({
   page,
+  sandbox,
 }, testInfo) => {
   const entry = '**/assets/index-*.js';
   await page.route(entry, (route) => route.abort());
@@ -36,9 +37,9 @@ test('the static splash and the app splash have the same boxes and the same pict
   const before = await boxes(page, staticSplash);
   await attachScreenshot(page, testInfo, 'static-splash');
 
-  // The catalogue never answers, so the app's splash stays.
+  // The catalogue call is held in the sandbox, so the app's splash stays.
   await page.unroute(entry);
-  await page.route('**/whitelists*', () => {});
+  await sandbox.hold('/api/mobile/v3/whitelists');
   await page.goto('/');
   const appSplash = '[data-testid="brand-splash"]';
   await expect(page.locator(appSplash)).toBeVisible();

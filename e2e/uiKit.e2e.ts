@@ -107,11 +107,15 @@ test('a failed step shows the error view, and Retry gives a fresh screen without
 
 test('the loading overlay covers the screen while it shows, lets touches through as it fades, and goes', async ({
   page,
+  sandbox,
 }) => {
   await openGallery(page);
+  // The overlay lasts as long as the gallery's call, held in the sandbox until the overlay is seen.
+  const call = await sandbox.hold('/sandbox/kit/call');
   await page.getByRole('button', { name: 'Show loading' }).click();
   const loading = page.getByRole('progressbar', { name: 'Loading' });
   await expect(loading).toBeVisible();
+  await expect.poll(() => call.waiting()).toBe(1);
   expect(await box(page.locator('[data-overlay="loading"]'))).toMatchObject({
     background: 'rgba(0, 0, 0, 0.5)',
   });
@@ -130,6 +134,7 @@ test('the loading overlay covers the screen while it shows, lets touches through
     return found.jsonValue();
   };
   expect(await touched(false)).toBe('overlay-mask');
+  await call.release();
   expect(await touched(true)).toBe('page');
   await expect(loading).toHaveCount(0);
 });

@@ -16,6 +16,9 @@ async function openGallery(page: Page) {
   await page.evaluate(() => document.fonts.ready);
 }
 
+/** The galleries' stand-in back-end call, which a test holds while it looks at the pending state. */
+const galleryCallRoute = '/sandbox/kit/call';
+
 const color = (locator: ReturnType<Page['locator']>) =>
   locator.evaluate((element) => getComputedStyle(element).color);
 
@@ -68,12 +71,17 @@ test('filters keep what a field may hold, typed or pasted, and the focus turns t
 
 test('the address look-up waits, suggests, says when nothing matches and shows nothing on a failure', async ({
   page,
+  sandbox,
 }, testInfo) => {
   await openGallery(page);
   const address = page.getByRole('combobox', { name: 'Address' });
   const suggestions = page.getByRole('listbox', { name: 'Address' }).getByRole('option');
+  // The look-up is held in the sandbox until its progress bar has been seen.
+  let lookUp = await sandbox.hold(galleryCallRoute);
   await address.pressSequentially('Exa');
   await expect(page.getByRole('progressbar', { name: 'Loading suggestions' })).toBeVisible();
+  await expect.poll(() => lookUp.waiting()).toBe(1);
+  await lookUp.release();
   await expect(suggestions).toHaveCount(2);
   await attachScreenshot(page, testInfo, 'address-suggestions');
   await suggestions.filter({ hasText: '1 Example Road, Melbourne VIC 3000' }).click();
@@ -84,8 +92,12 @@ test('the address look-up waits, suggests, says when nothing matches and shows n
   await address.pressSequentially('zzz');
   await expect(page.getByText('No Address found')).toBeVisible();
   await address.fill('');
+  lookUp = await sandbox.hold(galleryCallRoute);
   await address.pressSequentially('fail');
   await expect(page.getByRole('progressbar', { name: 'Loading suggestions' })).toBeVisible();
+  // "fai" may have asked too, before "fail" did.
+  await expect.poll(() => lookUp.waiting()).toBeGreaterThan(0);
+  await lookUp.release();
   await expect(page.getByRole('progressbar', { name: 'Loading suggestions' })).toHaveCount(0);
   await expect(page.getByText('No Address found')).toHaveCount(0);
   await expect(suggestions).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { requireBearer } from './auth.ts';
 import { shapeProblem, text, type Shape } from './bodyShape.ts';
-import { sendJson, type Method, type RequestContext, type Route } from './http.ts';
+import { fixedPath, sendJson, type Method, type RequestContext, type Route } from './http.ts';
 import { droppedByForce, forcedStatus } from './routes/failures.ts';
 
 /** What a back-end route answers: an HTTP status and its JSON body. */
@@ -36,14 +36,6 @@ export const ok = (body: Record<string, unknown>): Answer => ({
 });
 
 export const failure = (status: number, message: string): Answer => ({ status, body: { status, message } });
-
-/** The fixed part of a route path, as the app names it in its analytics: no ":name" segments. */
-function fixedPath(path: string): string {
-  return path
-    .split('/')
-    .filter((segment) => !segment.startsWith(':'))
-    .join('/');
-}
 
 /** A trade id ending in "-" and a status ("TI-500") makes every call that carries it answer that status. */
 function tradeIdFailure(tradeId: string): Answer | undefined {

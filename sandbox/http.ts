@@ -53,6 +53,17 @@ export function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promis
   });
 }
 
+/**
+ * The fixed part of a route path, as the app names it in its analytics and the failure and hold
+ * controls name a route: no ":name" segments.
+ */
+export function fixedPath(path: string): string {
+  return path
+    .split('/')
+    .filter((segment) => !segment.startsWith(':'))
+    .join('/');
+}
+
 /** Matches a request path against a route path; gives the ":name" values or undefined. */
 export function matchPath(pattern: string, path: string): Record<string, string> | undefined {
   const want = pattern.split('/');

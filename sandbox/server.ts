@@ -2,8 +2,17 @@ import { createServer as createHttpServer, type IncomingMessage, type ServerResp
 import { createServer as createHttpsServer } from 'node:https';
 import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import { matchPath, readBody, sendJson, sendText, type RequestContext, type Route } from './http.ts';
+import {
+  fixedPath,
+  matchPath,
+  readBody,
+  sendJson,
+  sendText,
+  type RequestContext,
+  type Route,
+} from './http.ts';
 import { isLoggedPath, logRequest } from './requestLog.ts';
+import { whileHeld } from './routes/holds.ts';
 import { allRoutes } from './routes/index.ts';
 import { SandboxState } from './state.ts';
 import { serveStatic } from './staticFiles.ts';
@@ -133,6 +142,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           }),
         );
       }
+      await whileHeld(state, fixedPath(found.route.path));
       await found.route.handle(context);
       return;
     }

@@ -15,9 +15,11 @@ import { emailRoutes } from './emails.ts';
 import { emailVerificationRoutes } from './emailVerifications.ts';
 import { eventSinkRoutes } from './events.ts';
 import { failureControlRoutes } from './failures.ts';
+import { galleryCallRoutes } from './galleryCall.ts';
 import { getTradeRoutes } from './getTrade.ts';
 import { gsmaCheckRoutes } from './gsmaCheck.ts';
 import { healthRoutes } from './health.ts';
+import { holdControlRoutes } from './holds.ts';
 import { messagingRoutes } from './messaging.ts';
 import { imeiVerificationRoutes } from './imeiVerifications.ts';
 import { lvdQuoteRoutes } from './lvdQuotes.ts';
@@ -38,6 +40,7 @@ import { whitelistRoutes } from './whitelists.ts';
 /** Every route of the sandbox; each endpoint module adds its list here. */
 export const allRoutes: Route[] = [
   ...healthRoutes,
+  ...galleryCallRoutes,
   ...controlRoutes,
   ...remoteConfigRoutes,
   ...crashSinkRoutes,
@@ -46,6 +49,7 @@ export const allRoutes: Route[] = [
   ...messagingRoutes,
   ...billingGatewayRoutes,
   ...failureControlRoutes,
+  ...holdControlRoutes,
   ...requestLogRoutes,
   ...tradeControlRoutes,
   ...tradeImeiVerificationRoutes,

@@ -28,6 +28,7 @@ import { verticalSpacer } from '../ui/spacers.tsx';
 import { buildText } from '../ui/text.tsx';
 import type { UiKit } from '../ui/UiKit.ts';
 import { buildHtmlWebView } from '../ui/webView/htmlWebView.tsx';
+import { galleryCall } from './galleryCall.ts';
 import { WebViewHandlers } from '../ui/webView/webViewHandlers.ts';
 
 const suburbs = [
@@ -83,10 +84,13 @@ class FieldsGalleryHandler extends BaseScreenHandler<FieldsGalleryViewModel> {
     this.refreshScreen();
   }
 
-  /** Like the look-up of the customer form: a moment's wait, then the matching entries. */
+  /**
+   * Like the look-up of the customer form: a call to the sandbox (which a test can hold while it
+   * looks at the pending state), then the matching entries.
+   */
   async suggestAddresses(text: string): Promise<readonly string[] | undefined> {
     if (text.length < 3) return undefined;
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await galleryCall(400);
     if (text.toLowerCase() === 'fail') throw new Error('The look-up failed');
     return suburbs.filter((suburb) => suburb.toLowerCase().includes(text.toLowerCase()));
   }

@@ -21,6 +21,7 @@ import { buildStatusHeader } from '../ui/statusHeader.tsx';
 import { buildStepProgressHeader } from '../ui/stepProgressHeader.tsx';
 import { buildText } from '../ui/text.tsx';
 import type { UiKit } from '../ui/UiKit.ts';
+import { galleryCall } from './galleryCall.ts';
 
 class KitGalleryViewModel extends BaseViewModel {
   selectedOption = 'Velmora';
@@ -60,7 +61,9 @@ class KitGalleryHandler extends BaseScreenHandler<KitGalleryViewModel> {
   showLoading(): void {
     const { overlay } = this.services;
     overlay.showLoading();
-    setTimeout(() => void overlay.hideLoading(), 1500);
+    void galleryCall(1500)
+      .catch(() => undefined)
+      .then(() => overlay.hideLoading());
   }
 
   showNotice(): void {
