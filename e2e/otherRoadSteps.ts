@@ -53,12 +53,15 @@ export async function look(page: Page, testInfo: TestInfo, name: string, shot = 
 /** A watch with every answer as it should be. */
 export const goodWatch = ['Yes', 'Yes', 'No', 'Yes', 'Yes', 'Yes', 'Yes', 'No', 'Yes'] as const;
 
-/** One press per page of a picker, each followed by Continue. */
+/** One press per page of a picker, each seen to take before Continue. */
 export async function pick(page: Page, name: string, options: readonly string[]) {
   const picker = onRoute(page, name);
   for (const option of options) {
     await picker.getByRole('button', { name: option, exact: true }).click();
-    await picker.getByRole('button', { name: 'Continue' }).click();
+    const next = picker.getByRole('button', { name: 'Continue' });
+    // Continue comes on with the page's choice: a lost press fails here within the expect timeout.
+    await expect(next, `the press on "${option}" took`).toBeEnabled();
+    await next.click();
   }
 }
 

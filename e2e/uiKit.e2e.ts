@@ -169,3 +169,20 @@ test('a carousel moved by its controller slides in 200 ms, eased, and stays on t
   await expect(box).toBeChecked();
   await expect(page.getByText('Ticked', { exact: true })).toBeVisible();
 });
+
+test('a scroll into view of a page off screen leaves the carousel on its page, even within the same frame', async ({
+  page,
+}) => {
+  await openGallery(page);
+  // A press that comes before the next frame must find the pages where they stand.
+  const offsets = await page.getByRole('region', { name: 'Gallery carousel' }).evaluate((carousel) => {
+    const offset = () => {
+      const shown = carousel.querySelector('[aria-label="1 of 3"]');
+      return (shown?.getBoundingClientRect().x ?? Number.NaN) - carousel.getBoundingClientRect().x;
+    };
+    const before = offset();
+    carousel.querySelector('[aria-label="3 of 3"]')?.scrollIntoView({ inline: 'start', behavior: 'instant' });
+    return { before, after: offset() };
+  });
+  expect(offsets).toEqual({ before: 0, after: 0 });
+});

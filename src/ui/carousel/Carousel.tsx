@@ -54,13 +54,6 @@ export function Carousel({
   useEffect(() => {
     if (embla === undefined) return undefined;
     const container = embla.containerNode();
-    const viewport = embla.rootNode();
-    // A focus that lands in a page still sliding in makes the browser scroll the clipped viewport
-    // to it, and the pages then stand that far off their frame: only embla moves them.
-    const keepViewportInPlace = () => {
-      if (viewport.scrollLeft !== 0) viewport.scrollLeft = 0;
-    };
-    viewport.addEventListener('scroll', keepViewportInPlace, { passive: true });
     let settle: ReturnType<typeof setTimeout> | undefined;
     const reportSelected = () => controller.reportPage(embla.selectedScrollSnap());
     embla.on('select', reportSelected);
@@ -80,7 +73,6 @@ export function Carousel({
     if (embla.selectedScrollSnap() !== controller.page) embla.scrollTo(controller.page, true);
     return () => {
       clearTimeout(settle);
-      viewport.removeEventListener('scroll', keepViewportInPlace);
       container.style.transition = '';
       embla.off('select', reportSelected);
       detach();
@@ -104,7 +96,10 @@ export function Carousel({
         position: 'relative',
         width,
         height,
-        overflow: 'hidden',
+        // Clipped, not hidden: a hidden box is still a scroller, so a scroll into view (a focus in a
+        // page sliding in, a tap tool's reveal) moved the pages off their frame until the next
+        // frame's scroll event put them back, and a press in that frame ended on another element.
+        overflow: 'clip',
         maxWidth: '100%',
         touchAction: 'pan-y',
       }}
