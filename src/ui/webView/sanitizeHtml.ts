@@ -227,7 +227,8 @@ function fontsOf(rules: CSSRuleList, prefix: string, fonts: PageFont[], names: M
 function rulesCss(rules: CSSRuleList, names: ReadonlyMap<string, string>): string {
   const kept: string[] = [];
   for (const rule of rules) {
-    if (isStyleRule(rule)) {
+    // The host's own rules keep the page inside its box: the page may not style the host.
+    if (isStyleRule(rule) && !/:host|::slotted|::part/i.test(rule.selectorText)) {
       const selector = rule.selectorText.replace(/(?<![\w.#:[-])(html|body)(?![\w-])/gi, bodySelector);
       kept.push(`${selector} { ${declarations(rule.style, names)} }`);
     } else if (isMediaRule(rule)) {

@@ -83,8 +83,10 @@ describe('sanitizeHtml', () => {
     const { css } = clean(
       '<style>@import url(https://x.test/a.css); body { margin: 0 16px; color: rgb(1, 2, 3) } ' +
         'h1 { background-image: url(https://x.test/b.png); font-weight: bold } ' +
-        '@media (min-width: 600px) { p { margin: 4px } }</style><h1>T</h1>',
+        '@media (min-width: 600px) { p { margin: 4px } } ' +
+        ':host { position: fixed; inset: 0; z-index: 10 } :host-context(body) p { color: red }</style><h1>T</h1>',
     );
+    expect(css).not.toMatch(/host|fixed/);
     expect(css).not.toContain('x.test');
     expect(css).toContain('[data-page-body] {');
     expect(css).toContain('color: rgb(1, 2, 3)');
