@@ -22,7 +22,7 @@ test('the offline notice appears when the browser goes offline and leaves when i
   await page.goto('/');
   await expect(onRoute(page, '/eula')).toBeVisible({ timeout: startUpTimeout });
   // A notice is dropped while the overlay is up, as it is while the licence page loads.
-  await expect(page.getByText('The Velmora Orvelle App')).toBeVisible();
+  await expect(page.getByText('The Velmora Orvelle App', { exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   const notice = page.getByRole('status');
 

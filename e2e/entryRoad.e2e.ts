@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { phonePromotion, phonePromotionOfHalfDollars } from '../sandbox/fixtures/promotions.ts';
-import { choosePhone, route, startUpTimeout, tickTerms, walkToTradeSelection } from './entrySteps.ts';
+import {
+  choosePhone,
+  htmlPage,
+  route,
+  startUpTimeout,
+  tickTerms,
+  walkToTradeSelection,
+} from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
 
 /** A Velmora Nimbra 1 of 128 GB: in the catalogue at $180. */
@@ -25,21 +32,31 @@ test('a first start walks the licence, the onboarding, the trade selection and t
   const shoot = (name: string) => attachScreenshot(page, testInfo, name);
   await page.goto('/');
   await expect(page.locator(route('/eula'))).toBeVisible({ timeout: startUpTimeout });
-  const licence = page.frameLocator('iframe[title="End user licence agreement"]');
-  await expect(licence.getByRole('heading', { name: 'End User Licence Agreement' })).toBeVisible();
-  // The brand font came in as a data address and is what the heading is drawn with.
+  const licence = htmlPage(page, 'End user licence agreement');
   const heading = licence.getByRole('heading', { name: 'End User Licence Agreement' });
-  expect(await heading.evaluate((element) => getComputedStyle(element).fontFamily)).toContain(
-    'VelmoraOne700',
-  );
+  await expect(heading).toBeVisible();
+  // The bold brand font came in as a data address, under a name of the licence's own, and is what
+  // the heading is drawn with; the app's own text keeps the app's font.
   await expect
     .poll(() =>
       heading.evaluate(async (element) => {
-        await element.ownerDocument.fonts.ready;
-        return element.ownerDocument.fonts.check('16px VelmoraOne700');
+        await document.fonts.ready;
+        const family = getComputedStyle(element).fontFamily.split(',')[0]?.trim() ?? '';
+        const faces = [...document.fonts].filter(
+          (face) => `"${face.family}"` === family || face.family === family,
+        );
+        return faces.length === 1 && faces[0]?.status === 'loaded' && document.fonts.check(`16px ${family}`);
       }),
     )
     .toBe(true);
+  expect(await heading.evaluate((element) => getComputedStyle(element).fontFamily)).not.toContain(
+    'VelmoraOne700',
+  );
+  expect(
+    await page
+      .getByText('The Velmora Orvelle App', { exact: true })
+      .evaluate((element) => getComputedStyle(element).fontFamily),
+  ).toContain('VelmoraOne');
 
   await walkToTradeSelection(page, shoot);
   await shoot('trade-selection');
@@ -105,7 +122,7 @@ test('"/tnc" opened through the test harness leads on to "/identification" once 
   await page.goto('/screens.html?route=/tnc');
   await expect(page.locator(route('/tnc'))).toBeVisible();
   await expect(page.getByText('Unknown Model')).toBeVisible();
-  const terms = page.frameLocator('iframe[title="Terms and conditions"]');
+  const terms = htmlPage(page, 'Terms and conditions');
   await expect(terms.getByRole('heading', { name: 'Trade-in terms' })).toBeVisible();
   const accept = page.getByRole('button', { name: 'Accept & Sign' });
   await expect(accept).toBeDisabled();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect } from './fixtures.ts';
 
 /**
  * How long a start may take to reach its first screen: the session start, the catalogue call and
@@ -40,89 +40,15 @@ export async function swipeLeft(page: Page) {
   await page.mouse.up();
 }
 
-/**
- * A tap on `target`, which stands just below a legal page's frame, and `took`, which checks that it
- * did what it should. Now and then, under load, such a tap is routed into the frame instead: no
- * listener of the document sees it and the focus ends in the frame, yet the page's own element
- * stands at the tap (the cause is not found yet; more clicks and touches often go the same way).
- * The fault is recorded on the test with where the focus was and what stood at the tap, then a
- * mouse release and a click are tried, then `byKeyboard`, which needs no pointer at all; the
- * report says which one took. Only when none does does the test fail.
- */
-export async function tapBesideLegalFrame(
-  page: Page,
-  target: Locator,
-  took: (timeout: number) => Promise<void>,
-  where: string,
-  byKeyboard: () => Promise<void>,
-) {
-  const tookWithin = (timeout: number) =>
-    took(timeout).then(
-      () => true,
-      () => false,
-    );
-  const record = (description: string) => test.info().annotations.push({ type: 'fault', description });
-  // A tap through the fading overlay is let through by the page, but it is not what is tested here.
-  await expect(page.locator('[data-overlay]')).toHaveCount(0);
-  await target.click();
-  if (await tookWithin(10_000)) return;
-  record(`${where} needed a second tap (${await whatStandsAt(page, target)})`);
-  const tries: [string, () => Promise<void>][] = [
-    // If the frame kept the mouse from an earlier press, a release gives it back.
-    ['a click after a mouse release', () => page.mouse.up().then(() => target.click({ timeout: 4_000 }))],
-    ['the keyboard', byKeyboard],
-  ];
-  for (const [how, attempt] of tries) {
-    // A first tap that took only after the wait must not be undone by a second.
-    if (await tookWithin(1)) {
-      record(`${where}: the first tap took late`);
-      return;
-    }
-    await attempt().catch(() => undefined);
-    if (await tookWithin(4_000)) {
-      record(`${where}: ${how} took`);
-      return;
-    }
-  }
-  await took(1);
-}
+/** A page of HTML text (a legal text, the ID help page) shown by the app's web view, by its title. */
+export const htmlPage = (scope: Page | Locator, title: string) =>
+  scope.getByRole('document', { name: title });
 
 /** The tick on "I, Accept the Terms and Conditions" of "/tnc", seen in "Accept & Sign" coming on. */
 export async function tickTerms(page: Page, terms: Locator) {
-  const accept = terms.getByRole('button', { name: 'Accept & Sign' });
-  const box = terms.getByRole('checkbox', { name: 'I, Accept the Terms and Conditions' });
-  await tapBesideLegalFrame(
-    page,
-    terms.getByText('I, Accept the Terms and Conditions', { exact: true }),
-    (timeout) => expect(accept).toBeEnabled({ timeout }),
-    'The tick on "/tnc"',
-    async () => {
-      if (!(await box.isChecked())) await box.press('Space', { timeout: 4_000 });
-    },
-  );
-}
-
-/** Where the focus is, what stands at the middle of `target`, every frame's place, the scroll. */
-async function whatStandsAt(page: Page, target: Locator): Promise<string> {
-  const box = await target.boundingBox();
-  return page.evaluate(
-    ({ x, y }) => {
-      const place = (element: Element) => {
-        const rect = element.getBoundingClientRect();
-        const style = getComputedStyle(element);
-        const section = element.closest('section');
-        return `${element.tagName.toLowerCase()} of ${section?.dataset.route ?? '?'}${section?.hidden === true ? ' (hidden)' : ''} ${Math.round(rect.top)}..${Math.round(rect.bottom)} opacity ${style.opacity}`;
-      };
-      const focused = document.activeElement;
-      return [
-        `focus on ${focused === null ? 'none' : place(focused)}`,
-        `at the tap: ${document.elementsFromPoint(x, y).slice(0, 4).map(place).join(', ')}`,
-        `frames: ${[...document.querySelectorAll('iframe')].map(place).join(', ')}`,
-        `viewport: scroll ${window.scrollY}, visual ${Math.round(visualViewport?.offsetTop ?? 0)} at scale ${visualViewport?.scale ?? 1}`,
-      ].join('; ');
-    },
-    { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
-  );
+  await expect(page.locator('[data-overlay]')).toHaveCount(0);
+  await terms.getByText('I, Accept the Terms and Conditions', { exact: true }).click();
+  await expect(terms.getByRole('button', { name: 'Accept & Sign' })).toBeEnabled();
 }
 
 /** From a fresh start through the licence and the onboarding to the trade selection. */
@@ -134,21 +60,14 @@ export async function walkToTradeSelection(page: Page, shoot?: (name: string) =>
 
 /** From "/eula" on screen through the onboarding to the trade selection. */
 export async function acceptLicenceAndOnboard(page: Page, shoot?: (name: string) => Promise<void>) {
-  await expect(page.getByText('The Velmora Orvelle App')).toBeVisible();
+  await expect(page.getByText('The Velmora Orvelle App', { exact: true })).toBeVisible();
   // The licence page starts loading a moment after the screen shows, with the overlay over it; a
-  // tap before then lands on the overlay. Once its frame holds the page, the overlay goes with the load.
-  await expect.poll(() => page.frames().some((frame) => frame.url() === 'about:srcdoc')).toBe(true);
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  // tap before then lands on the overlay, which goes once the page has loaded.
+  await expect(htmlPage(page, 'End user licence agreement')).toHaveAttribute('aria-busy', 'false');
+  await expect(page.locator('[data-overlay]')).toHaveCount(0);
   await shoot?.('eula');
-  const onboarding = page.locator(route('/onboarding'));
-  const accept = page.getByRole('button', { name: 'Continue' });
-  await tapBesideLegalFrame(
-    page,
-    accept,
-    (timeout) => expect(onboarding).toBeVisible({ timeout }),
-    'Continue on "/eula"',
-    () => accept.press('Enter', { timeout: 4_000 }),
-  );
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.locator(route('/onboarding'))).toBeVisible();
   await expect(page.getByText('Checklist before you begin')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
   await shoot?.('onboarding-1');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
 import { findChromium } from '../scripts/chromium.ts';
-import { onRoute } from './entrySteps.ts';
+import { htmlPage, onRoute } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
 import { birthDateYearsAgo, idCardPng, type IdDetails } from './idImages.ts';
 
@@ -228,8 +228,9 @@ test('the help page opens over the identification step and its back control retu
   await page.getByLabel('Identification type').selectOption('Driver Licence');
   await page.getByRole('link', { name: 'Learn more' }).click();
   const faq = onRoute(page, '/identificationFAQ');
-  const frame = faq.frameLocator('iframe[title="Frequently Asked Questions"]');
-  await expect(frame.getByRole('heading', { name: 'Which ID can I use?' })).toBeVisible();
+  await expect(
+    htmlPage(faq, 'Frequently Asked Questions').getByRole('heading', { name: 'Which ID can I use?' }),
+  ).toBeVisible();
   await attachScreenshot(page, testInfo, 'identification-faq');
   await faq.getByRole('button', { name: 'Back' }).click();
   await expect(faq).not.toBeAttached();

@@ -748,7 +748,7 @@ const notResumed: ReloadCase[] = [
       await expect(onRoute(page, '/eula')).toBeVisible({ timeout: startUpTimeout });
     },
     shows: async (screen) => {
-      await expect(screen.getByText('The Velmora Orvelle App')).toBeVisible();
+      await expect(screen.getByText('The Velmora Orvelle App', { exact: true })).toBeVisible();
     },
     next: ({ page }) => acceptLicenceAndOnboard(page),
   },

@@ -4,6 +4,7 @@ import { expectAccessible } from './a11y.ts';
 import {
   acceptLicenceAndOnboard,
   choosePhone,
+  htmlPage,
   onRoute,
   questionPageSettled,
   startUpTimeout,
@@ -228,15 +229,14 @@ export async function enterCustomerDetails(page: Page, options: RoadOptions = {}
 export async function acceptTerms(page: Page, options: RoadOptions = {}) {
   const terms = onRoute(page, '/tnc');
   await expect(
-    terms
-      .frameLocator('iframe[title="Terms and conditions"]')
-      .getByRole('heading', { name: 'Trade-in terms' }),
+    htmlPage(terms, 'Terms and conditions').getByRole('heading', { name: 'Trade-in terms' }),
   ).toBeVisible();
   const accept = terms.getByRole('button', { name: 'Accept & Sign' });
   await expect(accept).toBeDisabled();
   await onScreen(page, '/tnc', options);
   await tickTerms(page, terms);
   await accept.click();
+  await expect(onRoute(page, '/identification')).toBeVisible();
 }
 
 /**

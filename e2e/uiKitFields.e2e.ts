@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { htmlPage } from './entrySteps.ts';
 import { attachScreenshot, expect, test } from './fixtures.ts';
 
 // kit-fields.html shows the form fields, pictures, markdown and the web view on one screen of the
@@ -147,14 +148,15 @@ test('a markdown link opens the remote privacy link outside the app; a script li
   expect(page.context().pages()).toHaveLength(2);
 });
 
-test('HTML from remote configuration shows in a frame where its script does not run', async ({
+test('HTML from remote configuration shows in a web view where none of its script runs', async ({
   page,
 }, testInfo) => {
   await openGallery(page);
-  const frame = page.frameLocator('iframe[title="Frequently Asked Questions"]');
-  await expect(frame.getByRole('heading', { name: 'Accepted IDs' })).toBeVisible();
-  await expect(frame.getByText('No script ran.')).toBeVisible();
+  const faq = htmlPage(page, 'Frequently Asked Questions');
+  await expect(faq.getByRole('heading', { name: 'Accepted IDs' })).toBeVisible();
+  await expect(faq.getByText('No script ran.')).toBeVisible();
+  await expect(faq.locator('script, img')).toHaveCount(0);
   expect(await page.title()).not.toBe('taken');
-  await page.getByTitle('Frequently Asked Questions').scrollIntoViewIfNeeded();
+  await faq.scrollIntoViewIfNeeded();
   await attachScreenshot(page, testInfo, 'pictures-markdown-web-view');
 });

@@ -52,7 +52,7 @@ const quietFlags = [
   '--disable-quic',
   '--no-first-run',
   '--disable-gpu',
-  // A phone builds a sandboxed frame (the legal pages) in the page's own process; desktop Chromium
+  // A phone builds a sandboxed frame (the payment page) in the page's own process; desktop Chromium
   // would move that work to another process and leave it out of the figures.
   '--disable-features=IsolateSandboxedIframes',
   ...(isRoot ? ['--no-sandbox'] : []),

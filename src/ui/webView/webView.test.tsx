@@ -1,12 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { recordingLogger } from '../../test/recordingLogger.ts';
 import { LoadingOverlay } from '../overlay/LoadingOverlay.ts';
 import { fontDataUri } from './fontDataUri.ts';
 import { buildHtmlWebView } from './htmlWebView.tsx';
+import { sanitizeHtml } from './sanitizeHtml.ts';
 import { WebViewHandlers } from './webViewHandlers.ts';
 
 const messages = (lines: string[]) => lines.map((line) => line.replace(/^\[D\] TIME: \S+ /, ''));
+
+const pageOf = (title: string) => {
+  const root = screen.getByRole('document', { name: title }).shadowRoot;
+  if (root === null) throw new Error('The web view has no page');
+  return root;
+};
 
 describe('the HTML web view', () => {
   it('logs its creation, shows the overlay while the page loads and dismisses it when loaded', async () => {
@@ -17,29 +24,87 @@ describe('the HTML web view', () => {
 
     expect(messages(lines)).toEqual(['onWebViewCreated', 'onLoadStart']);
     expect(overlay.getSnapshot().shown?.kind).toBe('loading');
+    const view = screen.getByRole('document', { name: 'Terms and conditions' });
+    // The page is built after the first paint.
+    expect(view.shadowRoot?.textContent).toBe('');
+    expect(view).toHaveAttribute('aria-busy', 'true');
 
-    const frame = screen.getByTitle('Terms and conditions');
-    // The page is handed to the frame after the first paint; the blank page before it ends nothing.
-    fireEvent.load(frame);
-    expect(frame).not.toHaveAttribute('srcdoc');
-    await waitFor(() => expect(frame).toHaveAttribute('srcdoc', '<p>Terms</p>'));
-    expect(overlay.isShown).toBe(true);
-    await act(async () => {
-      fireEvent.load(frame);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(messages(lines)).toEqual(['onWebViewCreated', 'onLoadStart', 'onLoadStop']);
+    await waitFor(() => expect(messages(lines)).toEqual(['onWebViewCreated', 'onLoadStart', 'onLoadStop']));
+    expect(view).toHaveAttribute('aria-busy', 'false');
+    expect(pageOf('Terms and conditions').querySelector('p')?.textContent).toBe('Terms');
     expect(overlay.isShown).toBe(false);
   });
 
-  it('puts the page in a frame whose sandbox allows nothing, scripts included', async () => {
+  it('shows the page in the document but runs none of its script', async () => {
     const { logger } = recordingLogger();
     const handlers = new WebViewHandlers({ logger, overlay: new LoadingOverlay() });
-    const html = '<p>FAQ</p><script>parent.document.title = "taken"</script>';
+    const html = '<p id="marker">FAQ</p><script>document.title = "taken"</script>';
     render(buildHtmlWebView(html, handlers, { title: 'FAQ' }));
-    const frame = screen.getByTitle('FAQ');
-    expect(frame).toHaveAttribute('sandbox', '');
-    await waitFor(() => expect(frame).toHaveAttribute('srcdoc', html));
+    await waitFor(() => expect(pageOf('FAQ').textContent).toContain('FAQ'));
+    expect(pageOf('FAQ').querySelector('script')).toBeNull();
+    expect(document.title).not.toBe('taken');
+  });
+});
+
+describe('sanitizeHtml', () => {
+  const clean = (html: string) => {
+    const page = sanitizeHtml(html, 'page-font');
+    const holder = document.createElement('div');
+    holder.append(page.content);
+    return { ...page, html: holder.innerHTML };
+  };
+
+  it.each([
+    ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['event handlers', '<p onclick="alert(1)" class="x">a</p>', '<p class="x">a</p>'],
+    [
+      'what fetches or embeds',
+      '<img src="https://x.test/a.png"><iframe src="https://x.test"></iframe><p>a</p>',
+      '<p>a</p>',
+    ],
+    ['a link, whose words stay', '<p><a href="https://x.test" onclick="x()">terms</a></p>', '<p>terms</p>'],
+    [
+      'a form',
+      '<form action="https://x.test"><input name="a"><button>Send</button></form><p>a</p>',
+      '<p>a</p>',
+    ],
+    ['an SVG with a script', '<svg><script>alert(1)</script><text>t</text></svg><p>a</p>', '<p>a</p>'],
+  ])('leaves out %s', (_case, html, expected) => {
+    expect(clean(html).html).toBe(expected);
+  });
+
+  it("keeps an element's own style but not an image it would fetch", () => {
+    const { html } = clean('<p style="color: red; background: url(https://x.test/a.png)">a</p>');
+    expect(html).toMatch(/^<p style="color: red;[^"]*">a<\/p>$/);
+    expect(html).not.toContain('x.test');
+  });
+
+  it('keeps style rules but no fetch, and maps body to the page', () => {
+    const { css } = clean(
+      '<style>@import url(https://x.test/a.css); body { margin: 0 16px; color: rgb(1, 2, 3) } ' +
+        'h1 { background-image: url(https://x.test/b.png); font-weight: bold } ' +
+        '@media (min-width: 600px) { p { margin: 4px } } ' +
+        ':host { position: fixed; inset: 0; z-index: 10 } :host-context(body) p { color: red }</style><h1>T</h1>',
+    );
+    expect(css).not.toMatch(/host|fixed/);
+    expect(css).not.toContain('x.test');
+    expect(css).toContain('[data-page-body] {');
+    expect(css).toContain('color: rgb(1, 2, 3)');
+    expect(css).toMatch(/h1 \{ font-weight: bold; \}/);
+    expect(css).toMatch(/@media \(min-width: 600px\) \{ p \{ margin-top: 4px;/);
+  });
+
+  it('takes inline fonts under a name of its own and refuses fonts it would fetch', () => {
+    const inline = fontDataUri(new Uint8Array([0, 1, 2]));
+    const { fonts, css } = clean(
+      `<style>@font-face { font-family: Brand; src: url(${inline}); } ` +
+        '@font-face { font-family: Remote; src: url(https://x.test/f.ttf); } ' +
+        'p { font-family: Brand, Remote, sans-serif }</style><p>a</p>',
+    );
+    expect(fonts.map(({ family }) => family)).toEqual(['page-font-0']);
+    expect(fonts[0]?.source).toContain('data:font/truetype;base64,');
+    expect(css).toMatch(/font-family: "page-font-0", Remote, sans-serif/);
+    expect(css).not.toContain('x.test');
   });
 });
 

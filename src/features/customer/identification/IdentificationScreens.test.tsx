@@ -241,8 +241,9 @@ describe('"/identification"', () => {
     const app = await openIdRoute('/identification');
     await chooseType('Passport');
     await userEvent.click(screen.getByRole('link', { name: 'Learn more', hidden: true }));
-    const frame = await screen.findByTitle('Frequently Asked Questions');
-    expect(frame.getAttribute('sandbox')).toBe('');
+    const help = await screen.findByRole('document', { name: 'Frequently Asked Questions', hidden: true });
+    await waitFor(() => expect(help).toHaveAttribute('aria-busy', 'false'));
+    expect(help.shadowRoot?.querySelector('script')).toBeNull();
     await waitFor(() => expect(app.platform.secureStore.entries.get('resume_point')).toBe('/identification'));
     await userEvent.click(screen.getByRole('button', { name: 'Back', hidden: true }));
     await waitFor(() => expect(pageOf('/identificationFAQ')).toBeNull());

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildLegalHtmlWithFonts } from '../legalText.ts';
@@ -26,17 +26,18 @@ describe('the legal HTML with the brand font', () => {
   });
 });
 
-const frame = () => screen.getByTitle<HTMLIFrameElement>(/licence agreement|terms and conditions/i);
+const legalView = () => screen.getByRole('document', { name: /licence agreement|terms and conditions/i });
+const legalPage = () => legalView().shadowRoot;
 
 describe('"/eula"', () => {
   it('shows the licence in the brand font, full screen without a page frame, the bars hidden', async () => {
     const app = await openEntryRoute('/eula', { remote: { eula: marked } });
     await screen.findByText('The Velmora Orvelle App');
+    // The page's font is the packaged one, under a name that only this page uses.
     await waitFor(() =>
-      expect(frame().srcdoc).toContain(
-        '@font-face { font-family: VelmoraOne400; src: url(data:font/truetype;base64,',
-      ),
+      expect(legalPage()?.querySelector('style')?.textContent).toMatch(/font-family: "web-view-\d+-font-0"/),
     );
+    expect(legalPage()?.textContent).toContain('Licence');
     const section = document.querySelector('section[data-route="/"]');
     const root = section?.firstElementChild as HTMLElement;
     expect(root.style.height).toBe('915px');
@@ -71,7 +72,8 @@ describe('"/eula"', () => {
   it('shows an empty page for an unset licence, with "Continue" enabled', async () => {
     await openEntryRoute('/eula', { remote: {} });
     await screen.findByText('The Velmora Orvelle App');
-    expect(frame().srcdoc).toBe('');
+    await waitFor(() => expect(legalView()).toHaveAttribute('aria-busy', 'false'));
+    expect(legalPage()?.querySelector('[data-page-body]')?.childNodes).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
   });
 
@@ -85,16 +87,9 @@ describe('"/eula"', () => {
     const app = await openEntryRoute('/eula', { remote: { eula: marked } });
     await screen.findByText('The Velmora Orvelle App');
     await waitFor(() => expect(app.services.overlay.isShown).toBe(true));
-    // The blank page the frame starts with is not the licence.
-    act(() => {
-      frame().dispatchEvent(new Event('load'));
-    });
-    expect(app.services.overlay.isShown).toBe(true);
-    await waitFor(() => expect(frame().srcdoc).not.toBe(''));
-    act(() => {
-      frame().dispatchEvent(new Event('load'));
-    });
+    expect(legalPage()?.textContent).not.toContain('Licence');
     await waitFor(() => expect(app.services.overlay.isShown).toBe(false));
+    expect(legalPage()?.textContent).toContain('Licence');
   });
 });
 
