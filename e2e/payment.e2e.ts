@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { paymentTradeStore } from './paymentTrade.ts';
+import { testToday } from './testClock.ts';
 
 test.beforeEach(({ sandbox }) => {
   expect(sandbox.url).not.toBe('');
@@ -27,7 +28,7 @@ async function typeCard(page: Page, number = testCard) {
   await page.getByRole('textbox', { name: 'Card number' }).fill(number);
   await page.getByRole('textbox', { name: 'Name on card' }).fill('Sam Lee');
   await page.getByRole('combobox', { name: 'MM' }).selectOption('12');
-  await page.getByRole('combobox', { name: 'YY' }).selectOption(String(new Date().getFullYear() + 2));
+  await page.getByRole('combobox', { name: 'YY' }).selectOption(String(testToday().getFullYear() + 2));
   await page.getByLabel('CVV', { exact: true }).fill('123');
 }
 

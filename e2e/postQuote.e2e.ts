@@ -3,13 +3,14 @@ import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.
 import { buildQuestionCatalogue } from '../src/core/grading/questionCatalogue.ts';
 import { questionListToJsonText, type TestQuestionModel } from '../src/core/grading/TestQuestionModel.ts';
 import { startUpTimeout } from './entrySteps.ts';
+import { testToday } from './testClock.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 
 // The screens after the quote: the summary and its low-value road, the accessory question, the trade
 // location and the expired trade. Each test starts the app at "/" with the trade state seeded, so the
 // landing chain fetches the catalogue (and the bearer token) and resumes at the seeded route.
 
-const rows = catalogueRows();
+const rows = catalogueRows(testToday());
 const row = (match: (candidate: CatalogueRow) => boolean) => {
   const found = rows.find((candidate) => match(candidate) && candidate.GWOPrice > 20);
   if (found === undefined) throw new Error('The catalogue lacks a device of this test');

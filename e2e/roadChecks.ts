@@ -6,10 +6,10 @@ import {
   goOnFromSummary,
   roadCustomer,
   roadImei,
-  shownDate,
   walkCustomerTail,
   walkPhoneToQuote,
 } from './roadSteps.ts';
+import { shownDate } from './testClock.ts';
 
 // The checks of a walked road: the screens (by the steps), the requests, crash reports and logs.
 
