@@ -82,14 +82,26 @@ describe('"/eula"', () => {
   });
 
   it('shows the overlay while the page loads and dismisses it when it has', async () => {
+    // The frame gets its page a frame after it paints: held back until the blank page has loaded,
+    // which under load could otherwise come after the page was handed.
+    const held: FrameRequestCallback[] = [];
+    const nextFrame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      held.push(callback);
+      return held.length;
+    });
     const app = await openEntryRoute('/eula', { remote: { eula: marked } });
     await screen.findByText('The Velmora Orvelle App');
     await waitFor(() => expect(app.services.overlay.isShown).toBe(true));
     // The blank page the frame starts with is not the licence.
+    expect(frame().srcdoc).toBe('');
     act(() => {
       frame().dispatchEvent(new Event('load'));
     });
     expect(app.services.overlay.isShown).toBe(true);
+    nextFrame.mockRestore();
+    act(() => {
+      for (const callback of held) callback(performance.now());
+    });
     await waitFor(() => expect(frame().srcdoc).not.toBe(''));
     act(() => {
       frame().dispatchEvent(new Event('load'));
