@@ -141,8 +141,7 @@ export const test = base.extend<
   ],
   // As of a day named in TEST_TODAY, every page and frame of the test starts with its Date moved to
   // that day. Not with the page clock: that fakes the timers, animation frames and event times too.
-  // A test that installs the page clock itself does so without a time: it then runs on from the
-  // moved Date.
+  // A test that installs the page clock itself does so at the tests' now (`testNow`).
   context: async ({ context }, use) => {
     if (testDayNamed) await context.addInitScript(shiftDate, testClockShiftMs);
     await use(context);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { paymentTradeStore } from './paymentTrade.ts';
-import { testToday } from './testClock.ts';
+import { testNow, testToday } from './testClock.ts';
 
 test.beforeEach(({ sandbox }) => {
   expect(sandbox.url).not.toBe('');
@@ -119,7 +119,7 @@ for (const [refusal, card] of refusedCards) {
  * reached by moving that clock on, not by waiting for them.
  */
 async function openWebPaymentOnClock(page: Page, sandbox: SandboxControl) {
-  await page.clock.install();
+  await page.clock.install({ time: testNow() });
   await sandbox.setRemoteConfig({ use_bgv3: true, cc_exp_max_year: 5 });
   await resumeAt(page, '/payment', 'online');
 }

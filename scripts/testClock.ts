@@ -30,10 +30,13 @@ export const testDayNamed = testClockShiftMs !== 0;
  * shifted, a date built from parts or a time is not, and timers, animation frames and
  * `performance.now()` keep the real pace (the overlay's fades, the carousel and the time-outs of
  * the app run as they would). Self-contained, so that it can also run as a page's init script.
+ * Where a test installs Playwright's page clock (at the tests' now) over it, the shift steps aside:
+ * that clock reads this Date as the real time, and moving it on too would also move its ticks
+ * (`performance.now()`) by the shift.
  */
 export function shiftDate(shiftMs: number): void {
   const NativeDate = Date;
-  const now = () => NativeDate.now() + shiftMs;
+  const now = () => NativeDate.now() + ('__pwClock' in globalThis ? 0 : shiftMs);
   globalThis.Date = new Proxy(NativeDate, {
     construct: (target, args: unknown[], newTarget: () => unknown) =>
       Reflect.construct(target, args.length === 0 ? [now()] : args, newTarget) as object,
