@@ -117,7 +117,8 @@ interface Scenario {
 const rows = catalogueRows(testToday());
 const rowWhere = (match: (candidate: CatalogueRow) => boolean) => {
   const found = rows.find(
-    (candidate) => match(candidate) && candidate.GWOPrice > 20 && Date.parse(candidate.expiryDate) > testNow(),
+    (candidate) =>
+      match(candidate) && candidate.GWOPrice > 20 && Date.parse(candidate.expiryDate) > testNow(),
   );
   if (found === undefined) throw new Error('The catalogue lacks a device of this test');
   return found;

@@ -2,13 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.ts';
 import { attachScreenshot, expect, test, type ReceivedRequest, type SandboxControl } from './fixtures.ts';
 import { expectNoSecretsLogged, loggedText } from './logScan.ts';
-import {
-  goOnFromSummary,
-  roadCustomer,
-  roadImei,
-  walkCustomerTail,
-  walkPhoneToQuote,
-} from './roadSteps.ts';
+import { goOnFromSummary, roadCustomer, roadImei, walkCustomerTail, walkPhoneToQuote } from './roadSteps.ts';
 import { shownDate } from './testClock.ts';
 
 // The checks of a walked road: the screens (by the steps), the requests, crash reports and logs.
