@@ -18,6 +18,8 @@ export default defineConfig({
     launchOptions,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // The zone of the run (TZ) is the browser's too, so that the pages and the tests agree on the day.
+    ...(process.env.TZ ? { timezoneId: process.env.TZ } : {}),
   },
   projects: [
     {

@@ -16,6 +16,7 @@ export default defineConfig((env) =>
             environment: 'node',
             include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
             exclude: ['**/*.browser.test.ts', 'node_modules/**'],
+            setupFiles: ['scripts/testClockSetup.ts'],
           },
         },
         {
@@ -24,7 +25,7 @@ export default defineConfig((env) =>
             name: 'component',
             environment: 'jsdom',
             include: ['src/**/*.test.tsx'],
-            setupFiles: ['src/test/setupComponentTests.ts'],
+            setupFiles: ['scripts/testClockSetup.ts', 'src/test/setupComponentTests.ts'],
           },
         },
         {

@@ -5,6 +5,7 @@ import { exampleImei } from '../sandbox/exampleInputs.ts';
 import { onRoute, startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { quoteThroughSandbox } from './sandboxQuote.ts';
+import { testNow, testToday } from './testClock.ts';
 
 // The customer's road from the e-mail to the terms, against the sandbox. The quote screens are not
 // built yet, so each test starts from a trade the sandbox quoted, stored as the quote leaves it.
@@ -17,8 +18,8 @@ async function startFromQuote(
   resumePoint: string,
   { emailAddress = '' }: { emailAddress?: string } = {},
 ) {
-  const device = catalogueRows().find(
-    (row) => row.typeOfDevice === 'Phone' && row.GWOPrice > 0 && new Date(row.expiryDate) > new Date(),
+  const device = catalogueRows(testToday()).find(
+    (row) => row.typeOfDevice === 'Phone' && row.GWOPrice > 0 && Date.parse(row.expiryDate) > testNow(),
   );
   if (device === undefined) throw new Error('The catalogue has no phone on offer');
   const { offer, token } = await quoteThroughSandbox(request, sandbox.url, device, exampleImei.happy);

@@ -9,6 +9,7 @@ import { expect, seedSecureStore, test, type SandboxControl } from './fixtures.t
 import { phoneAnswers } from './storedAnswers.ts';
 import { idCardPng, type IdDetails } from './idImages.ts';
 import { quoteThroughSandbox, sandboxToken } from './sandboxQuote.ts';
+import { testNow, testToday } from './testClock.ts';
 
 // Every back-end endpoint a road calls, under each fault the sandbox can force on it: a held
 // request that runs into the app's own time-out, a 500, a 200 whose body is cut off, and a 401.
@@ -113,10 +114,11 @@ interface Scenario {
   done?: (c: Case) => Promise<void>;
 }
 
-const rows = catalogueRows();
+const rows = catalogueRows(testToday());
 const rowWhere = (match: (candidate: CatalogueRow) => boolean) => {
   const found = rows.find(
-    (candidate) => match(candidate) && candidate.GWOPrice > 20 && new Date(candidate.expiryDate) > new Date(),
+    (candidate) =>
+      match(candidate) && candidate.GWOPrice > 20 && Date.parse(candidate.expiryDate) > testNow(),
   );
   if (found === undefined) throw new Error('The catalogue lacks a device of this test');
   return found;
@@ -527,7 +529,7 @@ async function typeCard(page: Page) {
   await page.getByRole('textbox', { name: 'Card number' }).fill(testCard);
   await page.getByRole('textbox', { name: 'Name on card' }).fill('Sam Lee');
   await page.getByRole('combobox', { name: 'MM' }).selectOption('12');
-  await page.getByRole('combobox', { name: 'YY' }).selectOption(String(new Date().getFullYear() + 2));
+  await page.getByRole('combobox', { name: 'YY' }).selectOption(String(testToday().getFullYear() + 2));
   await page.getByLabel('CVV', { exact: true }).fill('123');
 }
 const cardConfirmed = (page: Page) => page.getByText('Card details confirmed');

@@ -4,6 +4,7 @@ import type { ReceivedRequest } from '../sandbox/requestLog.ts';
 import type { Trade } from '../sandbox/trades.ts';
 import { startSandbox, type Sandbox, type SandboxOptions } from '../sandbox/server.ts';
 import { productionWithHarness, startProductionSandbox } from '../scripts/productionSandbox.ts';
+import { shiftDate, testClockShiftMs, testDayNamed, testNow } from '../scripts/testClock.ts';
 
 /** The app built for the local environment by `npm test` (vite build --mode sandbox). */
 export const localAppDir = 'dist-sandbox';
@@ -159,14 +160,21 @@ export const test = base.extend<
       const servedDir = productionBuild ? productionWithHarness(productionAppDir, localAppDir) : undefined;
       const sandbox =
         servedDir === undefined
-          ? await startSandbox({ port: 0, ...sandboxOptions })
-          : await startProductionSandbox(servedDir, productionAnalyticsToken);
+          ? await startSandbox({ port: 0, now: testNow, ...sandboxOptions })
+          : await startProductionSandbox(servedDir, productionAnalyticsToken, testNow);
       await use(sandbox);
       await sandbox.close();
       if (servedDir !== undefined) rmSync(servedDir, { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],
+  // As of a day named in TEST_TODAY, every page and frame of the test starts with its Date moved to
+  // that day. Not with the page clock: that fakes the timers, animation frames and event times too.
+  // A test that installs the page clock itself does so at the tests' now (`testNow`).
+  context: async ({ context }, use) => {
+    if (testDayNamed) await context.addInitScript(shiftDate, testClockShiftMs);
+    await use(context);
+  },
   baseURL: async ({ sandboxServer }, use) => {
     await use(sandboxServer.url);
   },

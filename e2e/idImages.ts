@@ -1,4 +1,5 @@
 import { crc32, deflateSync } from 'node:zlib';
+import { testToday } from './testClock.ts';
 
 /** What the sandbox's recognition answers for an image: chosen members, or a failing status. */
 export type IdDetails = Partial<{
@@ -55,7 +56,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "dd/MM/yyyy" of the day `years` calendar years (and `days` days) before today. */
 export function birthDateYearsAgo(years: number, days = 0): string {
-  const today = new Date();
+  const today = testToday();
   const date = new Date(today.getFullYear() - years, today.getMonth(), today.getDate() - days);
   // 29 February of a common year counts from 28 February, as the app counts.
   if (date.getMonth() !== today.getMonth() && days === 0) date.setDate(0);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.ts';
 import { exampleImei } from '../sandbox/exampleInputs.ts';
 import { onRoute, startUpTimeout } from './entrySteps.ts';
+import { testToday } from './testClock.ts';
 import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
 import { phoneAnswers } from './storedAnswers.ts';
 
@@ -9,7 +10,7 @@ import { phoneAnswers } from './storedAnswers.ts';
 // screens leave it, with the identity screen as resume point, and starts the app at "/": the landing
 // chain fetches the catalogue (and with it the bearer token) and resumes there.
 
-const rows = catalogueRows();
+const rows = catalogueRows(testToday());
 const row = (match: (candidate: CatalogueRow) => boolean) => {
   const found = rows.find((candidate) => match(candidate) && candidate.GWOPrice > 0);
   if (found === undefined) throw new Error('The catalogue lacks a device of this test');

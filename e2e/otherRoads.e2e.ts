@@ -1,5 +1,4 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { format } from 'date-fns';
 import { exampleImei } from '../sandbox/exampleInputs.ts';
 import { choosePhone, onRoute, route, startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, test, type SandboxControl, type Trade } from './fixtures.ts';
@@ -30,6 +29,7 @@ import {
   type QuotedDevice,
   type RoadRecord,
 } from './roadSteps.ts';
+import { shownDate, testNow } from './testClock.ts';
 
 // The watch, accessory and low-value roads (on through the customer's part to the Trade ID), the
 // hard stop, the refusals and the expired trade, each from a first start. They run on the
@@ -507,7 +507,7 @@ test('an expired trade opens "/tradeExpired" at the next start; "Retake Test" wi
   test.setTimeout(60_000); // a phone road to its quote, then two more starts of the app
   const secrets = await prepareRoad(page, sandbox, demoPhone);
   // The sandbox gives this IMEI a quote that expired yesterday.
-  const expiredOn = format(new Date(Date.now() - 24 * 3_600_000), 'dd MMMM yyyy');
+  const expiredOn = shownDate(new Date(testNow() - 24 * 3_600_000));
   await startFresh(page);
   await choosePhoneAndSeeItsValue(page);
   await passScreenColourTest(page);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { onRoute } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { paymentTradeStore } from './paymentTrade.ts';
+import { testNow, testToday } from './testClock.ts';
 
 test.beforeEach(({ sandbox }) => {
   expect(sandbox.url).not.toBe('');
@@ -27,7 +28,7 @@ async function typeCard(page: Page, number = testCard) {
   await page.getByRole('textbox', { name: 'Card number' }).fill(number);
   await page.getByRole('textbox', { name: 'Name on card' }).fill('Sam Lee');
   await page.getByRole('combobox', { name: 'MM' }).selectOption('12');
-  await page.getByRole('combobox', { name: 'YY' }).selectOption(String(new Date().getFullYear() + 2));
+  await page.getByRole('combobox', { name: 'YY' }).selectOption(String(testToday().getFullYear() + 2));
   await page.getByLabel('CVV', { exact: true }).fill('123');
 }
 
@@ -118,7 +119,7 @@ for (const [refusal, card] of refusedCards) {
  * reached by moving that clock on, not by waiting for them.
  */
 async function openWebPaymentOnClock(page: Page, sandbox: SandboxControl) {
-  await page.clock.install();
+  await page.clock.install({ time: testNow() });
   await sandbox.setRemoteConfig({ use_bgv3: true, cc_exp_max_year: 5 });
   await resumeAt(page, '/payment', 'online');
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { catalogueRows, type CatalogueRow } from '../sandbox/fixtures/catalogue.ts';
 import { exampleImei } from '../sandbox/exampleInputs.ts';
 import { onRoute, startUpTimeout } from './entrySteps.ts';
+import { testToday } from './testClock.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { phoneAnswers, questionCatalogue, storedAnswers } from './storedAnswers.ts';
 
@@ -9,7 +10,7 @@ import { phoneAnswers, questionCatalogue, storedAnswers } from './storedAnswers.
 // location and the expired trade. Each test starts the app at "/" with the trade state seeded, so the
 // landing chain fetches the catalogue (and the bearer token) and resumes at the seeded route.
 
-const rows = catalogueRows();
+const rows = catalogueRows(testToday());
 const row = (match: (candidate: CatalogueRow) => boolean) => {
   const found = rows.find((candidate) => match(candidate) && candidate.GWOPrice > 20);
   if (found === undefined) throw new Error('The catalogue lacks a device of this test');

@@ -17,8 +17,8 @@ import {
 import { expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { phoneAnswers } from './storedAnswers.ts';
 import { birthDateYearsAgo, idCardPng, type IdDetails } from './idImages.ts';
-import { shownDate } from './roadSteps.ts';
 import { quoteThroughSandbox } from './sandboxQuote.ts';
+import { shownDate, testToday } from './testClock.ts';
 
 // A reload at every route that stores itself as the resume point: the app starts afresh from "/",
 // the landing chain reads the stored state and opens the resume point. Each case reaches its route
@@ -35,7 +35,7 @@ test.use({
   },
 });
 
-const rows = catalogueRows();
+const rows = catalogueRows(testToday());
 const catalogued = (match: (row: CatalogueRow) => boolean) => {
   const found = rows.find(match);
   if (found === undefined) throw new Error('The catalogue lacks a device of this test');
@@ -174,7 +174,7 @@ async function typeCard(page: Page) {
   await payment.getByRole('textbox', { name: 'Card number' }).fill('4111111111111111');
   await payment.getByRole('textbox', { name: 'Name on card' }).fill('Sam Lee');
   await payment.getByRole('combobox', { name: 'MM' }).selectOption('12');
-  await payment.getByRole('combobox', { name: 'YY' }).selectOption(String(new Date().getFullYear() + 2));
+  await payment.getByRole('combobox', { name: 'YY' }).selectOption(String(testToday().getFullYear() + 2));
   await payment.getByLabel('CVV', { exact: true }).fill('123');
 }
 

@@ -3,7 +3,8 @@ import { findChromium } from '../scripts/chromium.ts';
 import { exampleImei } from '../sandbox/exampleInputs.ts';
 import { attachScreenshot, expect, test, type ReceivedRequest, type SandboxControl } from './fixtures.ts';
 import { expectNoSecretsLogged, loggedText } from './logScan.ts';
-import { goOnFromSummary, roadCustomer, shownDate, walkCustomerTail, walkPhoneToQuote } from './roadSteps.ts';
+import { goOnFromSummary, roadCustomer, walkCustomerTail, walkPhoneToQuote } from './roadSteps.ts';
+import { shownDate } from './testClock.ts';
 
 // The checks of a walked road: the screens (by the steps), the requests, crash reports and logs.
 

@@ -12,6 +12,7 @@ import {
 } from './entrySteps.ts';
 import { expect, sandboxAt, seedSecureStore } from './fixtures.ts';
 import { birthDateYearsAgo, idCardPng } from './idImages.ts';
+import { shownDate, testToday } from './testClock.ts';
 
 // The customer's road as reusable steps: each step checks what the screen shows, runs the
 // accessibility check on it, takes its screenshot when asked and leaves the next screen on view.
@@ -281,27 +282,6 @@ export async function captureIdentification(page: Page, dateOfBirth: string, opt
   await page.getByRole('button', { name: 'Take the photo' }).click();
 }
 
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** "dd/MM/yyyy" as the date fields show it: "dd MMMM yyyy". */
-export function shownDate(date: string): string {
-  const [day, month, year] = date.split('/');
-  return `${day ?? ''} ${monthNames[Number(month) - 1] ?? ''} ${year ?? ''}`;
-}
-
 /** "/identificationManualInput": the recognised date of birth kept, the rest completed by hand. */
 export async function completeManualId(page: Page, dateOfBirth: string, options: RoadOptions = {}) {
   const form = onRoute(page, '/identificationManualInput');
@@ -344,7 +324,7 @@ export async function payTheSecurityCharge(page: Page, options: RoadOptions = {}
     .getByRole('textbox', { name: 'Name on card' })
     .fill(`${roadCustomer.firstName} ${roadCustomer.lastName}`);
   await payment.getByRole('combobox', { name: 'MM' }).selectOption('12');
-  await payment.getByRole('combobox', { name: 'YY' }).selectOption(String(new Date().getFullYear() + 2));
+  await payment.getByRole('combobox', { name: 'YY' }).selectOption(String(testToday().getFullYear() + 2));
   await payment.getByLabel('CVV', { exact: true }).fill(roadCustomer.cvv);
   await expectAccessible(page, '/payment card typed');
   await options.shoot?.('payment');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { htmlPage } from './entrySteps.ts';
 import { attachScreenshot, expect, test } from './fixtures.ts';
+import { monthName, shownDate, testToday } from './testClock.ts';
 
 // kit-fields.html shows the form fields, pictures, markdown and the web view on one screen of the
 // real frame; it exists in sandbox builds only.
@@ -108,20 +109,18 @@ test('the date picker opens at the last date a birth date may have and writes th
   page,
 }, testInfo) => {
   await openGallery(page);
-  const today = new Date();
+  const today = testToday();
   const lastYear = today.getFullYear() - 18;
   const birth = page.getByRole('textbox', { name: 'Date of birth' });
   await birth.click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('Select Date of Birth')).toBeVisible();
-  const month = today.toLocaleString('en-US', { month: 'long' });
+  const month = monthName(today);
   await expect(dialog.getByRole('grid', { name: `${month} ${lastYear}` })).toBeVisible();
   await attachScreenshot(page, testInfo, 'date-picker');
   await dialog.getByRole('gridcell').filter({ hasText: /^1$/ }).first().click();
   await dialog.getByRole('button', { name: 'OK' }).click();
-  const day = new Date(lastYear, today.getMonth(), 1);
-  const shown = `01 ${day.toLocaleString('en-US', { month: 'long' })} ${lastYear}`;
-  await expect(birth).toHaveValue(shown);
+  await expect(birth).toHaveValue(shownDate(new Date(lastYear, today.getMonth(), 1)));
 
   await page.getByRole('textbox', { name: 'ID expiry' }).click();
   await expect(dialog.getByRole('grid', { name: `${month} ${today.getFullYear()}` })).toBeVisible();

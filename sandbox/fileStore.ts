@@ -36,7 +36,7 @@ const signature = (state: SandboxState, target: UploadTarget, expires: string) =
 /** The address a client may PUT one file to, on this sandbox's own origin, for a quarter of an hour. */
 export function presignedAddress(context: RequestContext, target: UploadTarget): string {
   const scheme = context.req.socket instanceof TLSSocket ? 'https' : 'http';
-  const expires = String(Math.floor(Date.now() / 1000) + validForSeconds);
+  const expires = String(Math.floor(context.state.now() / 1000) + validForSeconds);
   const path = [target.bucket, target.tradeId, target.fileName].map(encodeURIComponent).join('/');
   const query = new URLSearchParams({
     'X-Sandbox-Expires': expires,
@@ -51,7 +51,7 @@ export function signatureValid(context: RequestContext, target: UploadTarget): b
   const given = Buffer.from(context.url.searchParams.get('X-Sandbox-Signature') ?? '');
   const wanted = Buffer.from(signature(context.state, target, expires));
   if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) return false;
-  return Number(expires) * 1000 > Date.now();
+  return Number(expires) * 1000 > context.state.now();
 }
 
 /** The file's key in its bucket, as the pre-signed reply names it ("FilePath"). */

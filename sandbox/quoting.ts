@@ -36,7 +36,7 @@ export function quoteAnswer(state: SandboxState, identity: string, quotePrice: n
       const trade = mintTrade(state, identity, quotePrice);
       // An offer that lapsed yesterday: the next start of the app finds it expired.
       const days = identityRule(identity) === 'quoteExpired' ? -1 : offerDays;
-      const expiryDate = new Date(Date.now() + days * 24 * 3600 * 1000).toISOString();
+      const expiryDate = new Date(state.now() + days * 24 * 3600 * 1000).toISOString();
       return ok({
         CreateQuoteResponse: {
           tradeId: trade.tradeId,

@@ -29,6 +29,8 @@ export interface SandboxOptions {
   tls?: { key: string; cert: string };
   /** Print one line per request. */
   verbose?: boolean;
+  /** The sandbox's clock (the real one unless a test runs as of another day). */
+  now?: () => number;
 }
 
 export interface Sandbox {
@@ -84,7 +86,7 @@ async function localConfigFor(appDir: string, host: string): Promise<string | un
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  const state = new SandboxState();
+  const state = new SandboxState(options.now);
   const host = options.host ?? '127.0.0.1';
   let ownHost = '';
 

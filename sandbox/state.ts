@@ -11,11 +11,17 @@ function loadRemoteDefaults(): Record<string, unknown> {
  * `modules` under its own name, so that modules never reach into each other's state.
  */
 export class SandboxState {
+  /** The sandbox's clock: offers, catalogue expiry dates and signed addresses are counted from it. */
+  readonly now: () => number;
   remoteConfig: Record<string, unknown> = loadRemoteDefaults();
   /** When set, the remote-configuration service answers with this status instead of values. */
   remoteConfigFailure: number | undefined;
   crashReports: unknown[] = [];
   private modules = new Map<string, unknown>();
+
+  constructor(now: () => number = () => Date.now()) {
+    this.now = now;
+  }
 
   /** The state of one endpoint module, created on first use. */
   module<T>(name: string, create: () => T): T {

@@ -20,9 +20,13 @@ async function throwawayCertificate(): Promise<{ key: string; cert: string }> {
  * The production build against the sandbox over https: its enciphered configuration is packed
  * now, with the sandbox's own address as host and the local credentials that the sandbox checks.
  */
-export async function startProductionSandbox(appDir: string, analyticsToken: string): Promise<Sandbox> {
+export async function startProductionSandbox(
+  appDir: string,
+  analyticsToken: string,
+  now?: () => number,
+): Promise<Sandbox> {
   const files: Record<string, string> = {};
-  const sandbox = await startSandbox({ port: 0, appDir, files, tls: await throwawayCertificate() });
+  const sandbox = await startSandbox({ port: 0, appDir, files, tls: await throwawayCertificate(), now });
   const local = JSON.parse(readFileSync('public/assets/config/local.conf', 'utf8')) as Record<
     string,
     unknown

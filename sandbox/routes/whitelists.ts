@@ -47,7 +47,7 @@ function isSignedByTheApp(context: RequestContext, credentials: ClientCredential
   const timestamp = context.header('x-ct-timestamp') ?? '';
   const signature = context.header('x-ct-authorization') ?? '';
   if (!/^\d{1,16}$/.test(timestamp)) return false;
-  if (Math.abs(Date.now() - Number(timestamp)) > timestampWindowMs) return false;
+  if (Math.abs(context.state.now() - Number(timestamp)) > timestampWindowMs) return false;
   return (
     sameText(context.header('x-api-key') ?? '', credentials.apiKey) &&
     context.header('tessane-client') === credentials.client &&
@@ -83,7 +83,7 @@ export const whitelistRoutes: Route[] = [
       }
       sendJson(context.res, 200, {
         status: 200,
-        WhiteListsResponse: catalogueRows(),
+        WhiteListsResponse: catalogueRows(new Date(context.state.now())),
         ...(settings.omitToken ? {} : { Token: issueToken(context.state) }),
       });
     },

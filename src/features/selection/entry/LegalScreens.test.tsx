@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildLegalHtmlWithFonts } from '../legalText.ts';
@@ -84,10 +84,21 @@ describe('"/eula"', () => {
   });
 
   it('shows the overlay while the page loads and dismisses it when it has', async () => {
+    // The page is built a frame after the screen paints: that frame is held until the overlay has
+    // been seen, so a busy machine cannot build the page before the test looks.
+    const held: FrameRequestCallback[] = [];
+    const nextFrame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      held.push(callback);
+      return held.length;
+    });
     const app = await openEntryRoute('/eula', { remote: { eula: marked } });
     await screen.findByText('The Velmora Orvelle App');
     await waitFor(() => expect(app.services.overlay.isShown).toBe(true));
-    expect(legalPage()?.textContent).not.toContain('Licence');
+    expect(legalPage()?.textContent ?? '').not.toContain('Licence');
+    nextFrame.mockRestore();
+    act(() => {
+      for (const callback of held) callback(performance.now());
+    });
     await waitFor(() => expect(app.services.overlay.isShown).toBe(false));
     expect(legalPage()?.textContent).toContain('Licence');
   });
