@@ -159,14 +159,22 @@ test('a card too close to its expiry: the 8-second notice, no token asked, the f
   const now = new Date(await page.evaluate(() => Date.now()));
   await page.getByRole('combobox', { name: 'YY' }).selectOption(String(now.getFullYear()));
   await page.getByRole('combobox', { name: 'MM' }).selectOption(String(now.getMonth() + 1).padStart(2, '0'));
+  // The clock stands still from here and moves only in the test's steps: running at the real pace, a
+  // busy machine could spend part of the notice's 8 seconds before the test looks at it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
   await page.getByRole('button', { name: 'Capture' }).click();
   const notice = page.getByRole('status').filter({ hasText: 'Your credit card is due to expire' });
-  await expect(notice).toBeVisible();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return notice.isVisible();
+    })
+    .toBe(true);
   await expect(notice).toContainText('Unfortunately there was an error while processing your payment.');
   await attachScreenshot(page, testInfo, 'expiry-notice');
-  await page.clock.fastForward(7_500);
+  await page.clock.runFor(7_500);
   await expect(notice).toBeVisible();
-  await page.clock.fastForward(1_000);
+  await page.clock.runFor(1_000);
   await expect(notice).toBeHidden();
   expect(tokenRequests).toEqual([]);
   await expect(page.getByRole('textbox', { name: 'Card number' })).toHaveValue(testCard);
