@@ -3,7 +3,7 @@ import { phonePromotion, phonePromotionOfHalfDollars } from '../sandbox/fixtures
 import {
   choosePhone,
   htmlPage,
-  route,
+  onRoute,
   startUpTimeout,
   tickTerms,
   walkToTradeSelection,
@@ -21,7 +21,7 @@ const androidUserAgent =
 async function startOnTradeSelection(page: Page) {
   await seedSecureStore(page, { eula_accepted: 'true', resume_point: '/tradeSelection' });
   await page.goto('/');
-  await expect(page.locator(route('/tradeSelection'))).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, '/tradeSelection')).toBeVisible({ timeout: startUpTimeout });
 }
 
 test('a first start walks the licence, the onboarding, the trade selection and the value teaser to the grading intro', async ({
@@ -31,7 +31,7 @@ test('a first start walks the licence, the onboarding, the trade selection and t
   await sandbox.setDeviceProfile(eligiblePhone);
   const shoot = (name: string) => attachScreenshot(page, testInfo, name);
   await page.goto('/');
-  await expect(page.locator(route('/eula'))).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, '/eula')).toBeVisible({ timeout: startUpTimeout });
   const licence = htmlPage(page, 'End user licence agreement');
   const heading = licence.getByRole('heading', { name: 'End User Licence Agreement' });
   await expect(heading).toBeVisible();
@@ -61,13 +61,13 @@ test('a first start walks the licence, the onboarding, the trade selection and t
   await walkToTradeSelection(page, shoot);
   await shoot('trade-selection');
   await choosePhone(page);
-  await expect(page.locator(route('/tradePromo'))).toBeVisible();
+  await expect(onRoute(page, '/tradePromo')).toBeVisible();
   await expect(page.getByText('Your Velmora Nimbra 1 128GB could be worth up to')).toBeVisible();
   await expect(page.getByText('$180*')).toBeVisible();
   await shoot('trade-promo');
 
   await page.getByRole('button', { name: 'Proceed with the test' }).click();
-  await expect(page.locator(route('/gradingIntro'))).toBeVisible();
+  await expect(onRoute(page, '/gradingIntro')).toBeVisible();
   expect(await sandbox.crashReports()).toEqual([]);
 });
 
@@ -78,11 +78,11 @@ test('a reload on the value teaser returns there, without the licence once it wa
   await sandbox.setDeviceProfile(eligiblePhone);
   await startOnTradeSelection(page);
   await choosePhone(page);
-  await expect(page.locator(route('/tradePromo'))).toBeVisible();
+  await expect(onRoute(page, '/tradePromo')).toBeVisible();
   await page.reload();
-  await expect(page.locator(route('/tradePromo'))).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, '/tradePromo')).toBeVisible({ timeout: startUpTimeout });
   await expect(page.getByText('$180*')).toBeVisible();
-  await expect(page.locator(route('/eula'))).toHaveCount(0);
+  await expect(onRoute(page, '/eula')).toHaveCount(0);
 });
 
 test('a phone missing from the catalogue reaches "/notEligible"; in demo mode it poses as a listed phone', async ({
@@ -92,7 +92,7 @@ test('a phone missing from the catalogue reaches "/notEligible"; in demo mode it
   await sandbox.setDeviceProfile(absentPhone);
   await startOnTradeSelection(page);
   await choosePhone(page);
-  await expect(page.locator(route('/notEligible'))).toBeVisible();
+  await expect(onRoute(page, '/notEligible')).toBeVisible();
 
   await sandbox.setRemoteConfig({
     local_demo_mode: 'true',
@@ -102,7 +102,7 @@ test('a phone missing from the catalogue reaches "/notEligible"; in demo mode it
   });
   await startOnTradeSelection(page);
   await choosePhone(page);
-  await expect(page.locator(route('/tradePromo'))).toBeVisible();
+  await expect(onRoute(page, '/tradePromo')).toBeVisible();
   await expect(page.getByText('Your Velmora Nimbra 9 256GB could be worth up to')).toBeVisible();
 });
 
@@ -110,26 +110,26 @@ test('the watch and the accessory options open their pickers', async ({ page, sa
   await sandbox.setDeviceProfile(eligiblePhone);
   await startOnTradeSelection(page);
   await page.getByRole('button', { name: 'I want to trade-in a watch' }).click();
-  await expect(page.locator(route('/wearableSelection'))).toBeVisible();
+  await expect(onRoute(page, '/wearableSelection')).toBeVisible();
   await startOnTradeSelection(page);
   await page.getByRole('button', { name: 'I want to trade-in a wearable or audio accessory' }).click();
-  await expect(page.locator(route('/accessorySelection'))).toBeVisible();
+  await expect(onRoute(page, '/accessorySelection')).toBeVisible();
 });
 
 test('"/tnc" opened through the test harness leads on to "/identification" once ticked', async ({
   page,
 }, testInfo) => {
   await page.goto('/screens.html?route=/tnc');
-  await expect(page.locator(route('/tnc'))).toBeVisible();
+  await expect(onRoute(page, '/tnc')).toBeVisible();
   await expect(page.getByText('Unknown Model')).toBeVisible();
   const terms = htmlPage(page, 'Terms and conditions');
   await expect(terms.getByRole('heading', { name: 'Trade-in terms' })).toBeVisible();
   const accept = page.getByRole('button', { name: 'Accept & Sign' });
   await expect(accept).toBeDisabled();
   await attachScreenshot(page, testInfo, 'tnc');
-  await tickTerms(page, page.locator(route('/tnc')));
+  await tickTerms(page, onRoute(page, '/tnc'));
   await accept.click();
-  await expect(page.locator(route('/identification'))).toBeVisible();
+  await expect(onRoute(page, '/identification')).toBeVisible();
 });
 
 test.describe('on Android', () => {
@@ -143,7 +143,7 @@ test.describe('on Android', () => {
     await sandbox.setRemoteConfig(phonePromotion);
     await startOnTradeSelection(page);
     await choosePhone(page);
-    await expect(page.locator(route('/tradePromo'))).toBeVisible();
+    await expect(onRoute(page, '/tradePromo')).toBeVisible();
     const row = page.getByRole('group', { name: 'Trade-in value with bonus' });
     await expect(row).toContainText('$180*');
     await expect(row).toContainText('$100**');
@@ -153,7 +153,7 @@ test.describe('on Android', () => {
 
     await sandbox.setRemoteConfig(phonePromotionOfHalfDollars);
     await page.goto('/');
-    await expect(page.locator(route('/tradePromo'))).toBeVisible({ timeout: startUpTimeout });
+    await expect(onRoute(page, '/tradePromo')).toBeVisible({ timeout: startUpTimeout });
     await expect(page.getByText('Your Velmora Nimbra 1 128GB could be worth up to')).toBeVisible();
     await expect(row).toHaveCount(0);
   });

@@ -54,7 +54,7 @@ export async function tickTerms(page: Page, terms: Locator) {
 /** From a fresh start through the licence and the onboarding to the trade selection. */
 export async function walkToTradeSelection(page: Page, shoot?: (name: string) => Promise<void>) {
   await page.goto('/');
-  await expect(page.locator(route('/eula'))).toBeVisible({ timeout: startUpTimeout });
+  await expect(onRoute(page, '/eula')).toBeVisible({ timeout: startUpTimeout });
   await acceptLicenceAndOnboard(page, shoot);
 }
 
@@ -67,7 +67,7 @@ export async function acceptLicenceAndOnboard(page: Page, shoot?: (name: string)
   await expect(page.locator('[data-overlay]')).toHaveCount(0);
   await shoot?.('eula');
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.locator(route('/onboarding'))).toBeVisible();
+  await expect(onRoute(page, '/onboarding')).toBeVisible();
   await expect(page.getByText('Checklist before you begin')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
   await shoot?.('onboarding-1');
@@ -81,7 +81,7 @@ export async function acceptLicenceAndOnboard(page: Page, shoot?: (name: string)
     .toBeLessThan(1);
   await shoot?.('onboarding-2');
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.locator(route('/tradeSelection'))).toBeVisible();
+  await expect(onRoute(page, '/tradeSelection')).toBeVisible();
   await expect(page.getByRole('button', { name: 'I want to trade-in a watch' })).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { exampleImei } from '../sandbox/exampleInputs.ts';
-import { choosePhone, onRoute, route, startUpTimeout } from './entrySteps.ts';
+import { choosePhone, onRoute, startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, test, type SandboxControl, type Trade } from './fixtures.ts';
 import { expectNoSecretsLogged } from './logScan.ts';
 import { withFakeCamera } from './roadChecks.ts';
@@ -528,7 +528,7 @@ test('an expired trade opens "/tradeExpired" at the next start; "Retake Test" wi
 
   // The licence stays accepted; nothing else of the trade is left to resume.
   await expect(onRoute(page, '/onboarding')).toBeVisible({ timeout: startUpTimeout });
-  await expect(page.locator(route('/eula'))).toHaveCount(0);
+  await expect(onRoute(page, '/eula')).toHaveCount(0);
   await look(page, testInfo, '/onboarding');
   const calls = await apiCalls(sandbox);
   expect(calls.slice(beforeRetake - 2).map((call) => call.call)).toEqual([

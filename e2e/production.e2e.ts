@@ -1,4 +1,4 @@
-import { acceptLicenceAndOnboard, choosePhone, onRoute, route, startUpTimeout } from './entrySteps.ts';
+import { acceptLicenceAndOnboard, choosePhone, onRoute, startUpTimeout } from './entrySteps.ts';
 import { expect, productionAnalyticsToken, test, type AnalyticsEvent } from './fixtures.ts';
 
 // The production build (environment "PROD") against the sandbox over https: its configuration is an
@@ -74,7 +74,7 @@ test('opens the envelope, reads the prefixed remote values, sends analytics with
 
   await acceptLicenceAndOnboard(page);
   await choosePhone(page);
-  await expect(page.locator(route('/tradePromo'))).toBeVisible();
+  await expect(onRoute(page, '/tradePromo')).toBeVisible();
   await expect(page.getByText('Your Velmora Nimbra 1 128GB could be worth up to')).toBeVisible();
   await expect
     .poll(async () => named(await sandbox.events(), 'QVO_tradeSelection_eligibilityCheck').length)

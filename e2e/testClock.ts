@@ -1,30 +1,12 @@
+import { format, parse } from 'date-fns';
+
 export { testNow, testToday } from '../scripts/testClock.ts';
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A day ("dd/MM/yyyy", as the app stores it, or a date in this zone) as the date fields show it: "dd MMMM yyyy". */
 export function shownDate(date: Date | string): string {
-  const [day, month, year] =
-    typeof date === 'string'
-      ? date.split('/')
-      : [pad(date.getDate()), String(date.getMonth() + 1), String(date.getFullYear())];
-  return `${day ?? ''} ${monthNames[Number(month) - 1] ?? ''} ${year ?? ''}`;
+  const day = typeof date === 'string' ? parse(date, 'dd/MM/yyyy', new Date(2000, 0, 1)) : date;
+  return format(day, 'dd MMMM yyyy');
 }
 
 /** The month's name of a date in this zone, as the date picker's headings name it. */
-export const monthName = (date: Date): string => monthNames[date.getMonth()] ?? '';
+export const monthName = (date: Date): string => format(date, 'MMMM');

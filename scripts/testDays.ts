@@ -7,7 +7,7 @@
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -61,7 +61,7 @@ function runAt(day: string, zone: string): Promise<Outcome> {
       'component',
       '--reporter=json',
       `--outputFile.json=${report}`,
-      `--maxWorkers=${Math.max(2, Math.floor(15 / parallel))}`,
+      `--maxWorkers=${Math.max(2, Math.floor(availableParallelism() / parallel))}`,
     ],
     { env: { ...process.env, TEST_TODAY: day, TZ: zone }, stdio: 'ignore' },
   );

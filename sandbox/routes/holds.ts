@@ -25,7 +25,7 @@ const holdable = (path: string) => !path.startsWith('/sandbox/control/');
  */
 export function whileHeld(state: SandboxState, path: string): Promise<void> {
   const hold = holds(state).get(path);
-  if (hold === undefined || !holdable(path)) return Promise.resolve();
+  if (hold === undefined) return Promise.resolve();
   hold.arrived += 1;
   return new Promise((resolve) => hold.waiting.push(resolve));
 }
