@@ -371,6 +371,64 @@ describe('token and trade-method replies', () => {
   });
 });
 
+describe('a double tap starts one back-end call', () => {
+  /** Holds every request until answered; counts the requests whose path ends as given. */
+  function holdRequests(app: Awaited<ReturnType<typeof openPayment>>, pathEnd: string) {
+    const pending: Array<(response: HttpResponse) => void> = [];
+    let count = 0;
+    app.platform.http.handler = (request) => {
+      if (pathOf(request).endsWith(pathEnd)) count += 1;
+      return new Promise<HttpResponse>((resolve) => pending.push(resolve));
+    };
+    return {
+      count: () => count,
+      failAll: async () => {
+        await act(async () => {
+          for (const answer of pending.splice(0)) answer({ statusCode: 500, statusMessage: '', data: null });
+          await Promise.resolve();
+        });
+      },
+    };
+  }
+
+  it.each([
+    [
+      'Capture',
+      'TI10000001',
+      {},
+      async () => {
+        await typeCard();
+        return screen.getByRole('button', { name: 'Capture' });
+      },
+    ],
+    [
+      'the card dialog’s Continue',
+      'trademethods',
+      { customer_info_model: customer({ cardAuthSuccess: true }) },
+      async () => {
+        await user.click(await screen.findByRole('checkbox', { name: 'Consent' }));
+        return screen.getByRole('button', { name: 'Continue' });
+      },
+    ],
+  ])(
+    '%s: one request while the first is answered, a new tap once it failed',
+    async (_button, pathEnd, seed, ready) => {
+      const app = await openPayment({ seed });
+      const button = await ready();
+      const held = holdRequests(app, pathEnd);
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await waitFor(() => expect(held.count()).toBe(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(held.count()).toBe(1);
+      await held.failAll();
+      expect(await screen.findByRole('status')).toHaveTextContent('Service Call returned 500 code');
+      fireEvent.click(button);
+      await waitFor(() => expect(held.count()).toBe(2));
+    },
+  );
+});
+
 /** Builds the screen again, as a resize or rotation does, without changing what it shows. */
 function rebuild() {
   const { innerWidth: width, innerHeight: height } = window;
