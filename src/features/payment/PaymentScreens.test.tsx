@@ -122,9 +122,17 @@ describe('"/payment" card page', () => {
     expect(screen.queryByTestId('fee-block') !== null).toBe(shown);
   });
 
-  it('shows "$0.00" without a stored damage fee, and the stored fee with two decimals', async () => {
-    await openPayment();
-    expect(screen.getByText('$0.00')).toBeVisible();
+  it.each([
+    ['without a stored damage fee', undefined, '$0.00'],
+    [
+      'with the stored physical-damage fee, in two decimals',
+      { deviceNotReturned: 150, deviceNotEligible: 90, physicalDamage: 40 },
+      '$40.00',
+    ],
+  ])('the mis-graded fee %s shows %s', async (_case, fee, shown) => {
+    await openPayment(fee === undefined ? {} : { seed: { damage_fee: JSON.stringify(fee) } });
+    const row = screen.getByText('Device Mis-graded').parentElement;
+    expect(row).toHaveTextContent(`Device Mis-graded${shown}`);
   });
 
   it('keeps the number to its digits, shows the card type and enables Capture for a whole card', async () => {
@@ -174,6 +182,50 @@ describe('the web-view payment road', () => {
     expect(app.written).not.toContain('security_token');
     expect(app.written).toContain('payment_details');
     expect(app.services.config.readConfigText('token')).toMatch(/^[0-9a-f]{64}$/);
+  });
+  it('hands validateCC the typed card: number, expiry year and month, CVV, the name without blanks', async () => {
+    const app = await openPayment({ remote: { use_bgv3: true } });
+    addStandInScripts(app.platform.assets.files);
+    const year = String(new Date().getFullYear() + 3);
+    await user.click(screen.getByRole('textbox', { name: 'Card number' }));
+    await user.paste('5555555555554444');
+    await user.click(screen.getByRole('textbox', { name: 'Name on card' }));
+    await user.paste('Jo Anne Lee');
+    await user.selectOptions(screen.getByRole('combobox', { name: 'MM' }), '03');
+    await user.selectOptions(screen.getByRole('combobox', { name: 'YY' }), year);
+    await user.click(screen.getByLabelText('CVV'));
+    await user.paste('0719');
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    const frame = await screen.findByTitle('Payment');
+    act(() => {
+      fireEvent.load(frame);
+    });
+    await waitFor(() => expect(app.platform.paymentScripts.calls).toHaveLength(1));
+    expect(app.platform.paymentScripts.calls[0]?.creditCardInfo).toEqual({
+      number: '5555555555554444',
+      expiration: { year, month: '03' },
+      securityCode: '0719',
+      nameOnCard: 'JoAnneLee',
+    });
+  });
+});
+
+describe('the card-confirmed dialog', () => {
+  it.each([
+    ['its box', () => screen.getByRole('checkbox', { name: 'Consent' })],
+    ['its text', () => screen.getByText(/^I understand that when I use my Trade ID/)],
+  ])('unticking the consent by %s disables Continue again and sends nothing', async (_way, consent) => {
+    const app = await openPayment({ seed: { customer_info_model: customer({ cardAuthSuccess: true }) } });
+    await screen.findByText('Card details confirmed');
+    const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+    await user.click(consent());
+    expect(continueButton()).toBeEnabled();
+    await user.click(consent());
+    expect(screen.getByRole('checkbox', { name: 'Consent' })).not.toBeChecked();
+    expect(continueButton()).toBeDisabled();
+    await user.click(continueButton());
+    expect(app.requests.filter((request) => pathOf(request).endsWith('trademethods'))).toEqual([]);
+    expect(screen.getByText('Card details confirmed')).toBeVisible();
   });
 });
 
