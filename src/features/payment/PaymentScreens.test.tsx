@@ -135,6 +135,16 @@ describe('"/payment" card page', () => {
     expect(row).toHaveTextContent(`Device Mis-graded${shown}`);
   });
 
+  it('names the expiry drop-downs by their hints "MM" and "YY" only, with no label above them', async () => {
+    await openPayment();
+    for (const hint of ['MM', 'YY']) {
+      const field = screen.getByRole('combobox', { name: hint });
+      expect((field as HTMLSelectElement).labels).toHaveLength(0);
+      expect(field).toHaveDisplayValue(hint);
+    }
+    expect(screen.queryByText(/^(MM|YY)$/, { selector: 'label' })).toBeNull();
+  });
+
   it('keeps the number to its digits, shows the card type and enables Capture for a whole card', async () => {
     await openPayment();
     const number = screen.getByRole('textbox', { name: 'Card number' });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { buildDropdownField } from '../../../ui/fields/dropdownField.tsx';
 import { KeyboardType, TextCapitalization } from '../../../ui/fields/keyboard.ts';
 import { buildLabelledTextField } from '../../../ui/fields/labelledTextField.tsx';
+import { fieldLabelHeight } from '../../../ui/fields/fieldLook.tsx';
 import { buildForm } from '../../../ui/fields/form.tsx';
 import { buildSvgAsset } from '../../../ui/images/imageAssets.tsx';
 import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
@@ -114,17 +115,18 @@ export function buildCardForm(kit: UiKit, handler: PaymentHandler) {
       })}
     </div>
   );
-  const quarter = { maxWidth: width / 4, width: '100%' };
+  // The drop-downs carry a hint and no label: they start level with the CVV's box, under its label.
+  const quarter = { maxWidth: width / 4, width: '100%', paddingTop: fieldLabelHeight };
   const expiry = (
     <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start', width: tablet ? width * 0.7 : '100%' }}>
       <div style={{ flex: 1, ...quarter }}>
-        {buildDropdownField(kit, viewModel.monthFocus, viewModel.monthList, 'MM', handler.onMonthChanged, {
+        {buildDropdownField(kit, viewModel.monthFocus, viewModel.monthList, '', handler.onMonthChanged, {
           hint: 'MM',
           value: card.month === '' ? undefined : card.month,
         })}
       </div>
       <div style={{ flex: 1, ...quarter }}>
-        {buildDropdownField(kit, viewModel.yearFocus, viewModel.yearList, 'YY', handler.onYearChanged, {
+        {buildDropdownField(kit, viewModel.yearFocus, viewModel.yearList, '', handler.onYearChanged, {
           hint: 'YY',
           value: card.year === '' ? undefined : card.year,
           validator: (value) => validateExpiryYear(value, viewModel.yearFocus.hasFocus),
