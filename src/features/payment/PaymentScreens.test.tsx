@@ -145,6 +145,16 @@ describe('"/payment" card page', () => {
     expect(screen.queryByText(/^(MM|YY)$/, { selector: 'label' })).toBeNull();
   });
 
+  it('lets the browser fill the card number and CVV as card fields, never as a password', async () => {
+    await openPayment();
+    expect(screen.getByRole('textbox', { name: 'Card number' })).toHaveAttribute('autocomplete', 'cc-number');
+    const cvv = screen.getByLabelText('CVV');
+    expect(cvv).toHaveAttribute('autocomplete', 'cc-csc');
+    expect(cvv).toHaveAttribute('type', 'text');
+    expect(cvv).toHaveClass('app-field-masked');
+    expect(document.querySelector('input[type="password"]')).toBeNull();
+  });
+
   it('keeps the number to its digits, shows the card type and enables Capture for a whole card', async () => {
     await openPayment();
     const number = screen.getByRole('textbox', { name: 'Card number' });

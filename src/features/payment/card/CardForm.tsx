@@ -100,6 +100,7 @@ export function buildCardForm(kit: UiKit, handler: PaymentHandler) {
       {buildLabelledTextField(kit, 'Card number', viewModel.cardNumberFocus, handler.onCardNumberChanged, {
         controller: viewModel.cardNumberController,
         keyboardType: KeyboardType.number,
+        autoComplete: 'cc-number',
         // The change handler keeps the digits and cuts them to 16, so a pasted number keeps its own.
         validator: (text) => validateCardNumber(text, viewModel.cardNumberFocus.hasFocus, services),
         onEditingComplete: handler.onCardNumberDone,
@@ -136,6 +137,7 @@ export function buildCardForm(kit: UiKit, handler: PaymentHandler) {
         {buildLabelledTextField(kit, 'CVV', viewModel.cvvFocus, handler.onCvvChanged, {
           keyboardType: KeyboardType.number,
           hidden: true,
+          autoComplete: 'cc-csc',
           validator: (text) => validateCvv(text, viewModel.cvvFocus.hasFocus),
           onEditingComplete: handler.onCvvDone,
           trailing: <CvvHelp kit={kit} />,
