@@ -155,13 +155,30 @@ describe('"/payment" card page', () => {
     expect(document.querySelector('input[type="password"]')).toBeNull();
   });
 
+  it.each([
+    ['4111', 'visa'],
+    ['5555', 'mastercard'],
+    ['6011', 'discover'],
+    ['3782', 'amex'],
+  ])('a number starting %s shows the shipped %s picture of the icon folder, 23 by 23', async (lead, type) => {
+    await openPayment();
+    await user.click(screen.getByRole('textbox', { name: 'Card number' }));
+    await user.paste(lead);
+    const icon = screen.getByRole('img', { name: type });
+    expect(icon).toHaveAttribute('src', `/assets/icons/${type}.png`);
+    expect(icon).toHaveAttribute('width', '23');
+    expect(icon).toHaveAttribute('height', '23');
+    const png = readFileSync(`public/assets/icons/${type}.png`);
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+  });
+
   it('keeps the number to its digits, shows the card type and enables Capture for a whole card', async () => {
     await openPayment();
     const number = screen.getByRole('textbox', { name: 'Card number' });
     await user.click(number);
     await user.paste('4111 1111-1111 1111 9');
     expect(number).toHaveValue('4111111111111111');
-    expect(screen.getByLabelText('visa')).toBeVisible();
+    expect(screen.getByRole('img', { name: 'visa' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Capture' })).toBeDisabled();
     await typeCard();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Capture' })).toBeEnabled());

@@ -4,7 +4,7 @@ import { KeyboardType, TextCapitalization } from '../../../ui/fields/keyboard.ts
 import { buildLabelledTextField } from '../../../ui/fields/labelledTextField.tsx';
 import { fieldLabelHeight } from '../../../ui/fields/fieldLook.tsx';
 import { buildForm } from '../../../ui/fields/form.tsx';
-import { buildSvgAsset } from '../../../ui/images/imageAssets.tsx';
+import { buildAssetIcon, buildSvgAsset } from '../../../ui/images/imageAssets.tsx';
 import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
 import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
 import type { PaymentHandler } from '../payment.ts';
@@ -32,13 +32,13 @@ function CardTypeIcon({ handler }: { handler: PaymentHandler }) {
       </svg>
     );
   return (
-    <span
-      aria-label={icon.name}
-      data-card-type={icon.name}
-      style={{ fontSize: 10, fontWeight: 700, border: '1px solid #888', borderRadius: 3, padding: '4px 2px' }}
-    >
-      {icon.name.toUpperCase()}
-    </span>
+    <img
+      src={buildAssetIcon(icon.icon)}
+      alt={icon.name}
+      width={23}
+      height={23}
+      style={{ display: 'block' }}
+    />
   );
 }
 
