@@ -44,6 +44,12 @@ test('online, web path: the stand-in scripts accept the card, consent, then the 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(onRoute(page, '/payment').getByText('Payment details')).toBeVisible();
   await typeCard(page);
+  const cardType = page.getByRole('img', { name: 'visa' });
+  await expect(cardType).toBeVisible();
+  // The picture itself arrived and was decoded, not only its element: a missing asset shows its alt text.
+  await expect
+    .poll(() => cardType.evaluate((image: HTMLImageElement) => (image.complete ? image.naturalWidth : 0)))
+    .toBe(69);
   await attachScreenshot(page, testInfo, 'payment-card');
   await page.getByRole('button', { name: 'Capture' }).click();
   await expect(page.getByText('Card details confirmed')).toBeVisible({ timeout: 20_000 });

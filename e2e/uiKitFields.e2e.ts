@@ -42,8 +42,14 @@ test('every field asks for its soft keyboard', async ({ page }, testInfo) => {
     await expect(field, name).toHaveAttribute('inputmode', inputMode);
     if (capitalization !== null) await expect(field, name).toHaveAttribute('autocapitalize', capitalization);
   }
-  const cvv = page.locator('input[type="password"]');
+  const cvv = page.getByLabel('CVV', { exact: true });
   await expect(cvv).toHaveAttribute('inputmode', 'numeric');
+  // Drawn as dots by its style, not as a password input the password manager would offer to keep.
+  await expect(cvv).toHaveAttribute('type', 'text');
+  await cvv.fill('123');
+  expect(
+    await cvv.evaluate((input) => getComputedStyle(input).getPropertyValue('-webkit-text-security')),
+  ).toBe('disc');
   await expect(page.getByRole('textbox', { name: 'First name' })).toHaveAttribute('enterkeyhint', 'next');
   await attachScreenshot(page, testInfo, 'fields');
 });

@@ -122,9 +122,54 @@ describe('"/payment" card page', () => {
     expect(screen.queryByTestId('fee-block') !== null).toBe(shown);
   });
 
-  it('shows "$0.00" without a stored damage fee, and the stored fee with two decimals', async () => {
+  it.each([
+    ['without a stored damage fee', undefined, '$0.00'],
+    [
+      'with the stored physical-damage fee, in two decimals',
+      { deviceNotReturned: 150, deviceNotEligible: 90, physicalDamage: 40 },
+      '$40.00',
+    ],
+  ])('the mis-graded fee %s shows %s', async (_case, fee, shown) => {
+    await openPayment(fee === undefined ? {} : { seed: { damage_fee: JSON.stringify(fee) } });
+    const row = screen.getByText('Device Mis-graded').parentElement;
+    expect(row).toHaveTextContent(`Device Mis-graded${shown}`);
+  });
+
+  it('names the expiry drop-downs by their hints "MM" and "YY" only, with no label above them', async () => {
     await openPayment();
-    expect(screen.getByText('$0.00')).toBeVisible();
+    for (const hint of ['MM', 'YY']) {
+      const field = screen.getByRole('combobox', { name: hint });
+      expect((field as HTMLSelectElement).labels).toHaveLength(0);
+      expect(field).toHaveDisplayValue(hint);
+    }
+    expect(screen.queryByText(/^(MM|YY)$/, { selector: 'label' })).toBeNull();
+  });
+
+  it('lets the browser fill the card number and CVV as card fields, never as a password', async () => {
+    await openPayment();
+    expect(screen.getByRole('textbox', { name: 'Card number' })).toHaveAttribute('autocomplete', 'cc-number');
+    const cvv = screen.getByLabelText('CVV');
+    expect(cvv).toHaveAttribute('autocomplete', 'cc-csc');
+    expect(cvv).toHaveAttribute('type', 'text');
+    expect(cvv).toHaveClass('app-field-masked');
+    expect(document.querySelector('input[type="password"]')).toBeNull();
+  });
+
+  it.each([
+    ['4111', 'visa'],
+    ['5555', 'mastercard'],
+    ['6011', 'discover'],
+    ['3782', 'amex'],
+  ])('a number starting %s shows the shipped %s picture of the icon folder, 23 by 23', async (lead, type) => {
+    await openPayment();
+    await user.click(screen.getByRole('textbox', { name: 'Card number' }));
+    await user.paste(lead);
+    const icon = screen.getByRole('img', { name: type });
+    expect(icon).toHaveAttribute('src', `/assets/icons/${type}.png`);
+    expect(icon).toHaveAttribute('width', '23');
+    expect(icon).toHaveAttribute('height', '23');
+    const png = readFileSync(`public/assets/icons/${type}.png`);
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
   });
 
   it('keeps the number to its digits, shows the card type and enables Capture for a whole card', async () => {
@@ -133,7 +178,7 @@ describe('"/payment" card page', () => {
     await user.click(number);
     await user.paste('4111 1111-1111 1111 9');
     expect(number).toHaveValue('4111111111111111');
-    expect(screen.getByLabelText('visa')).toBeVisible();
+    expect(screen.getByRole('img', { name: 'visa' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Capture' })).toBeDisabled();
     await typeCard();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Capture' })).toBeEnabled());
@@ -174,6 +219,50 @@ describe('the web-view payment road', () => {
     expect(app.written).not.toContain('security_token');
     expect(app.written).toContain('payment_details');
     expect(app.services.config.readConfigText('token')).toMatch(/^[0-9a-f]{64}$/);
+  });
+  it('hands validateCC the typed card: number, expiry year and month, CVV, the name without blanks', async () => {
+    const app = await openPayment({ remote: { use_bgv3: true } });
+    addStandInScripts(app.platform.assets.files);
+    const year = String(new Date().getFullYear() + 3);
+    await user.click(screen.getByRole('textbox', { name: 'Card number' }));
+    await user.paste('5555555555554444');
+    await user.click(screen.getByRole('textbox', { name: 'Name on card' }));
+    await user.paste('Jo Anne Lee');
+    await user.selectOptions(screen.getByRole('combobox', { name: 'MM' }), '03');
+    await user.selectOptions(screen.getByRole('combobox', { name: 'YY' }), year);
+    await user.click(screen.getByLabelText('CVV'));
+    await user.paste('0719');
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    const frame = await screen.findByTitle('Payment');
+    act(() => {
+      fireEvent.load(frame);
+    });
+    await waitFor(() => expect(app.platform.paymentScripts.calls).toHaveLength(1));
+    expect(app.platform.paymentScripts.calls[0]?.creditCardInfo).toEqual({
+      number: '5555555555554444',
+      expiration: { year, month: '03' },
+      securityCode: '0719',
+      nameOnCard: 'JoAnneLee',
+    });
+  });
+});
+
+describe('the card-confirmed dialog', () => {
+  it.each([
+    ['its box', () => screen.getByRole('checkbox', { name: 'Consent' })],
+    ['its text', () => screen.getByText(/^I understand that when I use my Trade ID/)],
+  ])('unticking the consent by %s disables Continue again and sends nothing', async (_way, consent) => {
+    const app = await openPayment({ seed: { customer_info_model: customer({ cardAuthSuccess: true }) } });
+    await screen.findByText('Card details confirmed');
+    const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+    await user.click(consent());
+    expect(continueButton()).toBeEnabled();
+    await user.click(consent());
+    expect(screen.getByRole('checkbox', { name: 'Consent' })).not.toBeChecked();
+    expect(continueButton()).toBeDisabled();
+    await user.click(continueButton());
+    expect(app.requests.filter((request) => pathOf(request).endsWith('trademethods'))).toEqual([]);
+    expect(screen.getByText('Card details confirmed')).toBeVisible();
   });
 });
 
@@ -369,6 +458,64 @@ describe('token and trade-method replies', () => {
     expect(await screen.findByRole('status')).toHaveTextContent('Service Call returned 500 code');
     expect(screen.getByText('Card details confirmed')).toBeVisible();
   });
+});
+
+describe('a double tap starts one back-end call', () => {
+  /** Holds every request until answered; counts the requests whose path ends as given. */
+  function holdRequests(app: Awaited<ReturnType<typeof openPayment>>, pathEnd: string) {
+    const pending: Array<(response: HttpResponse) => void> = [];
+    let count = 0;
+    app.platform.http.handler = (request) => {
+      if (pathOf(request).endsWith(pathEnd)) count += 1;
+      return new Promise<HttpResponse>((resolve) => pending.push(resolve));
+    };
+    return {
+      count: () => count,
+      failAll: async () => {
+        await act(async () => {
+          for (const answer of pending.splice(0)) answer({ statusCode: 500, statusMessage: '', data: null });
+          await Promise.resolve();
+        });
+      },
+    };
+  }
+
+  it.each([
+    [
+      'Capture',
+      'TI10000001',
+      {},
+      async () => {
+        await typeCard();
+        return screen.getByRole('button', { name: 'Capture' });
+      },
+    ],
+    [
+      'the card dialog’s Continue',
+      'trademethods',
+      { customer_info_model: customer({ cardAuthSuccess: true }) },
+      async () => {
+        await user.click(await screen.findByRole('checkbox', { name: 'Consent' }));
+        return screen.getByRole('button', { name: 'Continue' });
+      },
+    ],
+  ])(
+    '%s: one request while the first is answered, a new tap once it failed',
+    async (_button, pathEnd, seed, ready) => {
+      const app = await openPayment({ seed });
+      const button = await ready();
+      const held = holdRequests(app, pathEnd);
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await waitFor(() => expect(held.count()).toBe(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(held.count()).toBe(1);
+      await held.failAll();
+      expect(await screen.findByRole('status')).toHaveTextContent('Service Call returned 500 code');
+      fireEvent.click(button);
+      await waitFor(() => expect(held.count()).toBe(2));
+    },
+  );
 });
 
 /** Builds the screen again, as a resize or rotation does, without changing what it shows. */

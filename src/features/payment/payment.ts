@@ -174,8 +174,28 @@ export class PaymentHandler extends BaseScreenHandler<PaymentViewModel> {
     await this.goToRouteClearingStack(RouteName.payment);
   }
 
+  /**
+   * The taps whose road is still running: a second tap on Capture or on the dialog's Continue that
+   * lands before the overlay covers the button must not start a second back-end call.
+   */
+  private readonly tapsInFlight = new Set<'capture' | 'confirm'>();
+
+  private async once(tap: 'capture' | 'confirm', action: () => Promise<void>): Promise<void> {
+    if (this.tapsInFlight.has(tap)) return;
+    this.tapsInFlight.add(tap);
+    try {
+      await action();
+    } finally {
+      this.tapsInFlight.delete(tap);
+    }
+  }
+
   /** "Capture": the expiry rule, then the security token of a new attempt. */
-  async capture(): Promise<void> {
+  capture(): Promise<void> {
+    return this.once('capture', () => this.captureOnce());
+  }
+
+  private async captureOnce(): Promise<void> {
     hideKeyboard();
     this.track(EventPage.payment, 'capture');
     const { overlay, remoteConfig, apiClient } = this.services;
@@ -272,7 +292,11 @@ export class PaymentHandler extends BaseScreenHandler<PaymentViewModel> {
   }
 
   /** "Continue" of the card-confirmed dialog: the trade method, then "/confirmation". */
-  async confirmCCPayment(): Promise<void> {
+  confirmCCPayment(): Promise<void> {
+    return this.once('confirm', () => this.confirmCCPaymentOnce());
+  }
+
+  private async confirmCCPaymentOnce(): Promise<void> {
     this.track(EventPage.payment, 'confirmCCPayment');
     const { overlay, apiClient, remoteConfig } = this.services;
     const viewModel = this.viewModel;

@@ -46,6 +46,12 @@ function fieldWidth(kit: UiKit, width: number | undefined): CSSProperties['width
   return width ?? (kit.isTablet ? kit.mediaSize.width * 0.6 : '100%');
 }
 
+const labelLineHeight = 1.25;
+const fieldColumnGap = 4;
+
+/** How far a field's box sits below the top of its column: its label's line and the gap of ".app-field". */
+export const fieldLabelHeight = 18 * labelLineHeight + fieldColumnGap;
+
 /** The label above a field, with the "*" of a required field after it. */
 export function FieldLabel({
   kit,
@@ -66,7 +72,7 @@ export function FieldLabel({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'baseline' }}>
-      <label id={id} htmlFor={htmlFor} style={{ ...style, lineHeight: 1.25 }}>
+      <label id={id} htmlFor={htmlFor} style={{ ...style, lineHeight: labelLineHeight }}>
         {label}
       </label>
       {required && (

@@ -20,6 +20,8 @@ export interface LabelledTextFieldOptions {
   required?: boolean;
   /** Dots instead of the typed characters; the text can be pasted in but not copied out. */
   hidden?: boolean;
+  /** What the browser may fill in, where the keyboard kind says nothing or says too little. */
+  autoComplete?: string;
   validator?: Validator<string>;
   /** The keyboard's "next" key; without it the focus moves to the next control. */
   onEditingComplete?: () => void;
@@ -58,6 +60,7 @@ function LabelledTextField({
     capitalization = TextCapitalization.none,
     required = false,
     hidden = false,
+    autoComplete,
     validator,
     onEditingComplete,
     trailing,
@@ -93,9 +96,12 @@ function LabelledTextField({
       >
         <input
           id={id}
-          className="app-field-input"
+          className={hidden ? 'app-field-input app-field-masked' : 'app-field-input'}
           {...keyboardAttributes(keyboardType, capitalization)}
-          {...(hidden && { type: 'password', autoComplete: 'off', onCopy: refuseCopy, onCut: refuseCopy })}
+          // Masked by style, not as a password input: a password input invites the password manager
+          // to offer to keep what was typed.
+          {...(hidden && { autoComplete: 'off', spellCheck: false, onCopy: refuseCopy, onCut: refuseCopy })}
+          {...(autoComplete !== undefined && { autoComplete })}
           {...inputProps}
           placeholder={hint}
           disabled={!enabled}

@@ -174,7 +174,11 @@ describe('the keyboard', () => {
       }),
     );
     const input = container.querySelector('input') as HTMLInputElement;
-    expect(input).toHaveAttribute('type', 'password');
+    // Masked by the style sheet's text security (the browser test checks it is drawn as dots), not
+    // as a password input that the password manager would offer to keep.
+    expect(input).toHaveAttribute('type', 'text');
+    expect(input).toHaveClass('app-field-masked');
+    expect(input).toHaveAttribute('autocomplete', 'off');
     expect(input).toHaveAttribute('inputmode', 'numeric');
     const user = userEvent.setup();
     await user.click(input);

@@ -5,10 +5,16 @@ import { buildText } from '../text.tsx';
 import { UiKit } from '../UiKit.ts';
 
 const imageFolder = 'assets/images/';
+const iconFolder = 'assets/icons/';
 
 /** The address of a picture of the image folder, served beside the app. */
 export function buildAssetImage(name: string): string {
   return `${import.meta.env.BASE_URL}${imageFolder}${name}`;
+}
+
+/** The address of a picture of the icon folder, served beside the app. */
+export function buildAssetIcon(name: string): string {
+  return `${import.meta.env.BASE_URL}${iconFolder}${name}`;
 }
 
 export interface SvgAssetOptions {

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { buildDropdownField } from '../../../ui/fields/dropdownField.tsx';
 import { KeyboardType, TextCapitalization } from '../../../ui/fields/keyboard.ts';
 import { buildLabelledTextField } from '../../../ui/fields/labelledTextField.tsx';
+import { fieldLabelHeight } from '../../../ui/fields/fieldLook.tsx';
 import { buildForm } from '../../../ui/fields/form.tsx';
-import { buildSvgAsset } from '../../../ui/images/imageAssets.tsx';
+import { buildAssetIcon, buildSvgAsset } from '../../../ui/images/imageAssets.tsx';
 import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
 import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
 import type { PaymentHandler } from '../payment.ts';
@@ -31,13 +32,13 @@ function CardTypeIcon({ handler }: { handler: PaymentHandler }) {
       </svg>
     );
   return (
-    <span
-      aria-label={icon.name}
-      data-card-type={icon.name}
-      style={{ fontSize: 10, fontWeight: 700, border: '1px solid #888', borderRadius: 3, padding: '4px 2px' }}
-    >
-      {icon.name.toUpperCase()}
-    </span>
+    <img
+      src={buildAssetIcon(icon.icon)}
+      alt={icon.name}
+      width={23}
+      height={23}
+      style={{ display: 'block' }}
+    />
   );
 }
 
@@ -99,6 +100,7 @@ export function buildCardForm(kit: UiKit, handler: PaymentHandler) {
       {buildLabelledTextField(kit, 'Card number', viewModel.cardNumberFocus, handler.onCardNumberChanged, {
         controller: viewModel.cardNumberController,
         keyboardType: KeyboardType.number,
+        autoComplete: 'cc-number',
         // The change handler keeps the digits and cuts them to 16, so a pasted number keeps its own.
         validator: (text) => validateCardNumber(text, viewModel.cardNumberFocus.hasFocus, services),
         onEditingComplete: handler.onCardNumberDone,
@@ -114,17 +116,18 @@ export function buildCardForm(kit: UiKit, handler: PaymentHandler) {
       })}
     </div>
   );
-  const quarter = { maxWidth: width / 4, width: '100%' };
+  // The drop-downs carry a hint and no label: they start level with the CVV's box, under its label.
+  const quarter = { maxWidth: width / 4, width: '100%', paddingTop: fieldLabelHeight };
   const expiry = (
     <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start', width: tablet ? width * 0.7 : '100%' }}>
       <div style={{ flex: 1, ...quarter }}>
-        {buildDropdownField(kit, viewModel.monthFocus, viewModel.monthList, 'MM', handler.onMonthChanged, {
+        {buildDropdownField(kit, viewModel.monthFocus, viewModel.monthList, '', handler.onMonthChanged, {
           hint: 'MM',
           value: card.month === '' ? undefined : card.month,
         })}
       </div>
       <div style={{ flex: 1, ...quarter }}>
-        {buildDropdownField(kit, viewModel.yearFocus, viewModel.yearList, 'YY', handler.onYearChanged, {
+        {buildDropdownField(kit, viewModel.yearFocus, viewModel.yearList, '', handler.onYearChanged, {
           hint: 'YY',
           value: card.year === '' ? undefined : card.year,
           validator: (value) => validateExpiryYear(value, viewModel.yearFocus.hasFocus),
@@ -134,6 +137,7 @@ export function buildCardForm(kit: UiKit, handler: PaymentHandler) {
         {buildLabelledTextField(kit, 'CVV', viewModel.cvvFocus, handler.onCvvChanged, {
           keyboardType: KeyboardType.number,
           hidden: true,
+          autoComplete: 'cc-csc',
           validator: (text) => validateCvv(text, viewModel.cvvFocus.hasFocus),
           onEditingComplete: handler.onCvvDone,
           trailing: <CvvHelp kit={kit} />,

@@ -3,6 +3,7 @@ import { emptyCardDetails, type CardDetails } from './CardDetails.ts';
 import {
   buildCardExpiryYears,
   canCapture,
+  cardLastsLongEnough,
   cardNumberDigits,
   detectCardType,
   monthsUntilCardExpiry,
@@ -118,10 +119,60 @@ describe('monthsUntilCardExpiry', () => {
     ['15 May, December', new Date(2026, 4, 15), '12', '2026', 7],
     ['15 November, January of next year', new Date(2026, 10, 15), '01', '2027', 2],
     ['31 January, February (a month on is its last day)', new Date(2026, 0, 31), '02', '2026', 1],
-    ['30 January, February', new Date(2026, 0, 30), '03', '2026', 2],
+    ['30 January, March', new Date(2026, 0, 30), '03', '2026', 2],
+    [
+      '31 July, September (a month on from 31 August is 30 September)',
+      new Date(2026, 6, 31),
+      '09',
+      '2026',
+      2,
+    ],
+    ['31 March, June', new Date(2026, 2, 31), '06', '2026', 3],
+    ['31 December, February of a leap year', new Date(2027, 11, 31), '02', '2028', 2],
+    ['late in the evening of the last day, the same month', new Date(2026, 5, 30, 23, 59), '06', '2026', 0],
     ['a past month', new Date(2026, 4, 15), '03', '2026', -1],
   ])('%s', (_case, today, month, year, months) => {
     expect(monthsUntilCardExpiry({ month, year }, today)).toBe(months);
+  });
+
+  /**
+   * Counts the way the rule is worded: step a month at a time from today, keeping the day of the
+   * month or taking the month's last day where it has none, for as long as the step stays on or
+   * before the expiry month's last day.
+   */
+  function referenceMonths(today: Date, expiryYear: number, expiryMonth: number): number {
+    const lastDay = new Date(expiryYear, expiryMonth, 0);
+    const stepped = (count: number) => {
+      const monthLength = new Date(today.getFullYear(), today.getMonth() + count + 1, 0).getDate();
+      return new Date(today.getFullYear(), today.getMonth() + count, Math.min(today.getDate(), monthLength));
+    };
+    let count = 0;
+    while (stepped(count + 1) <= lastDay) count += 1;
+    return count;
+  }
+
+  it('counts as the worded rule does for every day of two years and every expiry month of the next three', () => {
+    const misses: string[] = [];
+    for (let today = new Date(2027, 0, 1); today.getFullYear() < 2029; today.setDate(today.getDate() + 1)) {
+      for (let ahead = 0; ahead <= 36; ahead += 1) {
+        const expiry = new Date(today.getFullYear(), today.getMonth() + ahead, 1);
+        const month = String(expiry.getMonth() + 1).padStart(2, '0');
+        const year = String(expiry.getFullYear());
+        const expected = referenceMonths(today, expiry.getFullYear(), expiry.getMonth() + 1);
+        const counted = monthsUntilCardExpiry({ month, year }, today);
+        if (counted !== expected)
+          misses.push(`${today.toDateString()} ${month}/${year}: ${String(counted)} not ${String(expected)}`);
+      }
+    }
+    expect(misses).toEqual([]);
+  });
+
+  it.each([
+    ['31 July, September passes', new Date(2026, 6, 31), '09', '2026', true],
+    ['31 July, August is refused', new Date(2026, 6, 31), '08', '2026', false],
+    ['1 July, August is refused', new Date(2026, 6, 1), '08', '2026', false],
+  ])('with the default minimum of two months: %s', (_case, today, month, year, passes) => {
+    expect(cardLastsLongEnough({ month, year }, today, remoteInt({}))).toBe(passes);
   });
 });
 

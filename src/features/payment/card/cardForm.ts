@@ -1,4 +1,3 @@
-import { differenceInMonths } from 'date-fns';
 import { passesLuhnCheck, type LuhnCheckServices } from '../../../core/checks/passesLuhnCheck.ts';
 import type { AppLogger } from '../../../core/log/logger.ts';
 import type { RemoteConfigService } from '../../../core/remoteConfig/RemoteConfigService.ts';
@@ -138,6 +137,29 @@ export function buildCardExpiryYears(
   return Array.from({ length: Math.max(0, count) }, (_, index) => String(first + index));
 }
 
+const daysInMonth = (year: number, monthIndex: number) => new Date(year, monthIndex + 1, 0).getDate();
+
+/** A calendar date as one comparable number, so no time of day or zone offset takes part. */
+const dayNumber = (year: number, monthIndex: number, day: number) => (year * 12 + monthIndex) * 31 + day;
+
+/** The date `months` calendar months on, on the same day or the month's last day where it has none. */
+function monthsOn(date: Date, months: number): number {
+  const index = date.getFullYear() * 12 + date.getMonth() + months;
+  const year = Math.floor(index / 12);
+  const monthIndex = index - year * 12;
+  return dayNumber(year, monthIndex, Math.min(date.getDate(), daysInMonth(year, monthIndex)));
+}
+
+/** Whole calendar months from one local date to another, truncated towards zero. */
+export function wholeMonthsBetween(from: Date, to: Date): number {
+  const target = dayNumber(to.getFullYear(), to.getMonth(), to.getDate());
+  let months = (to.getFullYear() - from.getFullYear()) * 12 + (to.getMonth() - from.getMonth());
+  // The plain month difference overshoots by one at most, when the day of the month is not reached.
+  if (months > 0 && monthsOn(from, months) > target) months -= 1;
+  else if (months < 0 && monthsOn(from, months) < target) months += 1;
+  return months;
+}
+
 /**
  * Whole calendar months from today to the last day of the expiry month (zero or less when that day
  * is not a whole month ahead).
@@ -152,8 +174,7 @@ export function monthsUntilCardExpiry(
   // Day 0 of the month after is the last day of the expiry month (December rolls into January).
   const lastDay = new Date(year, month, 0);
   logger?.logDebug(`Last Day: ${lastDay.toString()}`);
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  const months = differenceInMonths(lastDay, start);
+  const months = wholeMonthsBetween(today, lastDay);
   logger?.logDebug(`Month Diff: ${String(months)}`);
   return months;
 }

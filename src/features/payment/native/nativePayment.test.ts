@@ -74,6 +74,7 @@ describe('processTransaction and postToBG', () => {
     platform.secureStore.entries.set('ppr_data', 'encrypted-pan');
     platform.secureStore.entries.set('state', 'DONE');
     platform.http.reply(200, body);
+    services.config.writeConfigValue('bg', 'gateway.example');
     const customer = {
       ...emptyCustomerInfoModel(),
       firstName: 'Sam',
@@ -100,12 +101,25 @@ describe('processTransaction and postToBG', () => {
       'zip',
       'country',
     ]);
-    expect(url.searchParams.get('encrypted_pan_data')).toBe('encrypted-pan');
-    expect(url.searchParams.get('exp_year')).toBe('2028');
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      pan_type: 'CC',
+      appName: 'PORTAL',
+      security_token: 'gateway-token',
+      exp_month: '12',
+      exp_year: '2028',
+      encrypted_pan_data: 'encrypted-pan',
+      fname: 'Sam',
+      lname: 'Lee',
+      email: '',
+      phone: '0412345678',
+      zip: '',
+      country: 'AU',
+    });
+    // The gateway's own host, not the back end's.
+    expect(url.origin).toBe('https://gateway.example');
     expect(request?.headers).toEqual({});
     // The native status goes once it was sent.
     expect(platform.secureStore.entries.has('ppr_data')).toBe(false);
-    expect(services).toBeDefined();
   });
 
   it.each([
