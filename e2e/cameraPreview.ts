@@ -14,14 +14,15 @@ declare global {
 export async function countStreamsSet(page: Page): Promise<void> {
   await page.evaluate(() => {
     const property = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'srcObject');
-    const set = property?.set;
-    if (property === undefined || set === undefined || window.streamsSetOn !== undefined) return;
+    if (property?.set === undefined || window.streamsSetOn !== undefined) return;
+    const set = (element: HTMLMediaElement, value: MediaProvider | null) =>
+      property.set?.call(element, value);
     const counts = new WeakMap<HTMLMediaElement, number>();
     Object.defineProperty(HTMLMediaElement.prototype, 'srcObject', {
       ...property,
       set(this: HTMLMediaElement, value: MediaProvider | null) {
         if (value !== null) counts.set(this, (counts.get(this) ?? 0) + 1);
-        set.call(this, value);
+        set(this, value);
       },
     });
     window.streamsSetOn = (video) => counts.get(video) ?? 0;
