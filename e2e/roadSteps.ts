@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { exampleImei } from '../sandbox/exampleInputs.ts';
 import { expectAccessible } from './a11y.ts';
 import { countStreamsSet, expectPreviewPlays } from './cameraPreview.ts';
+import { expectTextOnOneLine } from './oneLine.ts';
 import {
   acceptLicenceAndOnboard,
   choosePhone,
@@ -357,6 +358,7 @@ export async function seeTradeId(page: Page, { online, shoot }: RoadOptions & { 
       confirmation.getByText(/enter your unique Trade ID to redeem your trade-in credit/),
     ).toBeVisible();
     await expect(confirmation.getByText('What happens next?')).toHaveCount(0);
+    await expectTextOnOneLine(confirmation.getByRole('button', { name: /^Trade-in on / }));
   } else {
     await expect(confirmation.getByText('What happens next?')).toBeVisible();
     await expect(confirmation.getByText(/head into store with your Trade ID shown above/)).toBeVisible();
