@@ -71,8 +71,11 @@ function keepSelectionOnBlur<T>(
 
 /** The bottom of what the customer sees; the visual viewport leaves out an on-screen keyboard. */
 function visibleBottom(): number {
-  const viewport = window.visualViewport;
-  return viewport === null ? window.innerHeight : viewport.offsetTop + viewport.height;
+  // Not every browser (nor jsdom) has one.
+  const viewport = window.visualViewport as VisualViewport | null | undefined;
+  return viewport === null || viewport === undefined
+    ? window.innerHeight
+    : viewport.offsetTop + viewport.height;
 }
 
 function scrollingAncestors(element: HTMLElement): Element[] {
