@@ -8,8 +8,9 @@ import { defineConfig, type Plugin } from 'vite';
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 
 /**
- * The dev server hands out the local configuration with the sandbox's real port, so a sandbox moved
- * to another port needs no edit of the committed file.
+ * The dev server hands out the local configuration with the sandbox's real port in every address
+ * that names the sandbox (the API and the billing gateway), so a sandbox moved to another port
+ * needs no edit of the committed file.
  */
 function localConfigForSandbox(): Plugin {
   return {
@@ -20,7 +21,11 @@ function localConfigForSandbox(): Plugin {
           string,
           unknown
         >;
-        values.u = `127.0.0.1:${sandboxPort}`;
+        for (const [key, value] of Object.entries(values)) {
+          if (typeof value === 'string' && /^127\.0\.0\.1:\d+$/.test(value)) {
+            values[key] = `127.0.0.1:${sandboxPort}`;
+          }
+        }
         res.setHeader('content-type', 'text/plain; charset=utf-8');
         res.end(JSON.stringify(values));
       });

@@ -204,3 +204,37 @@ test('a typed address with a postcode pick: one failed standardisation is told, 
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(onRoute(page, '/tnc')).toBeVisible();
 });
+
+for (const [list, manual, field, typed, shows] of [
+  ['the address suggestions', false, 'Address', '12 smith', '12 Smith Street, SYDNEY NSW 2000'],
+  ['the postcode suggestions', true, 'Zip/Postal Code', '2000', '2000 - SYDNEY, NSW'],
+  ['"No Zip Code found"', true, 'Zip/Postal Code', '0000', 'No Zip Code found'],
+] as const) {
+  test(`${list} open wholly on screen, below the field`, async ({ page, request, sandbox }, testInfo) => {
+    await startFromQuote(page, request, sandbox, '/customerInfo');
+    const form = onRoute(page, '/customerInfo');
+    await fillContactDetails(form);
+    if (manual) {
+      await form.getByRole('button', { name: 'Input address manually' }).click();
+      await form.getByRole('textbox', { name: 'Address Line 1' }).pressSequentially('1 Nowhere Road');
+    }
+    const input = form.getByRole('combobox', { name: field });
+    await input.pressSequentially(typed);
+    await expect(form.getByText(shows)).toBeVisible();
+    const box = form.locator('.app-suggestions:not([hidden])');
+    const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+    // Polled: the box grows open in a short animation, and the page may scroll to it.
+    await expect
+      .poll(async () => {
+        const [shown, typedInto] = [await box.boundingBox(), await input.boundingBox()];
+        if (shown === null || typedInto === null) return 'not shown';
+        return {
+          belowTheField: shown.y >= typedInto.y + typedInto.height - 1,
+          endsOnScreen: shown.y + shown.height <= viewport.height,
+        };
+      })
+      .toEqual({ belowTheField: true, endsOnScreen: true });
+    await expect(input).toBeInViewport();
+    await attachScreenshot(page, testInfo, `open-list-${typed}`);
+  });
+}

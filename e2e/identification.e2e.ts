@@ -3,6 +3,7 @@ import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/rec
 import { findChromium } from '../scripts/chromium.ts';
 import { htmlPage, onRoute } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
+import { countStreamsSet, expectPreviewPlays } from './cameraPreview.ts';
 import { birthDateYearsAgo, idCardPng, type IdDetails } from './idImages.ts';
 
 const chromium = findChromium();
@@ -175,13 +176,13 @@ test('a failed recognition: the red text, Continue, and a typed address with a p
 test('the camera road: a passport in one shot', async ({ page }, testInfo) => {
   await resumeAtIdentification(page);
   await page.getByLabel('Identification type').selectOption('Passport');
+  await countStreamsSet(page);
   await page.getByRole('button', { name: 'Take a photo of my ID' }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Place the photo page of your passport inside the guide box');
   await attachScreenshot(page, testInfo, 'camera-guide-dialog');
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByLabel('Camera preview')).toBeVisible();
-  await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
+  await expectPreviewPlays(page);
   await attachScreenshot(page, testInfo, 'camera-guide-overlay');
   await page.getByRole('button', { name: 'Take the photo' }).click();
   // Back on "/identification", whose start-up uploads the shot and moves on.

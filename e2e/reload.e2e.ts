@@ -210,6 +210,11 @@ interface ReloadCase {
   lands: string;
   /** What the landed screen must show as before the reload, and what it must not keep. */
   data: string;
+  /**
+   * The landed screen's main button, and whether the data it needs is all there after the reload:
+   * then it is enabled, else disabled (null: the screen has none).
+   */
+  mainButton: readonly [name: string, dataComplete: boolean] | null;
   /** Reaches `route` (its last step for real) and leaves there what the customer typed or chose. */
   reach(road: Road): Promise<void>;
   /** Checked on `lands` after the reload (and before it, when the reload returns to the same route). */
@@ -229,6 +234,7 @@ const cases: ReloadCase[] = [
   {
     route: '/tradeSelection',
     lands: '/tradeSelection',
+    mainButton: ['This is the phone or tablet I want to trade-in', true],
     data: 'the three trade options; the licence is not asked again',
     reach: async ({ page, sandbox }) => {
       await sandbox.setDeviceProfile(phoneProfile);
@@ -248,6 +254,7 @@ const cases: ReloadCase[] = [
   {
     route: '/tradePromo',
     lands: '/tradePromo',
+    mainButton: ['Proceed with the test', true],
     data: 'the checked phone and its value',
     reach: ({ page, sandbox }) => walkPhoneRoad(page, sandbox, '/tradePromo'),
     shows: async (screen) => {
@@ -262,6 +269,7 @@ const cases: ReloadCase[] = [
   {
     route: '/gradingIntro',
     lands: '/gradingIntro',
+    mainButton: ['Continue', true],
     data: 'the device name',
     reach: ({ page, sandbox }) => walkPhoneRoad(page, sandbox, '/gradingIntro'),
     shows: async (screen) => {
@@ -276,6 +284,7 @@ const cases: ReloadCase[] = [
   {
     route: '/screenQualityIntro',
     lands: '/screenQualityIntro',
+    mainButton: ['Start', true],
     data: 'the screen check text',
     reach: ({ page, sandbox }) => walkPhoneRoad(page, sandbox, '/screenQualityIntro'),
     shows: async (screen) => {
@@ -289,6 +298,7 @@ const cases: ReloadCase[] = [
   {
     route: '/gradingScreenQuality',
     lands: '/gradingScreenQuality',
+    mainButton: null,
     data: 'the test starts again with white (the black page is not kept)',
     reach: async ({ page, sandbox }) => {
       await walkPhoneRoad(page, sandbox, '/gradingScreenQuality');
@@ -310,6 +320,7 @@ const cases: ReloadCase[] = [
   {
     route: '/screenQuestion',
     lands: '/screenQuestion',
+    mainButton: ['Continue', false],
     data: 'the price; the first page again (answers are stored by the last page only)',
     reach: async ({ page, sandbox }) => {
       await walkPhoneRoad(page, sandbox, '/screenQuestion');
@@ -332,6 +343,7 @@ const cases: ReloadCase[] = [
   {
     route: '/imei',
     lands: '/imei',
+    mainButton: ['Submit', false],
     data: 'the device, its graded price and the stored answers (the quote takes them); the typed IMEI is not kept',
     reach: async ({ page, sandbox }) => {
       await walkPhoneRoad(page, sandbox, '/imei');
@@ -350,6 +362,7 @@ const cases: ReloadCase[] = [
   {
     route: '/device_summary',
     lands: '/device_summary',
+    mainButton: ['Next', true],
     data: 'the device and the quote price; no second quote',
     reach: async ({ page }) => {
       await resumeAt(page, '/imei', { ...deviceState(phone, 'device'), ...phoneAnswers });
@@ -370,6 +383,7 @@ const cases: ReloadCase[] = [
   {
     route: '/email',
     lands: '/email',
+    mainButton: ['Get Code', false],
     data: 'the device and the quote price; the typed e-mail is not kept (stored only once a code was sent)',
     reach: async ({ page }) => {
       await resumeAt(page, '/imei', { ...deviceState(phone, 'device'), ...phoneAnswers });
@@ -397,6 +411,7 @@ const cases: ReloadCase[] = [
   {
     route: '/emailOTPValidation',
     lands: '/emailOTPValidation',
+    mainButton: ['Continue', false],
     data: 'the e-mail the code went to, the device and price',
     reach: async ({ page, sandbox, request }) => {
       const { store } = await quotedTrade(request, sandbox);
@@ -423,6 +438,7 @@ const cases: ReloadCase[] = [
   {
     route: '/customerInfo',
     lands: '/customerInfo',
+    mainButton: ['Submit', false],
     data: 'the device and price; the typed fields are not kept (stored once the account is saved)',
     reach: async ({ page, sandbox, request }) => {
       const { tradeId, token, store } = await quotedTrade(request, sandbox);
@@ -455,6 +471,7 @@ const cases: ReloadCase[] = [
   {
     route: '/tradeLocation',
     lands: '/tradeLocation',
+    mainButton: ['Proceed to the store', true],
     data: 'the device and price (the stored trade location is removed on opening, as before the reload)',
     reach: async ({ page, sandbox, request }) => {
       const { entries } = await identificationState(request, sandbox, 'online');
@@ -470,6 +487,7 @@ const cases: ReloadCase[] = [
   {
     route: '/identification',
     lands: '/identification',
+    mainButton: null,
     data: 'the uploaded front of a licence and its recognition; the kind of ID is chosen again',
     reach: async ({ page, sandbox, request }) => {
       const { entries } = await identificationState(request, sandbox, 'inStore');
@@ -496,6 +514,7 @@ const cases: ReloadCase[] = [
   {
     route: '/identificationFAQ',
     lands: '/identification',
+    mainButton: null,
     data: 'the identification step below the help page',
     reach: async ({ page, sandbox, request }) => {
       const { entries } = await identificationState(request, sandbox, 'inStore');
@@ -518,6 +537,7 @@ const cases: ReloadCase[] = [
   {
     route: '/identificationManualInput',
     lands: '/identificationManualInput',
+    mainButton: ['Continue', false],
     data: 'the recognised ID type, number and date of birth; typed names are not kept',
     reach: async ({ page, sandbox, request }) => {
       const { entries } = await identificationState(request, sandbox, 'inStore');
@@ -543,6 +563,7 @@ const cases: ReloadCase[] = [
   {
     route: '/confirmation',
     lands: '/confirmation',
+    mainButton: ['Zuduz uv another device', true],
     data: 'the in-store confirmation with the same Trade ID',
     reach: async ({ page, sandbox, request }) => {
       await sandbox.setRemoteConfig({ app_review_popup_delay: 3600 });
@@ -564,6 +585,7 @@ const cases: ReloadCase[] = [
   {
     route: '/prePayment',
     lands: '/prePayment',
+    mainButton: ['Continue', true],
     data: 'the device, price and the stored late-return fee',
     reach: async ({ page, sandbox, request }) => {
       const { entries } = await identificationState(request, sandbox, 'online');
@@ -583,6 +605,7 @@ const cases: ReloadCase[] = [
   {
     route: '/payment',
     lands: '/payment',
+    mainButton: ['Capture', false],
     data: 'the device and price; the typed card is NOT kept',
     reach: async ({ page, sandbox, request }) => {
       await sandbox.setRemoteConfig({ use_bgv3: true, cc_exp_max_year: 5 });
@@ -606,6 +629,7 @@ const cases: ReloadCase[] = [
   {
     route: '/notEligible',
     lands: '/notEligible',
+    mainButton: null,
     data: 'the refusal and its reason, no way back to "/imei"; the reset leaves no catalogue device (the phone itself is named)',
     reach: async ({ page, sandbox }) => {
       await sandbox.setDeviceProfile(phoneProfile);
@@ -634,6 +658,7 @@ const cases: ReloadCase[] = [
   {
     route: '/amtaFailed',
     lands: '/amtaFailed',
+    mainButton: null,
     data: 'the used-identity outcome, the device and its price',
     reach: async ({ page }) => {
       await resumeAt(page, '/imei', { ...deviceState(phone, 'device'), ...phoneAnswers });
@@ -653,6 +678,7 @@ const cases: ReloadCase[] = [
   {
     route: '/wearableSelection',
     lands: '/wearableSelection',
+    mainButton: ['Continue', false],
     data: 'a fresh picker on its first page (choices are not stored before the last Continue)',
     reach: async ({ page }) => {
       await resumeAt(page, '/tradeSelection');
@@ -676,6 +702,7 @@ const cases: ReloadCase[] = [
   {
     route: '/selectedWatch',
     lands: '/selectedWatch',
+    mainButton: ['Continue', true],
     data: 'the picked watch and its picture',
     reach: async ({ page }) => {
       await resumeAt(page, '/wearableSelection');
@@ -693,6 +720,7 @@ const cases: ReloadCase[] = [
   {
     route: '/wearableSerial',
     lands: '/wearableSerial',
+    mainButton: ['Continue', false],
     data: 'the watch and the stored watch answers (the quote takes them)',
     reach: async ({ page }) => {
       await resumeAt(page, '/gradingIntro', deviceState(watch, 'wearable'));
@@ -713,6 +741,7 @@ const cases: ReloadCase[] = [
   {
     route: '/selectedAccessory',
     lands: '/selectedAccessory',
+    mainButton: ['Continue', true],
     data: 'the picked accessory and its picture',
     reach: async ({ page }) => {
       await resumeAt(page, '/tradeSelection');
@@ -742,6 +771,7 @@ const notResumed: ReloadCase[] = [
   {
     route: '/eula',
     lands: '/eula',
+    mainButton: ['Continue', true],
     data: 'the licence again (nothing accepted yet)',
     reach: async ({ page }) => {
       await page.goto('/');
@@ -755,6 +785,7 @@ const notResumed: ReloadCase[] = [
   {
     route: '/onboarding',
     lands: '/onboarding',
+    mainButton: null,
     data: 'the onboarding from its first slide; the licence stays accepted',
     reach: async ({ page }) => {
       await page.goto('/');
@@ -779,6 +810,7 @@ const notResumed: ReloadCase[] = [
   {
     route: '/tradeExpired',
     lands: '/tradeExpired',
+    mainButton: ['Retake Test', true],
     data: 'the expired Trade ID (the offer’s expiry gate comes before the resume point)',
     reach: async ({ page }) => {
       await resumeAt(page, '/imei', { ...deviceState(phone, 'device'), ...phoneAnswers });
@@ -800,6 +832,7 @@ const notResumed: ReloadCase[] = [
   {
     route: '/wearableQuestion',
     lands: '/gradingIntro',
+    mainButton: ['Continue', true],
     data: 'the watch; its questions start again',
     reach: async ({ page }) => {
       await resumeAt(page, '/tradePromo', deviceState(watch, 'wearable'));
@@ -819,6 +852,7 @@ const notResumed: ReloadCase[] = [
   {
     route: '/accessorySelection',
     lands: '/tradeSelection',
+    mainButton: ['I want to trade-in a wearable or audio accessory', true],
     data: 'the trade options',
     reach: async ({ page }) => {
       await resumeAt(page, '/tradeSelection');
@@ -837,6 +871,7 @@ const notResumed: ReloadCase[] = [
   {
     route: '/accessoryQuestion',
     lands: '/selectedAccessory',
+    mainButton: ['Continue', true],
     data: 'the picked accessory; the tick is not kept',
     reach: async ({ page }) => {
       await resumeAt(page, '/selectedAccessory', deviceState(airPods, 'accessory'));
@@ -861,6 +896,7 @@ const notResumed: ReloadCase[] = [
   {
     route: '/lvdQuestion',
     lands: '/device_summary',
+    mainButton: ['Next', true],
     data: 'the cancelled quote\'s summary; "Next" leads to the low-value questions again',
     reach: async ({ page, sandbox }) => {
       await sandbox.setRemoteConfig({ lvd_quote_price_threshold: '100000' });
@@ -884,7 +920,8 @@ const notResumed: ReloadCase[] = [
   {
     route: '/tnc',
     lands: '/customerInfo',
-    data: 'the saved names and mobile in the form',
+    mainButton: ['Submit', true],
+    data: 'the saved names, mobile and picked address in the form, which submits as it is',
     reach: async ({ page, sandbox, request }) => {
       const { store } = await quotedTrade(request, sandbox);
       await resumeAt(page, '/customerInfo', store({ emailAddress: 'sam@example.com' }));
@@ -896,12 +933,11 @@ const notResumed: ReloadCase[] = [
       await expect(screen.getByRole('textbox', { name: 'First name' })).toHaveValue('Sam');
       await expect(screen.getByRole('textbox', { name: 'Last name' })).toHaveValue('Lee');
       await expect(screen.getByRole('textbox', { name: 'Mobile No.' })).toHaveValue('0412345678');
+      await expect(screen.getByRole('combobox', { name: 'Address' })).toHaveValue(
+        '12 Smith Street, SYDNEY NSW 2000',
+      );
     },
     next: async ({ page }) => {
-      const form = onRoute(page, '/customerInfo');
-      await form.getByRole('combobox', { name: 'Address' }).fill('');
-      await form.getByRole('combobox', { name: 'Address' }).pressSequentially('12 smith');
-      await page.getByRole('option', { name: '12 Smith Street, SYDNEY NSW 2000' }).click();
       await tap(page, '/customerInfo', 'Submit');
       await expect(onRoute(page, '/tnc')).toBeVisible();
     },
@@ -909,6 +945,7 @@ const notResumed: ReloadCase[] = [
   {
     route: '/camera',
     lands: '/identification',
+    mainButton: ['Take a photo of my ID', true],
     data: 'the identification step; the chosen kind, stored on the way to the camera',
     reach: async ({ page, sandbox, request }) => {
       const { entries } = await identificationState(request, sandbox, 'inStore');
@@ -941,6 +978,12 @@ for (const reloadCase of [...cases, ...notResumed]) {
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await reloadCase.shows(landed, road);
     await reloadCase.afterReload?.(landed, road);
+    if (reloadCase.mainButton !== null) {
+      const [name, dataComplete] = reloadCase.mainButton;
+      const button = landed.getByRole('button', { name, exact: true });
+      if (dataComplete) await expect(button).toBeEnabled();
+      else await expect(button).toBeDisabled();
+    }
     await reloadCase.next(road);
     expect(await sandbox.crashReports()).toEqual([]);
   });

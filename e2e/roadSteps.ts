@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { exampleImei } from '../sandbox/exampleInputs.ts';
 import { expectAccessible } from './a11y.ts';
+import { countStreamsSet, expectPreviewPlays } from './cameraPreview.ts';
+import { expectTextOnOneLine } from './oneLine.ts';
 import {
   acceptLicenceAndOnboard,
   choosePhone,
@@ -270,14 +272,14 @@ export async function captureIdentification(page: Page, dateOfBirth: string, opt
   await expectAccessible(page, '/identification front uploaded');
   await options.shoot?.('identification-front-uploaded');
 
+  await countStreamsSet(page);
   await identification.getByRole('button', { name: 'Take a photo of my ID' }).click();
   const guide = page.getByRole('alertdialog');
   await expect(guide).toContainText('Place the Back of your ID inside the guide box');
   await expectAccessible(page, '/camera guide');
   await options.shoot?.('camera-guide-dialog');
   await guide.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByLabel('Camera preview')).toBeVisible();
-  await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
+  await expectPreviewPlays(page);
   await onScreen(page, '/camera', options);
   await page.getByRole('button', { name: 'Take the photo' }).click();
 }
@@ -356,6 +358,7 @@ export async function seeTradeId(page: Page, { online, shoot }: RoadOptions & { 
       confirmation.getByText(/enter your unique Trade ID to redeem your trade-in credit/),
     ).toBeVisible();
     await expect(confirmation.getByText('What happens next?')).toHaveCount(0);
+    await expectTextOnOneLine(confirmation.getByRole('button', { name: /^Trade-in on / }));
   } else {
     await expect(confirmation.getByText('What happens next?')).toBeVisible();
     await expect(confirmation.getByText(/head into store with your Trade ID shown above/)).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { offsetFromStart } from './entrySteps.ts';
 import { attachScreenshot, expect, test } from './fixtures.ts';
+import { expectTextOnOneLine } from './oneLine.ts';
 
 // kit.html shows the UI kit on one screen of the real frame; it exists in sandbox builds only.
 
@@ -185,4 +186,13 @@ test('a scroll into view of a page off screen leaves the carousel on its page, e
     return { before, after: offset() };
   });
   expect(offsets).toEqual({ before: 0, after: 0 });
+});
+
+test('a fixed-size button keeps a label too long for it on one line, scaled down, at its size', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const button = page.getByRole('button', { name: /a-much-longer-web-shop-domain/ });
+  expect(await button.boundingBox()).toMatchObject({ width: 290, height: 44 });
+  await expectTextOnOneLine(button);
 });

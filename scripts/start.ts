@@ -1,12 +1,36 @@
 /**
  * `npm start`: the sandbox back end and the Vite dev server side by side. Ctrl-C stops both; when
- * either ends on its own, the other is stopped too.
+ * either ends on its own, the other is stopped too and `npm start` fails.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
 const env = { ...process.env, SANDBOX_PORT: sandboxPort, APP_PORT: appPort };
+
+/** Whether this process could listen on the port itself, so that no other program holds it. */
+function portIsFree(port: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(Number(port), '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+// Another program on a port would answer the readiness checks below in our servers' place.
+for (const [port, variable, what] of [
+  [appPort, 'APP_PORT', 'the app'],
+  [sandboxPort, 'SANDBOX_PORT', 'the sandbox back end'],
+] as const) {
+  if (!(await portIsFree(port))) {
+    console.error(
+      `\n  Port ${port} (${what}) is already in use by another program.\n` +
+        `  Stop that program, or choose another port: ${variable}=<port> npm start\n`,
+    );
+    process.exit(1);
+  }
+}
 
 const children: ChildProcess[] = [
   spawn(process.execPath, ['sandbox/main.ts', '--port', sandboxPort], { stdio: 'inherit', env }),
@@ -20,12 +44,18 @@ let stopping = false;
 function stopAll(code: number): void {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500).unref();
+  const running = children.filter((child) => child.exitCode === null && child.signalCode === null);
+  for (const child of running) child.kill('SIGTERM');
+  let left = running.length;
+  const exit = () => process.exit(code);
+  if (left === 0) exit();
+  for (const child of running) child.once('exit', () => (left -= 1) === 0 && exit());
+  setTimeout(exit, 2_000);
 }
 
 for (const child of children) {
-  child.on('exit', (code) => stopAll(code ?? 0));
+  // Neither server ends by itself while it serves: its end is a failure, whatever its exit code.
+  child.on('exit', (code) => stopAll(code === null || code === 0 ? 1 : code));
 }
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));

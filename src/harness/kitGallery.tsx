@@ -132,6 +132,12 @@ function KitGalleryScreen({ handler }: { handler: KitGalleryHandler }) {
         {buildAppButton(kit, () => handler.showNotice(), { label: 'Text button', textButton: true })}
       </div>
       {verticalSpacer(kit)}
+      {buildAppButton(kit, () => handler.showNotice(), {
+        label: 'Trade-in on a-much-longer-web-shop-domain.example',
+        size: { width: 290, height: 44 },
+        oneLine: true,
+      })}
+      {verticalSpacer(kit)}
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
         {['Velmora', 'Apple'].map((option) => (
           <div key={option}>

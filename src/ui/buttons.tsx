@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from './colors.ts';
+import { OneLineLabel } from './oneLineLabel.tsx';
 import type { FocusNode } from './fields/controllers.ts';
 import { appTheme } from './theme.ts';
 import { textStyles, type TextStyle } from './textStyles.ts';
@@ -26,6 +27,8 @@ export interface AppButtonOptions {
   style?: ButtonStyle;
   labelStyle?: TextStyle;
   child?: ReactNode;
+  /** The label stays on one line, its font scaled down as far as the button's size needs. */
+  oneLine?: boolean;
   focusNode?: FocusNode;
 }
 
@@ -98,7 +101,9 @@ export function buildAppButton(
       onClick={inactive ? doNothing : handler}
       style={{ cursor: hasHandler && !inactive ? 'pointer' : 'default', ...look }}
     >
-      {textButton ? label : (options.child ?? label)}
+      {textButton
+        ? label
+        : (options.child ?? (options.oneLine === true ? <OneLineLabel text={label} /> : label))}
     </button>
   );
 }

@@ -118,7 +118,10 @@ class WebCameraController extends ControllerState implements CameraController {
 
   attachPreview(video: HTMLVideoElement | null): void {
     this.preview = video;
-    if (video !== null && this.stream !== undefined) video.srcObject = this.stream;
+    // Setting srcObject, even to the stream it already shows, reloads the element and blanks it.
+    if (video !== null && this.stream !== undefined && video.srcObject !== this.stream) {
+      video.srcObject = this.stream;
+    }
   }
 
   dispose(): Promise<void> {

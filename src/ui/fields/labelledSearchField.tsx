@@ -69,6 +69,48 @@ function keepSelectionOnBlur<T>(
     : changes;
 }
 
+/** The bottom of what the customer sees; the visual viewport leaves out an on-screen keyboard. */
+function visibleBottom(): number {
+  // Not every browser (nor jsdom) has one.
+  const viewport = window.visualViewport as VisualViewport | null | undefined;
+  return viewport === null || viewport === undefined
+    ? window.innerHeight
+    : viewport.offsetTop + viewport.height;
+}
+
+function scrollingAncestors(element: HTMLElement): Element[] {
+  const found: Element[] = [];
+  for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+    if (/auto|scroll/.test(getComputedStyle(parent).overflowY) && parent.scrollHeight > parent.clientHeight)
+      found.push(parent);
+  }
+  if (document.scrollingElement !== null) found.push(document.scrollingElement);
+  return found;
+}
+
+/** The gap kept between an open list and the edge of the screen. */
+const screenEdgeGap = 8;
+
+/**
+ * Scrolls the page so that the open list below the field ends on screen, as far as that keeps the
+ * field itself on screen. Whether it now fits.
+ */
+function revealBelow(field: HTMLElement, list: HTMLElement): boolean {
+  // The list's own height, not its drawn one: it grows open from nothing in a short animation.
+  let short = field.getBoundingClientRect().bottom + list.offsetHeight + screenEdgeGap - visibleBottom();
+  let room = field.getBoundingClientRect().top - screenEdgeGap;
+  for (const ancestor of scrollingAncestors(field)) {
+    if (short <= 0 || room <= 0) break;
+    const before = ancestor.scrollTop;
+    ancestor.scrollTop = before + Math.ceil(Math.min(short, room));
+    const moved = ancestor.scrollTop - before;
+    short -= moved;
+    room -= moved;
+  }
+  // Scroll positions are whole pixels, or device pixels: a fraction short still fits.
+  return short < 1;
+}
+
 interface SearchFieldProps<T> {
   kit: UiKit;
   label: string;
@@ -148,6 +190,21 @@ function LabelledSearchField<T>(props: SearchFieldProps<T>) {
   });
 
   const boxShows = box.kind !== 'closed';
+  // The open list lies wholly on screen: below the field, scrolled to, or above it when the page
+  // cannot scroll far enough and there is more room above.
+  const fieldRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const listShows = box.kind !== 'closed' && box.kind !== 'nothing';
+  useLayoutEffect(() => {
+    const field = fieldRef.current;
+    const list = listRef.current;
+    if (field === null || list === null) return;
+    // Set on the element itself, not through React: the measure needs the list laid out first.
+    if (!listShows) delete list.dataset.placement;
+    if (!listShows || list.dataset.placement === 'above') return;
+    if (!revealBelow(field, list) && field.getBoundingClientRect().top > visibleBottom() / 2)
+      list.dataset.placement = 'above';
+  }, [box, listShows]);
   useEffect(() => {
     if (boxShows && suggestionBox?.isOpen === false) suggestionBox.open();
   }, [boxShows, suggestionBox]);
@@ -198,7 +255,7 @@ function LabelledSearchField<T>(props: SearchFieldProps<T>) {
       focused={focused}
       tone="search"
     >
-      <div style={{ position: 'relative' }}>
+      <div ref={fieldRef} style={{ position: 'relative' }}>
         <FieldBox focused={focused} error={error} errorId={`${id}-error`} tone="search">
           <input
             className="app-field-input"
@@ -218,10 +275,11 @@ function LabelledSearchField<T>(props: SearchFieldProps<T>) {
         {/* A tap in the box keeps the field's focus: the page frame leaves the focus alone on
             anything that can hold one, and the box never takes it. */}
         <div
+          ref={listRef}
           className="app-suggestions"
           tabIndex={-1}
           onMouseDown={(event) => event.preventDefault()}
-          hidden={box.kind === 'closed' || box.kind === 'nothing'}
+          hidden={!listShows}
         >
           {box.kind === 'loading' && (
             <div className="app-suggestions-loading">

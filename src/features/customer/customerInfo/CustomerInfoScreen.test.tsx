@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { emptyAddress } from '../../../core/records/Address.ts';
 import type { HttpRequest, HttpResponse } from '../../../platform/http/http.ts';
 import { openCustomerRoute, overlayText, pageOf, quotedCustomer, sentJson } from '../customerTestApp.tsx';
 import type { CustomerInfoScreenHandler } from './customerInfo.ts';
@@ -300,6 +301,43 @@ describe('"/customerInfo" with the address typed', () => {
       await user.click(submit());
       await waitFor(() => expect(pageOf('/tnc')).not.toBeNull());
       expect(app.platform.http.requests.filter((request) => pathOf(request) === 'accounts')).toHaveLength(1);
+    },
+  );
+});
+
+describe('"/customerInfo" over a record saved before (a later start)', () => {
+  const saved = {
+    firstName: 'Sam',
+    lastName: 'Lee',
+    mobileNo: '0412345678',
+    emailAddress: 'sam@example.com',
+  };
+  const place = { zipCode: '2000', city: 'SYDNEY', state: 'NSW', country: 'AU' };
+  const picked = {
+    ...emptyAddress(),
+    ...place,
+    addressLine1: '12 Smith Street',
+    fullAddress: '12 Smith Street, SYDNEY NSW 2000',
+    moniker: 'M-12',
+    fullAddressFlag: 'true',
+  };
+  const typed = { ...emptyAddress(), ...place, addressLine1: '12 Smith Street' };
+
+  it.each([
+    ['a picked address', picked, 'Address', true],
+    ['a typed address', typed, 'Address Line 1', true],
+    ['a typed address without its city', { ...typed, city: '' }, 'Address', false],
+  ] as const)(
+    'with %s saved, the form shows it and Submit is enabled only when it is complete',
+    async (_name, address, field, enabled) => {
+      await openCustomerRoute<CustomerInfoScreenHandler>('/customerInfo', {
+        customer: quotedCustomer({ ...saved, address }),
+      });
+      await screen.findByRole('textbox', { name: 'First name' });
+      const shown = field === 'Address' ? combobox(field) : textbox(field);
+      expect(shown).toHaveValue(field === 'Address' ? address.fullAddress : address.addressLine1);
+      if (enabled) expect(submit()).toBeEnabled();
+      else expect(submit()).toBeDisabled();
     },
   );
 });

@@ -104,6 +104,10 @@ export async function loadCustomerInfoScreen(handler: CustomerInfoScreenHandler)
   const viewModel = handler.viewModel;
   viewModel.markProgressStepsDone(0, 1, 2);
   const { address } = viewModel.customer;
+  // The record is stored only once the account is saved, so a stored address was confirmed: a
+  // later start (a reload on "/tnc") shows it as picked, or typed, and Submit takes it as it is.
+  viewModel.addressPicked = address.fullAddress !== '';
+  viewModel.manualAddress = address.fullAddress === '' && hasCompleteManualAddress(address);
   viewModel.addressSearchController.text = address.fullAddress;
   viewModel.zipController.text = address.zipCode;
   viewModel.cityController.text = address.city;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
@@ -55,6 +55,12 @@ function presentIdGuideDialog(kit: UiKit, handler: CameraHandler, text: string):
 function CameraPreview({ controller, maxHeight }: { controller: CameraController; maxHeight: number }) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  // A ref callback made anew per render would detach and re-attach the stream on every resize,
+  // and each attach restarts the video.
+  const attach = useCallback(
+    (video: HTMLVideoElement | null) => controller.attachPreview(video),
+    [controller],
+  );
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null) return;
@@ -68,7 +74,7 @@ function CameraPreview({ controller, maxHeight }: { controller: CameraController
   return (
     <div ref={box} style={{ position: 'relative', width: '100%', maxHeight, lineHeight: 0 }}>
       <video
-        ref={(video) => controller.attachPreview(video)}
+        ref={attach}
         aria-label="Camera preview"
         autoPlay
         muted

@@ -112,6 +112,7 @@ function ConfirmationContent({ kit, handler }: { kit: UiKit; handler: Confirmati
           {buildAppButton(kit, () => void runReportingFailure(handler, () => handler.orvelleUp()), {
             label: `Trade-in on ${paymentSettings.webShopDomain}`,
             size: buttonSize,
+            oneLine: true,
           })}
           {verticalSpacer(kit, 0.01)}
           {newTrade}
