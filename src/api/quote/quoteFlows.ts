@@ -19,7 +19,7 @@ import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
 import { loadSelectedDevice, loadTradeOffer } from '../../core/session/sessionLoaders.ts';
 import type { ApiClient } from '../client/ApiClient.ts';
 import { deviceRegistrationResultToJson, type DeviceRegistrationResult } from '../DeviceRegistration.ts';
-import { imeiStatusFromVerification } from '../imei/IMEIVerificationModel.ts';
+import { imeiStatusFromVerification, imeiVerificationModelLogText } from '../imei/IMEIVerificationModel.ts';
 import { checkGsma, verifyImei, verifyTradeImei } from '../imei/imeiEndpoints.ts';
 import {
   fillTradeImeiCheck,
@@ -96,9 +96,7 @@ export async function checkImeiStatus(
   services.logger.logDebug(`Wearable AMTA Check Enable? ${checkWearables}`);
   if (isWearable && !checkWearables) return passedImeiStatus(imei);
   const reply = await verifyImei(services.apiClient, imei, os);
-  services.logger.logDebug(
-    `IMEI verification: status ${reply.statusCode}, ${reply.imeiVerificationResponse.length} entries`,
-  );
+  services.logger.logDebug(imeiVerificationModelLogText(reply));
   if (reply.statusCode === 401) return failedImeiStatus(imei, true);
   return imeiStatusFromVerification(reply) ?? failedImeiStatus(imei, false);
 }
