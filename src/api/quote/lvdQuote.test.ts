@@ -201,6 +201,14 @@ describe('the low-value and accessory quote', () => {
     ],
     ['no stored device', 'lvdDevice', { device: null }, 'createTradeFailed', ['trade'], 'lvdDevice'],
     [
+      'a storage text that is not a whole number',
+      'lvdDevice',
+      { device: sampleDevice({ storage: '128GB' }) },
+      'createTradeFailed',
+      ['trade'],
+      'lvdDevice',
+    ],
+    [
       'a quote of 404',
       'lvdDevice',
       { replies: { lvdQuote: [404, {}] } },

@@ -136,6 +136,13 @@ describe('the phone quote', () => {
     ],
     ['no stored device', { device: null }, 'createTradeFailed', ['trade', 'verify'], ['amta_result']],
     [
+      'a storage text that is not a whole number',
+      { device: sampleDevice({ storage: '128GB' }) },
+      'createTradeFailed',
+      ['trade', 'verify'],
+      ['amta_result'],
+    ],
+    [
       'a model mismatch',
       { replies: { gsma: [200, { imeiStatus: 'Mismatched' }] } },
       'imeiModelMismatch',
@@ -346,6 +353,13 @@ describe('the watch quote', () => {
       ['amta_result'],
     ],
     ['a quote of 500', { replies: { quote: [500, {}] } }, 'serverError', ['trade', 'quote'], ['amta_result']],
+    [
+      'a storage text that is not a whole number',
+      { device: { ...watch, storage: '44mm' } },
+      'createTradeFailed',
+      ['trade'],
+      ['amta_result'],
+    ],
     [
       'a registration of 404',
       { replies: { register: [404, {}] } },
