@@ -103,6 +103,18 @@ describe('"/notEligible"', () => {
     ]);
   });
 
+  it.each<[string, Record<string, string>, Record<string, unknown>]>([
+    ['the help line while a retry is allowed', { imei_attempt: '1' }, { imei_max_attempt: '3' }],
+    ['the help line of a device the table lacks', { device_not_eligible: 'true' }, {}],
+    ['the model mismatch text', { 'gsma-fail': 'true' }, {}],
+  ])('opens the support page from %s', async (_case, stored, remote) => {
+    const { backEnd } = await shownSlots(stored, { support_link: 'https://support.example/help', ...remote });
+    const links = screen.getAllByRole('link', { name: 'support team' });
+    expect(links).toHaveLength(1);
+    await userEvent.click(links[0] as HTMLElement);
+    expect(backEnd.platform.urlLauncher.launched).toEqual(['https://support.example/help']);
+  });
+
   it('goes back to "/imei" on Continue and stores itself as the resume point', async () => {
     const { backEnd } = await shownSlots({ imei_attempt: '1' }, { imei_max_attempt: '3' });
     expect(await backEnd.services.secureStorage.readSecureValue('resume_point')).toBe('/notEligible');
