@@ -27,7 +27,11 @@ const openPhysical = (options: OpenRouteOptions = {}) =>
 const openWatch = (options: OpenRouteOptions = {}) =>
   openRoute('/wearableQuestion', { device: watch, tradeType: 'wearable', ...options });
 
-const continueQuestions = GradingHandler.prototype.continueQuestions;
+// The handler's own Continue, kept before a test wraps it.
+const continueQuestions = Reflect.get<GradingHandler, 'continueQuestions'>(
+  GradingHandler.prototype,
+  'continueQuestions',
+);
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 
@@ -260,7 +264,7 @@ describe('the last page', () => {
       );
       expect([...app.platform.secureStore.entries.keys()]).toEqual(storedBefore);
       expect(app.currentRoute()).toBe('/wearableQuestion');
-      expect(app.events().map((event) => event.properties?.hardStop)).not.toContain(true);
+      expect(app.events().map((event) => event.properties.hardStop)).not.toContain(true);
       spy.mockRestore();
     },
   );
