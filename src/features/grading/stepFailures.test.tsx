@@ -113,7 +113,10 @@ describe('a failed later step of a grading screen', () => {
       expect(within(alert).getByRole('button', { name: 'Retry' })).toBeVisible();
       await waitFor(() =>
         expect(
-          app.events().filter((event) => event.name === 'QVO_crashlytic').map((event) => event.properties),
+          app
+            .events()
+            .filter((event) => event.name === 'QVO_crashlytic')
+            .map((event) => event.properties),
         ).toEqual([expect.objectContaining({ page: route, method: step })]),
       );
       expect(screen.queryByRole('progressbar')).toBeNull();
