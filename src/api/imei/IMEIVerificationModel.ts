@@ -1,5 +1,5 @@
 import { RecordReader, type JsonObject } from '../../core/records/recordReader.ts';
-import { recordText } from '../../core/records/textForm.ts';
+import { masked, recordText } from '../../core/records/textForm.ts';
 import type { BaseAPIModel } from '../BaseAPIModel.ts';
 import type { ImeiStatusModel } from '../quote/ImeiStatusModel.ts';
 
@@ -86,6 +86,15 @@ export function imeiVerificationModelToJson(reply: IMEIVerificationModel): JsonO
       results: verificationResultToJson(entry.results),
     })),
   };
+}
+
+/**
+ * The reply's JSON as a log line may show it: the device identity stays out, as it does from every
+ * other log line and event; the checks' statuses and messages are all there.
+ */
+export function imeiVerificationModelLogText(reply: IMEIVerificationModel): string {
+  const entries = reply.imeiVerificationResponse.map((entry) => ({ ...entry, imei: masked(entry.imei) }));
+  return JSON.stringify(imeiVerificationModelToJson({ ...reply, imeiVerificationResponse: entries }));
 }
 
 const resultsText = (results: Results | null) =>

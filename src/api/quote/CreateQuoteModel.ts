@@ -27,11 +27,15 @@ export interface CreateQuoteModel {
   testResults: TestResult[];
 }
 
+/** Whether a quote request can carry the device's storage: none, or a whole number. */
+export function hasQuotableStorage(device: DeviceEligibilityModel): boolean {
+  return device.storage === null || /^\s*[+-]?\d+\s*$/.test(device.storage);
+}
+
 /** The storage text as a whole number, 0 for none; a text with letters ("128GB") fails. */
 function storageNumber(device: DeviceEligibilityModel): number {
   if (device.storage === null) return 0;
-  if (!/^\s*[+-]?\d+\s*$/.test(device.storage))
-    throw new Error(`Storage "${device.storage}" is not a number`);
+  if (!hasQuotableStorage(device)) throw new Error(`Storage "${device.storage}" is not a number`);
   return Number.parseInt(device.storage, 10);
 }
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { testQuestion, type TestQuestionModel } from '../../core/grading/TestQuestionModel.ts';
+import {
+  buildQuestionCatalogue,
+  phonePreCheckQuestions,
+  watchPreCheckQuestions,
+} from '../../core/grading/questionCatalogue.ts';
+import { setAnswers } from '../../test/questions.ts';
 import type { CreateQuoteStatus } from '../../core/enums/enums.ts';
 import { sampleDevice } from '../../test/apiHarness.ts';
 import {
@@ -17,6 +23,11 @@ const question = (
   more: Partial<TestQuestionModel> = {},
 ): TestQuestionModel =>
   testQuestion({ seq: 1, code, desc: code, shortDesc: code, type: 'physical', passed, ...more });
+
+const answered = (list: TestQuestionModel[], values: boolean[]) => {
+  setAnswers(list, values);
+  return list;
+};
 
 const noAnswers: LvdAnswers = {
   accessoryQuestions: [],
@@ -53,9 +64,9 @@ describe('the low-value test list', () => {
       ],
     ],
     [
-      'a perfect screen: its last question passes',
+      'a perfect screen, then the physical and functional answers as they match',
       {
-        screenQuestions: [question('PHY005', true), question('PHY007', false, { reversedAnswer: true })],
+        screenQuestions: screenAnswers(['Yes', 'No', 'No']),
         physicalQuestions: [question('PHY001', true), question('PHY003', false)],
         functionalQuestions: [question('FUNC007', null)],
       },
@@ -66,18 +77,6 @@ describe('the low-value test list', () => {
         ['PHY003', 'Fail'],
         ['FUNC007', 'Fail'],
       ],
-    ],
-    [
-      'a burnt-in screen: the reversed question fails',
-      { screenQuestions: [question('PHY005', true), question('PHY007', true, { reversedAnswer: true })] },
-      phone,
-      [['PHY007', 'Fail']],
-    ],
-    [
-      'a screen whose first question fails',
-      { screenQuestions: [question('PHY005', false), question('PHY007', true, { reversedAnswer: true })] },
-      phone,
-      [['PHY005', 'Fail']],
     ],
     [
       'a watch, whose phone answers are ignored',
@@ -117,6 +116,31 @@ describe('the low-value test list', () => {
     expect(lvdTestResults({ ...noAnswers, ...answers }, kind)).toEqual(
       expected.map(([testTag, result]) => ({ testTag, result })),
     );
+  });
+});
+
+/** The catalogue's screen questions, answered as the screen page writes a press: Yes → false, No → true. */
+function screenAnswers(presses: readonly ('Yes' | 'No' | undefined)[]): TestQuestionModel[] {
+  const { screenQuestions } = buildQuestionCatalogue('android');
+  setAnswers(
+    screenQuestions,
+    presses.map((press) => (press === undefined ? null : press === 'No')),
+  );
+  return screenQuestions;
+}
+
+// The catalogue's first screen question asks the reverse ("Yes" is the good answer): without its
+// inversion a perfect screen would be reported as failed.
+describe('the screen entry of the low-value request, over the catalogue screen questions', () => {
+  it.each<[string, string, ('Yes' | 'No' | undefined)[]]>([
+    ['a perfect screen', 'Pass', ['Yes', 'No', 'No']],
+    ['a burnt-in screen (the reversed first question "No")', 'Fail', ['No', 'No', 'No']],
+    ['a later question "Yes"', 'Fail', ['Yes', 'Yes', 'No']],
+    ['the last question "Yes"', 'Fail', ['Yes', 'No', 'Yes']],
+    ['an unanswered screen', 'Fail', []],
+  ])('%s gives %s', (_case, result, presses) => {
+    const tests = lvdTestResults({ ...noAnswers, screenQuestions: screenAnswers(presses) }, phone);
+    expect(tests).toEqual([{ testTag: 'PHY007', result }]);
   });
 });
 
@@ -201,6 +225,14 @@ describe('the low-value and accessory quote', () => {
     ],
     ['no stored device', 'lvdDevice', { device: null }, 'createTradeFailed', ['trade'], 'lvdDevice'],
     [
+      'a storage text that is not a whole number',
+      'lvdDevice',
+      { device: sampleDevice({ storage: '128GB' }) },
+      'createTradeFailed',
+      ['trade'],
+      'lvdDevice',
+    ],
+    [
       'a quote of 404',
       'lvdDevice',
       { replies: { lvdQuote: [404, {}] } },
@@ -248,6 +280,84 @@ describe('the low-value and accessory quote', () => {
     expect(run.createQuote).toBe(`CreateQuoteStatus.${outcome}`);
     expect(run.config.readConfigValue('quote_status')).toBe(`CreateQuoteStatus.${outcome}`);
   });
+
+  it.each([
+    [
+      'a phone',
+      'lvdDevice',
+      sampleDevice(),
+      (): Partial<LvdAnswers> => {
+        const catalogue = buildQuestionCatalogue('android');
+        setAnswers(catalogue.physicalQuestions, [true, true, true, true]);
+        setAnswers(catalogue.functionalQuestions, [true, false, true]);
+        return {
+          lvdPreCheckQuestions: answered(phonePreCheckQuestions(), [true, false, true]),
+          screenQuestions: screenAnswers(['Yes', 'No', 'No']),
+          physicalQuestions: catalogue.physicalQuestions,
+          functionalQuestions: catalogue.functionalQuestions,
+        };
+      },
+      'LVD_PHONE',
+      [
+        ['SALVD001', 'YES'],
+        ['SALVD002', 'NO'],
+        ['SALVD003', 'YES'],
+        ['PHY007', 'Pass'],
+        ['PHY001', 'Pass'],
+        ['PHY003', 'Pass'],
+        ['PHY004', 'Pass'],
+        ['PHY005', 'Pass'],
+        ['FUNC007', 'Pass'],
+        ['FUNC009', 'Fail'],
+        ['FUNC013', 'Pass'],
+      ],
+    ],
+    [
+      'a watch',
+      'lvdWearable',
+      sampleDevice({ typeOfDevice: 'W-Dual' }),
+      (): Partial<LvdAnswers> => {
+        const catalogue = buildQuestionCatalogue('android');
+        setAnswers(catalogue.wearableQuestions, [true, true, false, true, true, false, true, false, true]);
+        return {
+          lvdPreCheckQuestions: answered(watchPreCheckQuestions(), [true, false, false]),
+          wearableQuestions: catalogue.wearableQuestions,
+          screenQuestions: screenAnswers(['No', 'No', 'No']),
+        };
+      },
+      'LVD_WATCH',
+      [
+        ['SALVD001', 'YES'],
+        ['SALVD002', 'NO'],
+        ['SALVD003', 'NO'],
+        ['SAWATCH001', 'Pass'],
+        ['SAWATCH002', 'Pass'],
+        ['SAWATCH003', 'Pass'],
+        ['SAWATCH004', 'Pass'],
+        ['SAWATCH005', 'Pass'],
+        ['SAWATCH006', 'Fail'],
+        ['SAWATCH007', 'Pass'],
+        ['SAWATCH008', 'Pass'],
+        ['SAWATCH009', 'Pass'],
+      ],
+    ],
+  ] as const)(
+    'sends the whole lvdquotes request of %s, every answer in catalogue order',
+    async (_case, tradeType, device, answers, model, tests) => {
+      const run = await lvdRun(tradeType, { device }, answers());
+      expect(run.called).toEqual(['trade', 'lvdQuote', 'register']);
+      expect(run.bodies[1]).toEqual({
+        make: 'Velmora',
+        model,
+        storage: 128,
+        deviceFamily: 'Nimbra 1',
+        deviceModel: 'VX100',
+        assetCatalogId: 'VEL-VX100-128',
+        imeiStatus: [{ imei: exampleImei.happy, amtaCheck: true, fmipCheck: true, deviceLockCheck: true }],
+        test: tests.map(([testTag, result]) => ({ testTag, result })),
+      });
+    },
+  );
 
   it('quotes earbuds under their generated identity with the fixed answer', async () => {
     const run = await lvdRun(

@@ -2,7 +2,7 @@ import { answerFails, type TestQuestionModel } from '../../core/grading/TestQues
 import { RuntimeConfigKey } from '../../core/config/runtimeConfigKeys.ts';
 import { CreateQuoteStatus, CreateQuoteStatuses, TradeType } from '../../core/enums/enums.ts';
 import { imeiStatusModelText } from './ImeiStatusModel.ts';
-import { isAccessoryTrade, isWearableTrade, loadSelectedDevice } from '../../core/session/sessionLoaders.ts';
+import { isAccessoryTrade, isWearableTrade } from '../../core/session/sessionLoaders.ts';
 import { tradeImeiCheckPassed } from '../imei/TradeIdVerificationModel.ts';
 import { copyCreateQuoteResponse } from './CreateQuoteAPIModel.ts';
 import { buildLvdQuoteRequest, type TestResult } from './CreateQuoteModel.ts';
@@ -11,6 +11,7 @@ import {
   accessoryImeiStatus,
   checkTradeImei,
   failOutcome,
+  loadQuotableDevice,
   loadStoredImeiStatus,
   registrationOutcome,
   saveTradeType,
@@ -92,7 +93,7 @@ async function lvdQuoteOutcome(services: QuoteFlowServices, answers: LvdAnswers)
   const trade = await checkTradeImei(services, status.imei);
   if (!tradeImeiCheckPassed(trade))
     return failOutcome(trade.statusCode, CreateQuoteStatus.imeiCheckFailedTradeIdExist);
-  const device = await loadSelectedDevice(storage);
+  const device = await loadQuotableDevice(services);
   if (device === undefined) return CreateQuoteStatus.createTradeFailed;
   const reply = await createLvdQuote(services.apiClient, buildLvdQuoteRequest(device, [status], tests));
   const offer = copyCreateQuoteResponse(reply.createQuoteResponse);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CreateQuoteStatus, TradeType } from '../../core/enums/enums.ts';
 import { sampleDevice } from '../../test/apiHarness.ts';
 import {
@@ -15,6 +15,7 @@ import { exampleImei } from '../../../sandbox/exampleInputs.ts';
 import {
   accessoryImeiStatus,
   checkImeiAndCreateQuote,
+  checkImeiStatus,
   createPhoneQuote,
   failOutcome,
   loadCreateQuoteStatus,
@@ -134,6 +135,13 @@ describe('the phone quote', () => {
       ['amta_result'],
     ],
     ['no stored device', { device: null }, 'createTradeFailed', ['trade', 'verify'], ['amta_result']],
+    [
+      'a storage text that is not a whole number',
+      { device: sampleDevice({ storage: '128GB' }) },
+      'createTradeFailed',
+      ['trade', 'verify'],
+      ['amta_result'],
+    ],
     [
       'a model mismatch',
       { replies: { gsma: [200, { imeiStatus: 'Mismatched' }] } },
@@ -346,6 +354,13 @@ describe('the watch quote', () => {
     ],
     ['a quote of 500', { replies: { quote: [500, {}] } }, 'serverError', ['trade', 'quote'], ['amta_result']],
     [
+      'a storage text that is not a whole number',
+      { device: { ...watch, storage: '44mm' } },
+      'createTradeFailed',
+      ['trade'],
+      ['amta_result'],
+    ],
+    [
       'a registration of 404',
       { replies: { register: [404, {}] } },
       'deviceRegistrationFailed',
@@ -402,6 +417,24 @@ describe('the shared rules', () => {
     await saveTradeType(services, TradeType.lvdWearable);
     expect(await services.secureStorage.readSecureValue('trade_type')).toBe('lvdWearable');
     expect(services.config.readConfigValue('trade_type')).toBe('lvdWearable');
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      'a checked device',
+      verified(true, false),
+      '{"status":200,"ImeiVerificationsResponse":[{"imei":"***","results":' +
+        '{"AMTA":{"status":200,"response":{"pass":true,"message":""}},' +
+        '"FMIP":{"status":200,"response":{"pass":false,"message":""}}}}]}',
+    ],
+    ['a 401', [401, {}], '{"status":401,"ImeiVerificationsResponse":[]}'],
+    ['a dropped call', 'drop', '{"status":422,"ImeiVerificationsResponse":[]}'],
+  ])('logs the JSON of the IMEI check after %s, without the IMEI', async (_case, reply, line) => {
+    const { services } = await fakeQuoteBackEnd({ replies: { verify: reply } });
+    const debug = vi.spyOn(services.logger, 'logDebug');
+    await checkImeiStatus(services, imei, 'android');
+    expect(debug.mock.calls.map(([message]) => message)).toContain(line);
+    expect(debug.mock.calls.flat().join('\n')).not.toContain(imei);
   });
 
   it('gives two accessories of the same second the same identity, with every check passed', () => {

@@ -10,7 +10,7 @@ import {
   type TradeType,
 } from '../../core/enums/enums.ts';
 import type { AppLogger } from '../../core/log/logger.ts';
-import { isTablet, isWatch } from '../../core/records/DeviceEligibilityModel.ts';
+import { isTablet, isWatch, type DeviceEligibilityModel } from '../../core/records/DeviceEligibilityModel.ts';
 import { emptyTradeOfferModel, type TradeOfferModel } from '../../core/records/TradeOfferModel.ts';
 import type { RemoteConfigService } from '../../core/remoteConfig/RemoteConfigService.ts';
 import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
@@ -19,7 +19,7 @@ import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
 import { loadSelectedDevice, loadTradeOffer } from '../../core/session/sessionLoaders.ts';
 import type { ApiClient } from '../client/ApiClient.ts';
 import { deviceRegistrationResultToJson, type DeviceRegistrationResult } from '../DeviceRegistration.ts';
-import { imeiStatusFromVerification } from '../imei/IMEIVerificationModel.ts';
+import { imeiStatusFromVerification, imeiVerificationModelLogText } from '../imei/IMEIVerificationModel.ts';
 import { checkGsma, verifyImei, verifyTradeImei } from '../imei/imeiEndpoints.ts';
 import {
   fillTradeImeiCheck,
@@ -28,7 +28,12 @@ import {
 } from '../imei/TradeIdVerificationModel.ts';
 import { readPushToken, registerDevice } from '../trade/tradeEndpoints.ts';
 import { copyCreateQuoteResponse, hasImeiExistStatus, saveTradeOffer } from './CreateQuoteAPIModel.ts';
-import { buildQuoteRequest, quoteModelSummaryToJson, type TestResult } from './CreateQuoteModel.ts';
+import {
+  buildQuoteRequest,
+  hasQuotableStorage,
+  quoteModelSummaryToJson,
+  type TestResult,
+} from './CreateQuoteModel.ts';
 import {
   imeiStatusModelFromJson,
   imeiStatusModelToJson,
@@ -96,9 +101,7 @@ export async function checkImeiStatus(
   services.logger.logDebug(`Wearable AMTA Check Enable? ${checkWearables}`);
   if (isWearable && !checkWearables) return passedImeiStatus(imei);
   const reply = await verifyImei(services.apiClient, imei, os);
-  services.logger.logDebug(
-    `IMEI verification: status ${reply.statusCode}, ${reply.imeiVerificationResponse.length} entries`,
-  );
+  services.logger.logDebug(imeiVerificationModelLogText(reply));
   if (reply.statusCode === 401) return failedImeiStatus(imei, true);
   return imeiStatusFromVerification(reply) ?? failedImeiStatus(imei, false);
 }
@@ -129,13 +132,27 @@ export async function saveTradeType(services: QuoteFlowServices, tradeType: Trad
   await services.secureStorage.writeSecureValue(SecureStorageKey.tradeType, tradeType);
 }
 
+/**
+ * The stored device, when a quote request can be built for it. A catalogue row whose storage is no
+ * whole number cannot be priced by the back end: it ends like a trade without a device, as the
+ * general quote failure, instead of breaking the flow.
+ */
+export async function loadQuotableDevice(
+  services: Pick<QuoteFlowServices, 'secureStorage' | 'logger'>,
+): Promise<DeviceEligibilityModel | undefined> {
+  const device = await loadSelectedDevice(services.secureStorage);
+  if (device === undefined || hasQuotableStorage(device)) return device;
+  services.logger.logError(`Storage "${String(device.storage)}" is not a whole number: no quote is sent`);
+  return undefined;
+}
+
 /** The quote of the device stored under "device_eligibility"; without one nothing is sent. */
 export async function postQuoteForStoredDevice(
   services: QuoteFlowServices,
   statuses: readonly ImeiStatusModel[],
   tests: readonly TestResult[],
 ): Promise<QuotedOffer> {
-  const device = await loadSelectedDevice(services.secureStorage);
+  const device = await loadQuotableDevice(services);
   if (device === undefined) return { ...emptyTradeOfferModel(), statusCode: undefined };
   const request = buildQuoteRequest(device, statuses, tests);
   const reply = await createQuote(services.apiClient, request);

@@ -3,6 +3,7 @@ import { GradingStatus } from '../enums/enums.ts';
 import { emptyDeviceEligibilityModel } from '../records/DeviceEligibilityModel.ts';
 import { gradePhoneAnswers, gradeWearableAnswers, gradingHeaderText, offerPriceFor } from './gradingRules.ts';
 import { buildQuestionCatalogue } from './questionCatalogue.ts';
+import { questionListToJsonText } from './TestQuestionModel.ts';
 import { questionAt, setAnswers } from '../../test/questions.ts';
 
 // Answers as the pages write them: phone pages Yes → false, No → true; watch pages Yes → true.
@@ -22,6 +23,8 @@ function watch(presses: Press[]) {
   setAnswers(catalogue.wearableQuestions, presses.map(watchValue));
   return catalogue;
 }
+
+const silent = { logDebug: () => undefined };
 
 const good = { screen: ['Yes', 'No', 'No'] as Press[], physical: ['No', 'No', 'No', 'No'] as Press[] };
 
@@ -54,7 +57,15 @@ describe('the watch grade', () => {
     ['SAWATCH009 "No" (no hard stop)', with_(8, 'No'), GradingStatus.nonGwo],
     ['a gap before a bad answer', [undefined, 'No'], GradingStatus.nonGwo],
   ])('%s gives %s', (_case, presses, expected) => {
-    expect(gradeWearableAnswers(watch(presses))).toBe(expected);
+    expect(gradeWearableAnswers(watch(presses), silent)).toBe(expected);
+  });
+
+  it('logs the list it grades, answers included, before it decides', () => {
+    const lines: unknown[] = [];
+    const answered = watch(['Yes', 'No']);
+    gradeWearableAnswers(answered, { logDebug: (line) => lines.push(line) });
+    expect(lines).toEqual([`getWearableRunningStatus ${questionListToJsonText(answered.wearableQuestions)}`]);
+    expect(lines[0]).toContain('"passed":false');
   });
 
   it('counts a question without an expectation as bad unless passed is true', () => {
@@ -62,9 +73,9 @@ describe('the watch grade', () => {
     const first = questionAt(catalogue.wearableQuestions, 0);
     first.expectedAns = null;
     first.passed = false;
-    expect(gradeWearableAnswers(catalogue)).toBe(GradingStatus.nonGwo);
+    expect(gradeWearableAnswers(catalogue, silent)).toBe(GradingStatus.nonGwo);
     first.passed = true;
-    expect(gradeWearableAnswers(catalogue)).toBe(GradingStatus.gwo);
+    expect(gradeWearableAnswers(catalogue, silent)).toBe(GradingStatus.gwo);
   });
 });
 

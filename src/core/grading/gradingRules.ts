@@ -1,6 +1,12 @@
 import { GradingStatus } from '../enums/enums.ts';
 import type { DeviceEligibilityModel } from '../records/DeviceEligibilityModel.ts';
-import { answerFails, isHardStopAnswer, type TestQuestionModel } from './TestQuestionModel.ts';
+import type { AppLogger } from '../log/logger.ts';
+import {
+  answerFails,
+  isHardStopAnswer,
+  questionListToJsonText,
+  type TestQuestionModel,
+} from './TestQuestionModel.ts';
 
 export interface PhoneAnswers {
   readonly screenQuestions: readonly TestQuestionModel[];
@@ -26,7 +32,11 @@ export function gradePhoneAnswers({ screenQuestions, physicalQuestions }: PhoneA
 }
 
 /** The grade of a watch: in list order, the first question that decides wins. */
-export function gradeWearableAnswers({ wearableQuestions }: WearableAnswers): GradingStatus {
+export function gradeWearableAnswers(
+  { wearableQuestions }: WearableAnswers,
+  logger: Pick<AppLogger, 'logDebug'>,
+): GradingStatus {
+  logger.logDebug(`getWearableRunningStatus ${questionListToJsonText(wearableQuestions)}`);
   for (const question of wearableQuestions) {
     if (isHardStopAnswer(question)) return GradingStatus.hardStop;
     if (question.passed === null) continue;

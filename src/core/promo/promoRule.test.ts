@@ -99,8 +99,13 @@ describe('the promotion rule', () => {
 describe('the amounts of the promotion layout', () => {
   const offer: PromoOffer = { description: 'd', title: 't', value: '100', finePrint: 'f' };
 
-  it('adds the bonus to the price', () => {
-    expect(promoValueTexts(offer, 300)).toEqual({ tradeIn: '$300*', bonus: '$100**', total: '$400**' });
+  it.each([
+    ['100', { tradeIn: '$300*', bonus: '$100**', total: '$400**' }],
+    ['+100', { tradeIn: '$300*', bonus: '$+100**', total: '$400**' }],
+    ['0100', { tradeIn: '$300*', bonus: '$0100**', total: '$400**' }],
+    ['-50', { tradeIn: '$300*', bonus: '$-50**', total: '$250**' }],
+  ])('shows the bonus %s as configured and adds its number to the price', (value, texts) => {
+    expect(promoValueTexts({ ...offer, value }, 300)).toEqual(texts);
   });
 
   it.each([

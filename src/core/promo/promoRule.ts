@@ -87,7 +87,8 @@ export function promoValueTexts(
   const bonus = Number.parseInt(value, 10);
   return {
     tradeIn: `${priceText(price)}*`,
-    bonus: `${priceText(bonus)}**`,
+    // The bonus reads as the campaign typed it; only the total needs it as a number.
+    bonus: `$${offer.value}**`,
     total: `${priceText(bonus + price)}**`,
   };
 }

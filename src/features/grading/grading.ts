@@ -28,6 +28,7 @@ import {
 import { customerInfoModelToJson } from '../../core/records/CustomerInfoModel.ts';
 import { emptyPromoOffer, type PromoOffer } from '../../core/promo/PromoOffer.ts';
 import { promoPlatformWord, readPromoOffer } from '../../core/promo/promoRule.ts';
+import type { AppLogger } from '../../core/log/logger.ts';
 import type { DeviceEligibilityModel } from '../../core/records/DeviceEligibilityModel.ts';
 import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
 import { loadTradeOffer } from '../../core/session/sessionLoaders.ts';
@@ -101,8 +102,8 @@ function requireDevice(viewModel: GradingViewModel): DeviceEligibilityModel {
 }
 
 /** The grade of the answers so far and the price that goes with it. */
-function regrade(viewModel: GradingViewModel, wearable: boolean): void {
-  viewModel.gradingStatus = wearable ? gradeWearableAnswers(viewModel) : gradePhoneAnswers(viewModel);
+function regrade(viewModel: GradingViewModel, wearable: boolean, logger: AppLogger): void {
+  viewModel.gradingStatus = wearable ? gradeWearableAnswers(viewModel, logger) : gradePhoneAnswers(viewModel);
   viewModel.offerPrice = offerPriceFor(viewModel.gradingStatus, requireDevice(viewModel));
 }
 
@@ -142,14 +143,14 @@ export async function initGradingQuestionScreens(handler: GradingHandler): Promi
         viewModel.wearableQuestions,
       );
     }
-    regrade(viewModel, true);
+    regrade(viewModel, true, handler.logger);
   } else if (viewModel.isAccessory) {
     viewModel.offerPrice = 1;
     viewModel.gradingStatus = GradingStatus.gwo;
   } else {
     const stored = await load(SecureStorageKey.screenQuestion, viewModel.screenQuestions);
     if (stored.length > 0) viewModel.screenQuestions = stored;
-    regrade(viewModel, false);
+    regrade(viewModel, false, handler.logger);
     if (viewModel.isLvd) {
       viewModel.lvdPreCheckQuestions = phonePreCheckQuestions();
       viewModel.screenQuestions = stored;
@@ -289,7 +290,7 @@ export class GradingHandler extends BaseScreenHandler<GradingViewModel> {
     const page = road.page(viewModel) + 1;
     road.setPage(viewModel, page);
     road.carousel(viewModel).animateToPage(page, { durationMs: 200, curve: 'easeInOut' });
-    regrade(viewModel, kind === 'wearable');
+    regrade(viewModel, kind === 'wearable', this.logger);
     this.refreshScreen();
   }
 
@@ -303,7 +304,7 @@ export class GradingHandler extends BaseScreenHandler<GradingViewModel> {
   // The last answer never went through a Continue of an earlier page: grade once more before storing.
   private async finishQuestions(kind: QuestionScreenKind): Promise<void> {
     const viewModel = this.viewModel;
-    regrade(viewModel, kind === 'wearable');
+    regrade(viewModel, kind === 'wearable', this.logger);
     if (kind === 'screen') await this.finishScreenQuestions();
     else if (kind === 'physical') await this.finishPhysicalQuestions();
     else await this.finishWearableQuestions();

@@ -239,10 +239,14 @@ describe('"/identification"', () => {
 
   it('"Learn more" opens the help page over it; its back control returns to it as it was', async () => {
     const app = await openIdRoute('/identification');
+    const helpPageViews = () =>
+      app.platform.analytics.tracked.filter((event) => event.name === 'QVO_idFAQ_pageView');
     await chooseType('Passport');
+    expect(helpPageViews()).toHaveLength(0);
     await userEvent.click(screen.getByRole('link', { name: 'Learn more', hidden: true }));
     const help = await screen.findByRole('document', { name: 'Frequently Asked Questions', hidden: true });
     await waitFor(() => expect(help).toHaveAttribute('aria-busy', 'false'));
+    await waitFor(() => expect(helpPageViews()).toHaveLength(1));
     expect(help.shadowRoot?.querySelector('script')).toBeNull();
     await waitFor(() => expect(app.platform.secureStore.entries.get('resume_point')).toBe('/identification'));
     await userEvent.click(screen.getByRole('button', { name: 'Back', hidden: true }));
@@ -252,6 +256,7 @@ describe('"/identification"', () => {
     );
     expect(app.builds.filter((name) => name === '/identification')).toHaveLength(1);
     expect(app.platform.secureStore.entries.get('resume_point')).toBe('/identification');
+    expect(helpPageViews()).toHaveLength(1);
   });
 });
 

@@ -7,7 +7,7 @@ import { startedServices } from '../../../test/testServices.ts';
 import { customerInfoModelToJson } from '../../../core/records/CustomerInfoModel.ts';
 import { addIdFonts, quotedCustomer } from '../customerTestApp.tsx';
 import { IdentificationHandler, IdentificationViewModel } from '../identification.ts';
-import { ageOn, isValidIdDate, latestLegalBirthDate, parseIdDate } from './idDates.ts';
+import { ageOn, isValidIdDate, latestLegalBirthDate } from './idDates.ts';
 import { buildIdFaqHtmlWithFonts } from './idFaq.ts';
 import { loadIdentificationScreens, readIdTypes } from './loadIdentificationScreens.ts';
 import { isManualIdComplete } from './manualIdEntry.ts';
@@ -126,15 +126,21 @@ describe('the start-up copies a recognised date of birth only for a customer of 
   const text = (date: Date) =>
     `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()}`;
 
-  it.each([
-    ['exactly 18 years ago', 18, text(yearsAgo(18)), true],
-    ['a day short of 18 years', 18, text(yearsAgo(18, 1)), false],
-    ['exactly 21 years ago', 21, text(yearsAgo(21)), true],
-    ['a day short of 21 years', 21, text(yearsAgo(21, 1)), false],
-    ['18 years ago under a legal age of 21', 21, text(yearsAgo(18)), false],
-    ['not written dd/MM/yyyy', 18, '1990-03-14', false],
-    ['a day that does not exist', 18, '31/02/1990', false],
-  ])('%s', async (_case, legalAge, dateOfBirth, copied) => {
+  const refusals = {
+    copied: undefined,
+    age: 'Recognised date of birth under the legal age',
+    form: 'Recognised date of birth not in the expected form',
+  } as const;
+
+  it.each<[string, number, string, keyof typeof refusals]>([
+    ['exactly 18 years ago', 18, text(yearsAgo(18)), 'copied'],
+    ['a day short of 18 years', 18, text(yearsAgo(18, 1)), 'age'],
+    ['exactly 21 years ago', 21, text(yearsAgo(21)), 'copied'],
+    ['a day short of 21 years', 21, text(yearsAgo(21, 1)), 'age'],
+    ['18 years ago under a legal age of 21', 21, text(yearsAgo(18)), 'age'],
+    ['not written dd/MM/yyyy', 18, '1990-03-14', 'form'],
+    ['a day that does not exist', 18, '31/02/1990', 'form'],
+  ])('%s', async (_case, legalAge, dateOfBirth, outcome) => {
     const ocr = {
       ...recognised,
       GetPhotoIdDetailsResponse: { ...recognised.GetPhotoIdDetailsResponse, DateOfBirth: dateOfBirth },
@@ -147,12 +153,17 @@ describe('the start-up copies a recognised date of birth only for a customer of 
         id_path_front: 'photos/front-1.png',
       },
     });
+    const debug = vi.spyOn(handler.services.logger, 'logDebug');
     await loadIdentificationScreens(handler);
     const { id } = handler.viewModel.customer;
-    expect(id.dateOfBirth).toBe(copied ? dateOfBirth : '');
+    expect(id.dateOfBirth).toBe(outcome === 'copied' ? dateOfBirth : '');
     expect(id.idNumber).toBe('DL123');
     expect(id.idType).toBe('Driver Licence');
-    expect(parseIdDate(dateOfBirth) === undefined).toBe(!isValidIdDate(dateOfBirth));
+    // A refused date is refused for the case's own reason, not by the other rule.
+    const refusalsLogged = debug.mock.calls
+      .map(([line]) => line)
+      .filter((line) => (Object.values(refusals) as unknown[]).includes(line));
+    expect(refusalsLogged).toEqual(outcome === 'copied' ? [] : [refusals[outcome]]);
   });
 });
 

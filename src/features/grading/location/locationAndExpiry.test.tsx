@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../../../core/records/CustomerInfoModel.ts';
@@ -97,17 +97,23 @@ describe('"/tradeExpired"', () => {
   });
 
   it.each([
-    ['failed', () => new Error('down')],
-    ['without a number', () => ({ statusCode: 404, statusMessage: '', data: null })],
+    ['failed', () => new Error('down'), ''],
+    ['answered without a number', () => ({ statusCode: 404, statusMessage: '', data: null }), 'TI10000001'],
   ])(
-    'shows the stored Trade ID when gettrade %s, and "Retake Test" keeps only the EULA flag',
-    async (_case, answer) => {
+    'shows the Trade ID when gettrade %s, and "Retake Test" keeps only the EULA flag',
+    async (_case, answer, shown) => {
       const app = await openRoute('/tradeExpired', {
         device: catalogueDevice(),
         seed: { customer_info_model: customer, eula_accepted: 'true' },
       });
       app.platform.http.handler = answer;
-      expect(await screen.findByText('TI10000001')).toBeVisible();
+      const card = (await screen.findByText('Your Velmora Trade ID')).parentElement;
+      await waitFor(() => expect(app.platform.http.requests.length).toBeGreaterThan(0));
+      await waitFor(() =>
+        expect(card?.textContent).toMatch(
+          new RegExp(`^Your Velmora Trade ID${shown}Your zuduz uv credit expired`),
+        ),
+      );
       await userEvent.click(screen.getByRole('button', { name: 'Retake Test' }));
       await findPage('/');
       expect([...app.platform.secureStore.entries.keys()].filter((key) => key !== 'distinct_id')).toEqual([

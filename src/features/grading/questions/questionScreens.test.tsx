@@ -9,6 +9,7 @@ import {
   type OpenRouteOptions,
 } from '../../../test/gradingScreens.tsx';
 import { setAnswers } from '../../../test/questions.ts';
+import { GradingHandler } from '../grading.ts';
 
 type Press = 'Yes' | 'No';
 
@@ -25,6 +26,12 @@ const openPhysical = (options: OpenRouteOptions = {}) =>
   openRoute('/physicalQuestion', { device: phone, ...options });
 const openWatch = (options: OpenRouteOptions = {}) =>
   openRoute('/wearableQuestion', { device: watch, tradeType: 'wearable', ...options });
+
+// The handler's own Continue, kept before a test wraps it.
+const continueQuestions = Reflect.get<GradingHandler, 'continueQuestions'>(
+  GradingHandler.prototype,
+  'continueQuestions',
+);
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 
@@ -227,11 +234,40 @@ describe('the last page', () => {
     expect(app.platform.secureStore.entries.has('screen_question')).toBe(false);
   });
 
-  it('fails Continue on the watch page without a device, storing nothing', async () => {
+  it('fails the start-up of the watch page without a device, storing nothing', async () => {
     const app = await openRoute('/wearableQuestion', { tradeType: 'wearable' });
     expect(await screen.findByText(/Unexpected Error Occurred:/)).toBeVisible();
     expect(app.platform.secureStore.entries.has('wearable_question')).toBe(false);
   });
+
+  it.each([
+    ['a pass', goodWatch],
+    ['a hard stop', withPress(goodWatch, 3, 'No')],
+  ])(
+    'fails the last Continue on the watch page when the device is gone, storing nothing (%s)',
+    async (_case, presses) => {
+      const app = await openWatch();
+      await screen.findByRole('button', { name: 'Continue' });
+      const storedBefore = [...app.platform.secureStore.entries.keys()];
+      const spy = vi.spyOn(GradingHandler.prototype, 'continueQuestions').mockImplementation(function (
+        this: GradingHandler,
+        kind,
+      ) {
+        if (this.viewModel.wearablePage === presses.length - 1) this.viewModel.selectedDevice = undefined;
+        return continueQuestions.call(this, kind);
+      });
+      await answerPages(presses);
+      await vi.waitFor(() =>
+        expect(app.platform.crashReporting.recorded.map((report) => report.message)).toEqual([
+          expect.stringContaining('No device is selected'),
+        ]),
+      );
+      expect([...app.platform.secureStore.entries.keys()]).toEqual(storedBefore);
+      expect(app.currentRoute()).toBe('/wearableQuestion');
+      expect(app.events().map((event) => event.properties.hardStop)).not.toContain(true);
+      spy.mockRestore();
+    },
+  );
 });
 
 describe('the pictures', () => {

@@ -40,10 +40,16 @@ describe('"/confirmation"', () => {
   it.each([
     ['answers a number', undefined, 'QN10000001'],
     ['answers another status', () => ({ statusCode: 404, statusMessage: '', data: null }), 'TI10000001'],
-    ['fails', () => new Error('down'), 'TI10000001'],
+    ['fails', () => new Error('down'), ''],
   ])('shows the Trade ID when gettrade %s', async (_case, gettrade, shown) => {
-    await openConfirmation(gettrade && { gettrade });
-    expect(await screen.findByText(shown)).toBeVisible();
+    const app = await openConfirmation(gettrade && { gettrade });
+    await waitFor(() => expect(app.platform.http.requests.length).toBeGreaterThan(0));
+    const card = screen.getByText('Your Velmora Trade ID').parentElement;
+    await waitFor(() =>
+      expect(card?.textContent).toMatch(
+        new RegExp(`^Your Velmora Trade ID${shown}Trade-in offer expires on`),
+      ),
+    );
   });
 
   it('in store: its section, its page view, the online tap event, and a new trade without the photos', async () => {

@@ -104,16 +104,24 @@ describe('"/tradeSelection"', () => {
 
   it('ends a failing check where it is, reported once, ignoring taps while it runs', async () => {
     const app = await openTradeSelection();
-    let fail: (error: Error) => void = () => {};
-    const find = vi
-      .spyOn(app.services.whitelistService, 'findEligibleDevice')
-      .mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    // A catalogue row the app cannot read: the check's own look-up fails on it.
+    const database = await app.services.database.database();
+    await database.batch([{ sql: "UPDATE `DeviceEligibilityModel` SET `gwoPrice` = 'n/a'" }]);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const query = database.query.bind(database);
+    const look = vi.spyOn(database, 'query').mockImplementation(async (sql, params) => {
+      await held;
+      return query(sql, params);
+    });
     const phone = screen.getByRole('button', { name: phoneLabel });
     await userEvent.click(phone);
     await userEvent.click(phone);
-    await waitFor(() => expect(find).toHaveBeenCalledTimes(1));
-    fail(new Error("Query returned more than one row for 'SELECT ...'"));
+    await waitFor(() => expect(look).toHaveBeenCalledTimes(1));
+    release();
     await waitFor(() => expect(app.platform.crashReporting.recorded).toHaveLength(1));
+    expect(app.platform.crashReporting.recorded[0]?.message).toMatch(/gwoPrice/);
+    expect(look).toHaveBeenCalledTimes(1);
     expect(app.tapEvents()).toHaveLength(1);
     expect(visibleRoutes()).toEqual(['/']);
     expect(screen.getByRole('button', { name: phoneLabel })).toBeVisible();

@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react';
 import userEventLibrary from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { openRoute } from '../../../test/openRoute.tsx';
+import { findPage } from '../../../test/testScreens.tsx';
 
 // Keystrokes without a pause between them: the fields are driven by input events, not timers.
 const userEvent = userEventLibrary.setup({ delay: null });
-import { notEligibleTexts } from './NotEligibleScreen.tsx';
 
 const helpLine = 'If you need some help you can reach out to our friendly support team.';
 const helpLines = () =>
@@ -35,7 +35,7 @@ async function shownSlots(
     fmip: has('has Find My Device enabled'),
     amta: has('registered as a lost device with AMTA'),
     gsma: has('Due to this mismatch'),
-    ineligible: has(notEligibleTexts.ineligible),
+    ineligible: has("We're sorry but your device is ineligible for the Velmora Orvelle program"),
     continue: screen.queryByRole('button', { name: 'Continue' }) !== null,
     // The mismatch text ends with the same sentence as the help line.
     help: helpLines() > (has('Due to this mismatch') ? 1 : 0),
@@ -103,9 +103,23 @@ describe('"/notEligible"', () => {
     ]);
   });
 
+  it.each<[string, Record<string, string>, Record<string, unknown>]>([
+    ['the help line while a retry is allowed', { imei_attempt: '1' }, { imei_max_attempt: '3' }],
+    ['the help line of a device the table lacks', { device_not_eligible: 'true' }, {}],
+    ['the model mismatch text', { 'gsma-fail': 'true' }, {}],
+  ])('opens the support page from %s', async (_case, stored, remote) => {
+    const { backEnd } = await shownSlots(stored, { support_link: 'https://support.example/help', ...remote });
+    const links = screen.getAllByRole('link', { name: 'support team' });
+    expect(links).toHaveLength(1);
+    await userEvent.click(links[0] as HTMLElement);
+    expect(backEnd.platform.urlLauncher.launched).toEqual(['https://support.example/help']);
+  });
+
   it('goes back to "/imei" on Continue and stores itself as the resume point', async () => {
     const { backEnd } = await shownSlots({ imei_attempt: '1' }, { imei_max_attempt: '3' });
+    expect(await backEnd.services.secureStorage.readSecureValue('resume_point')).toBe('/notEligible');
     await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    expect(await backEnd.services.secureStorage.readSecureValue('resume_point')).toBe('/imei');
+    await findPage('/imei');
+    expect(document.querySelector('section[data-route="/notEligible"]')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { findPage } from '../../../test/testScreens.tsx';
 import { screen } from '@testing-library/react';
 import userEventLibrary from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sampleDevice } from '../../../test/apiHarness.ts';
 import { quoteReply, tradeCheck, type QuoteBackEndCase } from '../../../test/fakeQuoteBackEnd.ts';
 import { openRoute } from '../../../test/openRoute.tsx';
@@ -174,13 +174,16 @@ describe('the outcome of the watch quote', () => {
 });
 
 describe('the hard-stop decision after a created quote', () => {
-  it.each<[string, number, Record<string, unknown>, string, string]>([
+  // The submit event: [lvdDeviceEnable, lvdWatchEnable, tradeType]; a low quote is named lvdWearable.
+  type SubmitEvent = [boolean, boolean, string];
+  it.each<[string, number, Record<string, unknown>, string, string, SubmitEvent]>([
     [
       'a watch at its threshold, low-value watches off',
       20,
-      { lvd_watch_quote_price_threshold: '20', enable_lvd_watch: 'false' },
+      { lvd_watch_quote_price_threshold: '20', enable_lvd_watch: 'false', enable_lvd: 'true' },
       'wearable',
       'true',
+      [true, false, 'lvdWearable'],
     ],
     [
       'a watch at its threshold, low-value watches on',
@@ -188,6 +191,7 @@ describe('the hard-stop decision after a created quote', () => {
       { lvd_watch_quote_price_threshold: '20', enable_lvd_watch: 'true' },
       'wearable',
       'false',
+      [false, true, 'lvdWearable'],
     ],
     [
       'a watch above its threshold',
@@ -195,28 +199,52 @@ describe('the hard-stop decision after a created quote', () => {
       { lvd_watch_quote_price_threshold: '20', enable_lvd_watch: 'false' },
       'wearable',
       'false',
+      [false, false, 'lvdDevice'],
     ],
-    ['a watch of price 0 without thresholds', 0, {}, 'wearable', 'true'],
-    ['a watch of price 1 without thresholds', 1, {}, 'wearable', 'false'],
+    ['a watch of price 0 without thresholds', 0, {}, 'wearable', 'true', [false, false, 'lvdWearable']],
+    ['a watch of price 1 without thresholds', 1, {}, 'wearable', 'false', [false, false, 'lvdDevice']],
     [
       'a device trade, under the device threshold and switch',
       20,
       { lvd_quote_price_threshold: '20', enable_lvd: 'false', enable_lvd_watch: 'true' },
       'device',
       'true',
+      [false, true, 'lvdWearable'],
+    ],
+    [
+      'a device trade, under the device threshold, low-value devices on',
+      20,
+      { lvd_quote_price_threshold: '20', enable_lvd: 'true', enable_lvd_watch: 'false' },
+      'device',
+      'false',
+      [true, false, 'lvdWearable'],
     ],
   ])(
-    'of %s (price %i, %j, %s trade) stores hard_stop %s',
-    async (_case, price, remote, tradeType, hardStop) => {
+    'of %s (price %i, %j, %s trade) stores hard_stop %s and says why in its event',
+    async (_case, price, remote, tradeType, hardStop, [lvdDeviceEnable, lvdWatchEnable, eventTradeType]) => {
       const backEnd = await openWatchSerial({
         remote,
         replies: { quote: quoteReply('TI10000001', 'Created', price) },
         stored: { trade_type: tradeType },
       });
+      const track = vi.spyOn(backEnd.services.analytics, 'trackEvent');
       await userEvent.type(backEnd.field, 'G7X2KQ9LMA');
       await userEvent.click(backEnd.continueButton());
       await findPage('/device_summary');
       expect(await backEnd.services.secureStorage.readSecureValue('hard_stop')).toBe(hardStop);
+      // The handler's own properties: the trade's super properties overwrite tradeType when sent.
+      const decisions = track.mock.calls
+        .map(([, , , properties]) => properties)
+        .filter((properties) => properties !== undefined && 'hardStop' in properties);
+      expect(decisions).toEqual([
+        {
+          function: 'submit',
+          hardStop: hardStop === 'true',
+          lvdDeviceEnable,
+          lvdWatchEnable,
+          tradeType: eventTradeType,
+        },
+      ]);
     },
   );
 });
