@@ -86,7 +86,9 @@ function ConfirmationContent({ kit, handler }: { kit: UiKit; handler: Confirmati
         <>
           {buildText(kit, 'Your Velmora Trade ID', { style: kit.smallBoldTextStyle })}
           {buildText(kit, expiredTradeId(viewModel), { style: { ...kit.titleTextStyle, color: '#F45C10' } })}
-          {buildMarkdownText(kit, `Trade-in offer expires on **${markdownLiteral(expiry)}**`, { align: 'center' })}
+          {buildMarkdownText(kit, `Trade-in offer expires on **${markdownLiteral(expiry)}**`, {
+            align: 'center',
+          })}
           {online &&
             buildText(kit, "We've sent you an email with all your trade-in details for reference.", {
               align: 'center',
