@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, existsSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { appPolicy, paymentPagePolicy, withPolicy } from './scripts/contentSecurityPolicy.ts';
+import { paymentPageHtml, paymentPagePath } from './src/platform/paymentScripts/paymentScriptHost.ts';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 
@@ -130,6 +132,61 @@ function afterFirstPaint(): Plugin {
 }
 
 /**
+ * Puts the app's Content-Security-Policy into index.html once the page is final (every later
+ * transform done), so that the hash of its inline script always matches what the page carries; and
+ * writes the payment page with a policy of its own.
+ */
+function contentSecurityPolicy(): Plugin {
+  const paymentPage = withPolicy(paymentPageHtml, paymentPagePolicy(paymentPageHtml));
+  return {
+    name: 'content-security-policy',
+    configureServer(server) {
+      server.middlewares.use(paymentPagePath, (_req, res) => {
+        res.setHeader('content-type', 'text/html; charset=utf-8');
+        res.end(paymentPage);
+      });
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const index = bundle['index.html'];
+        if (index?.type !== 'asset') throw new Error('The build has no index.html to give its policy');
+        const html = typeof index.source === 'string' ? index.source : new TextDecoder().decode(index.source);
+        index.source = withPolicy(html, appPolicy(html));
+        this.emitFile({ type: 'asset', fileName: paymentPagePath.slice(1), source: paymentPage });
+      },
+    },
+  };
+}
+
+/** Where a PROD build leaves its manifest: beside the folder it ships, for the size check only. */
+const prodManifestPath = (outDir: string) => join(`${outDir}-meta`, 'manifest.json');
+
+/**
+ * A PROD build ships the app and nothing about how it was made or tested: no source maps (they are
+ * not written), no local configuration with the sandbox's credentials, and no manifest (which only
+ * the size check reads, from `prodManifestPath`).
+ */
+function prodShipsOnlyTheApp(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'prod-ships-only-the-app',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      rmSync(join(outDir, 'assets', 'config', 'local.conf'), { force: true });
+      const manifest = join(outDir, '.vite', 'manifest.json');
+      if (!existsSync(manifest)) return;
+      mkdirSync(`${outDir}-meta`, { recursive: true });
+      renameSync(manifest, prodManifestPath(outDir));
+      rmSync(join(outDir, '.vite'), { recursive: true, force: true });
+    },
+  };
+}
+
+/**
  * Writes a brotli and a gzip copy beside every script, stylesheet and WebAssembly file of the
  * build, as a host that serves precompressed files would have them; the sandbox sends these
  * instead of compressing at each start.
@@ -229,7 +286,8 @@ function serviceHostSuffixes(): string[] {
 
 export default defineConfig(({ command, mode }) => {
   const appEnv = process.env.APP_ENV ?? (mode === 'production' ? 'PROD' : 'local');
-  const scripts = paymentScriptFiles(command === 'build' && appEnv === 'PROD');
+  const prodBuild = command === 'build' && appEnv === 'PROD';
+  const scripts = paymentScriptFiles(prodBuild);
   return {
     plugins: [
       react(),
@@ -237,7 +295,9 @@ export default defineConfig(({ command, mode }) => {
       bundledImageManifest(),
       paymentScripts(scripts),
       afterFirstPaint(),
+      contentSecurityPolicy(),
       precompressed(),
+      ...(prodBuild ? [prodShipsOnlyTheApp()] : []),
     ],
     define: {
       __PAYMENT_SCRIPT_DIGESTS__: JSON.stringify(
@@ -273,7 +333,7 @@ export default defineConfig(({ command, mode }) => {
       },
       manifest: true,
       target: 'es2022',
-      sourcemap: true,
+      sourcemap: !prodBuild,
     },
   };
 });

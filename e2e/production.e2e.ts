@@ -1,9 +1,12 @@
+import { readdirSync } from 'node:fs';
 import { acceptLicenceAndOnboard, choosePhone, onRoute, startUpTimeout } from './entrySteps.ts';
-import { expect, productionAnalyticsToken, test, type AnalyticsEvent } from './fixtures.ts';
+import { expect, productionAnalyticsToken, productionAppDir, test, type AnalyticsEvent } from './fixtures.ts';
+import { policyViolations, reportPolicyViolations } from './policyViolations.ts';
 
 // The production build (environment "PROD") against the sandbox over https: its configuration is an
 // envelope packed for this run, its remote keys carry the "prd_" prefix, and analytics is on.
 test.use({ productionBuild: true, ignoreHTTPSErrors: true });
+test.beforeEach(({ context }) => reportPolicyViolations(context));
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -14,6 +17,7 @@ function named(events: AnalyticsEvent[], name: string) {
 test('opens the envelope, reads the prefixed remote values, sends analytics with its super properties and walks on to the value teaser', async ({
   page,
   sandbox,
+  consoleLog,
 }) => {
   // The unprefixed values would stop the chain; the production build must read only the "prd_" ones.
   await sandbox.setRemoteConfig({
@@ -94,6 +98,45 @@ test('opens the envelope, reads the prefixed remote values, sends analytics with
     environment: 'PROD',
   });
   expect(await sandbox.crashReports()).toEqual([]);
+  expect(policyViolations(consoleLog)).toEqual([]);
+});
+
+test('ships its Content-Security-Policy and the headers that keep it out of other sites, and nothing of its making', async ({
+  page,
+}) => {
+  const response = await page.goto('/');
+  expect(response?.headers()).toMatchObject({
+    'content-security-policy': "frame-ancestors 'none'",
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  });
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy?.split('; ')).toEqual(
+    expect.arrayContaining([
+      "default-src 'self'",
+      expect.stringMatching(/^script-src 'self' 'sha256-[A-Za-z0-9+/]{43}='$/),
+      "object-src 'none'",
+      "base-uri 'none'",
+    ]),
+  );
+  // The start-up script runs under its hash, or the app would never leave the static splash.
+  await expect(page.locator('[data-static-splash]')).toHaveCount(0, { timeout: startUpTimeout });
+
+  const payment = await page.request.get('/assets/payment/page.html');
+  expect(payment.headers()['content-security-policy']).toBe("frame-ancestors 'self'");
+  expect(await payment.text()).toMatch(
+    /<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'sha256-/,
+  );
+
+  const shipped = readdirSync(productionAppDir, { recursive: true, encoding: 'utf8' }).map((path) =>
+    path.replaceAll('\\', '/'),
+  );
+  expect(shipped).toContain('index.html');
+  expect(
+    shipped.filter(
+      (path) => path.endsWith('.map') || path.startsWith('.vite') || path.endsWith('local.conf'),
+    ),
+  ).toEqual([]);
 });
 
 test('with a forced update, the dialog shows and stays; Update opens the store page', async ({

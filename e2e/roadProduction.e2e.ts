@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type AnalyticsEvent } from './fixtures.ts';
+import { policyViolations, reportPolicyViolations } from './policyViolations.ts';
 import { walkRoad, withFakeCamera } from './roadChecks.ts';
 import { roadPhone } from './roadSteps.ts';
 
@@ -7,6 +8,7 @@ import { roadPhone } from './roadSteps.ts';
 // reach the sandbox's collector (the local build keeps analytics off).
 
 test.use({ ...withFakeCamera, productionBuild: true, ignoreHTTPSErrors: true });
+test.beforeEach(({ context }) => reportPolicyViolations(context));
 
 /** The sandbox's remote defaults under the production build's "prd_" names. */
 const productionRemoteConfig = Object.fromEntries(
@@ -127,6 +129,8 @@ for (const online of [false, true]) {
       ...(online && { prd_use_bgv3: true, prd_cc_exp_max_year: 5 }),
     });
     await walkRoad({ page, sandbox, consoleLog, testInfo, online });
+    // The payment page included (online), under its own policy.
+    expect(policyViolations(consoleLog)).toEqual([]);
     // The collector gets the events in batches, the rating prompt's answer last.
     const answered = 'QVO_confirmationOnline_onTap_button mayBeLater';
     await expect.poll(async () => taps(await sandbox.events())).toContain(answered);

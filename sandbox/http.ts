@@ -35,15 +35,36 @@ export function sendText(res: ServerResponse, status: number, text: string, type
   res.end(text);
 }
 
-export function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
+/** The largest request body the sandbox reads: two ID photos at the picker's largest, and room. */
+export const bodyLimitBytes = 20 * 1024 * 1024;
+
+/** A body above the limit: the server answers 413. */
+export class BodyTooLargeError extends Error {
+  constructor(limit: number) {
+    super(`The request body is larger than ${String(limit)} bytes`);
+    this.name = 'BodyTooLargeError';
+  }
+}
+
+/**
+ * The request's body, up to `limit` bytes. Above it the rest is read and thrown away rather than the
+ * connection cut, so that the client gets the 413 instead of a reset.
+ */
+export function readBody(req: IncomingMessage, limit = bodyLimitBytes): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > limit) {
+      req.resume();
+      reject(new BodyTooLargeError(limit));
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
+      if (size > limit) return;
       size += chunk.length;
       if (size > limit) {
-        reject(new Error('request body too large'));
-        req.destroy();
+        chunks.length = 0;
+        reject(new BodyTooLargeError(limit));
         return;
       }
       chunks.push(chunk);

@@ -1,3 +1,4 @@
+import { BoundedLog } from './boundedLog.ts';
 import { sendJson, type Route } from './http.ts';
 import type { SandboxState } from './state.ts';
 
@@ -15,7 +16,14 @@ export interface ReceivedRequest {
 
 const bodyTextLimit = 64 * 1024;
 
-const received = (state: SandboxState) => state.module('requests', () => [] as ReceivedRequest[]);
+/** The newest requests kept: a road sends a few hundred, each test starts from a reset sandbox. */
+export const requestLogBounds = { entries: 5_000, bytes: 32 * 1024 * 1024 };
+
+const received = (state: SandboxState) =>
+  state.module(
+    'requests',
+    () => new BoundedLog<ReceivedRequest>(requestLogBounds.entries, requestLogBounds.bytes),
+  );
 
 /** The control routes read the log; they are not part of what the app sent. */
 export const isLoggedPath = (path: string) => !path.startsWith('/sandbox/control/');
@@ -31,13 +39,13 @@ export function logRequest(
       : bytes.length > bodyTextLimit
         ? `<${bytes.length} bytes>`
         : bytes.toString('utf8');
-  received(state).push({ ...entry, body });
+  received(state).push({ ...entry, body }, body.length + entry.path.length + entry.query.length);
 }
 
 export const requestLogRoutes: Route[] = [
   {
     method: 'GET',
     path: '/sandbox/control/requests',
-    handle: ({ res, state }) => sendJson(res, 200, received(state)),
+    handle: ({ res, state }) => sendJson(res, 200, received(state).items),
   },
 ];

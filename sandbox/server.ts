@@ -3,6 +3,7 @@ import { createServer as createHttpsServer } from 'node:https';
 import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import {
+  BodyTooLargeError,
   fixedPath,
   matchPath,
   readBody,
@@ -31,6 +32,11 @@ export interface SandboxOptions {
   verbose?: boolean;
   /** The sandbox's clock (the real one unless a test runs as of another day). */
   now?: () => number;
+  /**
+   * The web origins (other than its own) whose pages may read its answers: the dev server's. None
+   * unless given.
+   */
+  allowOrigin?: (origin: string) => boolean;
 }
 
 export interface Sandbox {
@@ -42,16 +48,47 @@ export interface Sandbox {
 
 const loopbackOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
+/** Any page served from this machine: for a test harness whose server's port is not known ahead. */
+export const isLoopbackOrigin = (origin: string) => loopbackOrigin.test(origin);
+
+/** The headers the app sends to its back end and to the stand-ins, and no others. */
+const allowedRequestHeaders = [
+  'authorization',
+  'content-type',
+  'x-api-key',
+  'tessane-client',
+  'tessane-application',
+  'x-ct-timestamp',
+  'x-ct-authorization',
+].join(', ');
+
 /** Lets the dev server's page (another port on this machine) call the sandbox. */
-function applyCors(req: IncomingMessage, res: ServerResponse): void {
-  const origin = req.headers.origin;
-  if (origin === undefined || !loopbackOrigin.test(origin)) return;
-  res.setHeader('access-control-allow-origin', origin);
+function applyCors(
+  req: IncomingMessage,
+  res: ServerResponse,
+  allowOrigin: (origin: string) => boolean,
+): void {
   res.setHeader('vary', 'origin');
+  const origin = req.headers.origin;
+  if (origin === undefined || !allowOrigin(origin)) return;
+  res.setHeader('access-control-allow-origin', origin);
   res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-  const wanted = req.headers['access-control-request-headers'];
-  if (wanted !== undefined) res.setHeader('access-control-allow-headers', wanted);
+  res.setHeader('access-control-allow-headers', allowedRequestHeaders);
   res.setHeader('access-control-max-age', '600');
+}
+
+/** The names this machine answers to; a page of another name that reaches it (DNS rebinding) is refused. */
+function ownHostNames(listenHost: string): Set<string> {
+  const names = new Set(['localhost', '127.0.0.1', '[::1]']);
+  if (listenHost !== '0.0.0.0' && listenHost !== '::')
+    names.add(listenHost.includes(':') ? `[${listenHost}]` : listenHost);
+  return names;
+}
+
+/** The name part of a Host header ("127.0.0.1", "[::1]", "localhost"); undefined when it is not one. */
+function hostNameOf(hostHeader: string | undefined): string | undefined {
+  const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i.exec(hostHeader ?? '');
+  return match?.[1]?.toLowerCase();
 }
 
 /**
@@ -90,11 +127,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const host = options.host ?? '127.0.0.1';
   let ownHost = '';
 
+  const hostNames = ownHostNames(host);
+  const allowOrigin = options.allowOrigin ?? (() => false);
+
   const handler = async (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
     const method = req.method ?? 'GET';
+    const hostName = hostNameOf(req.headers.host);
+    if (hostName === undefined || !hostNames.has(hostName)) {
+      req.resume();
+      sendJson(res, 421, { status: 421, message: 'This sandbox answers only to its own host names' });
+      return;
+    }
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
     if (options.verbose) console.log(`${method} ${url.pathname}`);
-    applyCors(req, res);
+    applyCors(req, res, allowOrigin);
     if (method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -168,6 +214,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const listener = (req: IncomingMessage, res: ServerResponse) => {
     handler(req, res).catch((error: unknown) => {
+      if (error instanceof BodyTooLargeError) {
+        if (!res.headersSent) sendJson(res, 413, { status: 413, message: error.message });
+        else res.end();
+        return;
+      }
       console.error('sandbox route failed:', error);
       if (!res.headersSent) sendJson(res, 500, { status: 500, message: 'sandbox route failed' });
       else res.end();

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { BoundedLog } from './boundedLog.ts';
 
 const defaultsFile = new URL('./fixtures/remote-config.json', import.meta.url);
 
@@ -16,7 +17,8 @@ export class SandboxState {
   remoteConfig: Record<string, unknown> = loadRemoteDefaults();
   /** When set, the remote-configuration service answers with this status instead of values. */
   remoteConfigFailure: number | undefined;
-  crashReports: unknown[] = [];
+  /** The newest crash reports, by count and by the size of their bodies. */
+  crashReports = new BoundedLog<unknown>(1_000, 16 * 1024 * 1024);
   private modules = new Map<string, unknown>();
 
   constructor(now: () => number = () => Date.now()) {
@@ -32,7 +34,7 @@ export class SandboxState {
   reset(): void {
     this.remoteConfig = loadRemoteDefaults();
     this.remoteConfigFailure = undefined;
-    this.crashReports = [];
+    this.crashReports.clear();
     this.modules.clear();
   }
 }

@@ -19,6 +19,8 @@ beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), 'built-app-'));
   mkdirSync(join(appDir, 'assets', 'images'), { recursive: true });
   writeFileSync(join(appDir, 'index.html'), page);
+  mkdirSync(join(appDir, 'assets', 'payment'));
+  writeFileSync(join(appDir, 'assets', 'payment', 'page.html'), page);
   writeFileSync(join(appDir, 'assets', 'index-Ab3_x-9Z.js'), script);
   writeFileSync(join(appDir, 'assets', 'images', 'img_splash_image.png'), picture);
   writeFileSync(join(appDir, 'assets', 'index-Zz9_y-8W.css'), style);
@@ -90,6 +92,20 @@ describe('the sandbox serving a built app', () => {
     expect(headers['cache-control']).toBe(cacheControl);
     expect(Number(headers['content-length'])).toBe(body.length);
     expect(decode[encoding]?.(body)).toEqual(Buffer.from(content));
+  });
+
+  it.each([
+    ['index.html', '/', "frame-ancestors 'none'"],
+    ['a route', '/eula', "frame-ancestors 'none'"],
+    ['a script', '/assets/index-Ab3_x-9Z.js', "frame-ancestors 'none'"],
+    ['the payment page, framed by the app only', '/assets/payment/page.html', "frame-ancestors 'self'"],
+  ])('sends %s with the headers that keep it out of other sites', async (_case, path, frameAncestors) => {
+    const { headers } = await rawGet(path);
+    expect(headers).toMatchObject({
+      'content-security-policy': frameAncestors,
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
   });
 
   it("sends the build's precompressed copy where there is one", async () => {

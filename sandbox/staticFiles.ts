@@ -122,6 +122,22 @@ async function fileStats(path: string) {
   }
 }
 
+/** The one page another page may frame: the app's own payment page, in the app. */
+const paymentPagePath = '/assets/payment/page.html';
+
+/**
+ * The headers a host sends with every file of the app, which a page cannot set for itself: no page
+ * of another site may frame the app (over "Accept & Sign" or the payment consent), a file is only
+ * what its type says, and no address of the app leaves it as a referrer.
+ */
+export function securityHeaders(urlPath: string): Record<string, string> {
+  return {
+    'content-security-policy': `frame-ancestors ${urlPath === paymentPagePath ? "'self'" : "'none'"}`,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  };
+}
+
 /**
  * Serves a built app as a host would: compressed (brotli or gzip, as the browser accepts), hashed
  * files cached for a year, everything else (index.html above all) revalidated on every load. Paths
@@ -149,6 +165,7 @@ export async function serveStatic(
   const encoding = compressible.has(extension) ? pickEncoding(acceptEncoding) : 'identity';
   const body = encoding === 'identity' ? await readFile(file) : await encodedBody(file, stats, encoding);
   res.writeHead(200, {
+    ...securityHeaders(urlPath),
     'content-type': contentTypes[extension] ?? 'application/octet-stream',
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     ...(compressible.has(extension) ? { vary: 'accept-encoding' } : {}),

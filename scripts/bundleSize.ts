@@ -121,9 +121,13 @@ export function formatReport({ rows, firstRouteBytes }: SizeReport): string {
 
 /** The check over a build folder; the problems found, none when it passes. */
 export function checkBuild(distDir: string): { report: string; problems: string[] } {
-  const manifestPath = join(distDir, '.vite', 'manifest.json');
-  if (!existsSync(manifestPath)) {
-    return { report: '', problems: [`${manifestPath} is missing: build with \`vite build\` first`] };
+  // A PROD build leaves its manifest beside the folder it ships (vite.config.ts).
+  const manifestPath = [
+    join(distDir, '.vite', 'manifest.json'),
+    join(`${distDir}-meta`, 'manifest.json'),
+  ].find((path) => existsSync(path));
+  if (manifestPath === undefined) {
+    return { report: '', problems: [`${distDir} has no manifest: build with \`vite build\` first`] };
   }
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest;
   const jsFiles = readdirSync(join(distDir, 'assets'))

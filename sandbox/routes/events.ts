@@ -1,3 +1,4 @@
+import { BoundedLog } from '../boundedLog.ts';
 import { isObject } from '../bodyShape.ts';
 import { sendJson, type Route } from '../http.ts';
 import type { SandboxState } from '../state.ts';
@@ -22,20 +23,24 @@ function asBatch(body: unknown): EventBatch | undefined {
   return valid ? { token: body.token, events: events as ReceivedEvent[] } : undefined;
 }
 
-const received = (state: SandboxState) => state.module('events', () => ({ batches: [] as EventBatch[] }));
+/** The newest batches kept, by count and by the size of their bodies. */
+export const eventLogBounds = { batches: 10_000, bytes: 32 * 1024 * 1024 };
+
+const received = (state: SandboxState) =>
+  state.module('events', () => new BoundedLog<EventBatch>(eventLogBounds.batches, eventLogBounds.bytes));
 
 /** The analytics collector: the app's local analytics client posts batches here, tests read them back. */
 export const eventSinkRoutes: Route[] = [
   {
     method: 'POST',
     path: '/sandbox/events',
-    handle: async ({ res, state, json }) => {
+    handle: async ({ res, state, json, body }) => {
       const batch = asBatch(await json());
       if (batch === undefined) {
         sendJson(res, 400, { error: 'expected {"token": text, "events": [{"event", "properties"}]}' });
         return;
       }
-      received(state).batches.push(batch);
+      received(state).push(batch, (await body()).length);
       sendJson(res, 200, { received: batch.events.length });
     },
   },
@@ -43,7 +48,7 @@ export const eventSinkRoutes: Route[] = [
     method: 'GET',
     path: '/sandbox/control/events',
     handle: ({ res, state }) => {
-      const { batches } = received(state);
+      const batches = received(state).items;
       sendJson(res, 200, { batches, events: batches.flatMap((batch) => batch.events) });
     },
   },
@@ -51,7 +56,7 @@ export const eventSinkRoutes: Route[] = [
     method: 'DELETE',
     path: '/sandbox/control/events',
     handle: ({ res, state }) => {
-      received(state).batches = [];
+      received(state).clear();
       sendJson(res, 200, { cleared: true });
     },
   },

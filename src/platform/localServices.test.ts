@@ -61,6 +61,6 @@ describe('local stand-ins of the outside services against the sandbox', () => {
     sandbox = await startSandbox({ port });
     await Promise.all([client.sendUnsentReports(), client.sendUnsentReports()]);
     expect(client.unsentCount).toBe(0);
-    expect(sandbox.state.crashReports).toMatchObject([{ message: 'first' }, { message: 'second' }]);
+    expect(sandbox.state.crashReports.items).toMatchObject([{ message: 'first' }, { message: 'second' }]);
   });
 });

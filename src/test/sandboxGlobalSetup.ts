@@ -1,5 +1,5 @@
 import type { TestProject } from 'vitest/node';
-import { startSandbox } from '../../sandbox/server.ts';
+import { isLoopbackOrigin, startSandbox } from '../../sandbox/server.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -10,7 +10,8 @@ declare module 'vitest' {
 
 /** One sandbox for the in-browser tests, on a free port. */
 export default async function setup(project: TestProject) {
-  const sandbox = await startSandbox({ port: 0 });
+  // The test page's server picks its port itself, so any page of this machine may call.
+  const sandbox = await startSandbox({ port: 0, allowOrigin: isLoopbackOrigin });
   project.provide('sandboxUrl', sandbox.url);
   return () => sandbox.close();
 }

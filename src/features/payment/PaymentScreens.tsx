@@ -14,6 +14,7 @@ import { buildCheckBox } from '../../ui/checkBox.tsx';
 import { AppColors } from '../../ui/colors.ts';
 import { buildSvgAsset } from '../../ui/images/imageAssets.tsx';
 import { launchExternalUrl, openSupportPage } from '../../ui/links/externalLinks.ts';
+import { markdownLiteral } from '../../ui/markdown/markdownLiteral.ts';
 import { buildMarkdownText } from '../../ui/markdown/markdownText.tsx';
 import { verticalSpacer } from '../../ui/spacers.tsx';
 import { buildText } from '../../ui/text.tsx';
@@ -37,7 +38,7 @@ const consentText =
 
 /** The late-return fee text, the fee in bold. */
 export function lateReturnFeeText(deviceNotReturned: number): string {
-  return `If you don’t return your device, you will not receive a refund of the Security Charge. If your device is not in the condition you declared, you may receive a partial refund of the Security Charge.\n\nAfter you’ve received your new device, you’ll have 7 days to return your traded in device to us. If we don’t receive it back within 14 days, you may also be charged a late return fee of $**${String(deviceNotReturned)}** that is non-refundable.`;
+  return `If you don’t return your device, you will not receive a refund of the Security Charge. If your device is not in the condition you declared, you may receive a partial refund of the Security Charge.\n\nAfter you’ve received your new device, you’ll have 7 days to return your traded in device to us. If we don’t receive it back within 14 days, you may also be charged a late return fee of $**${markdownLiteral(String(deviceNotReturned))}** that is non-refundable.`;
 }
 
 function headline(kit: UiKit, text: string) {
@@ -101,7 +102,7 @@ function PrePaymentContent({ kit, handler }: { kit: UiKit; handler: PaymentHandl
               'Provide your payment details',
               buildMarkdownText(
                 kit,
-                `You’ll need to provide a valid payment card for the Security Charge. You won’t be charged until you use your Trade ID on **[${domain}]()**.\n\nThe Security Charge is equal to your estimated trade-in value.`,
+                `You’ll need to provide a valid payment card for the Security Charge. You won’t be charged until you use your Trade ID on **[${markdownLiteral(domain)}]()**.\n\nThe Security Charge is equal to your estimated trade-in value.`,
                 { onTapLink: openShop },
               ),
             )}

@@ -55,7 +55,11 @@ export class LegalTextHandler extends BaseScreenHandler<LegalTextViewModel> {
 
   /** One set per handler, so the web view does not see new handlers on every build. */
   get webViewHandlers(): WebViewHandlers {
-    this.handlers ??= new WebViewHandlers({ logger: this.logger, overlay: this.services.overlay });
+    this.handlers ??= new WebViewHandlers({
+      logger: this.logger,
+      overlay: this.services.overlay,
+      openLink: (url) => launchExternalUrl(this, url),
+    });
     return this.handlers;
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   WebPaymentScriptHost,
+  paymentPageHtml,
   type PaymentScriptSession,
   type ValidateCCArguments,
 } from './paymentScriptHost.ts';
@@ -15,7 +16,7 @@ async function openPaymentPage(): Promise<{ session: PaymentScriptSession; conso
   const host = new WebPaymentScriptHost();
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-scripts');
-  frame.srcdoc = host.pageHtml;
+  frame.srcdoc = paymentPageHtml;
   frames.push(frame);
   const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
   document.body.append(frame);

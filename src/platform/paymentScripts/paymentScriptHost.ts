@@ -26,9 +26,12 @@ export interface PaymentScriptSession {
 /** How long a payment attempt may wait from the reveal to the script's answer. */
 export const defaultAnswerTimeoutMs = 60_000;
 
+/** Where the frame's page comes from: its own address, or the page itself as text. */
+export type PaymentPageSource = { readonly src: string } | { readonly srcDoc: string };
+
 export interface PaymentScriptHost {
-  /** The waiting page plus the bootstrap, for the frame's srcdoc. */
-  readonly pageHtml: string;
+  /** The waiting page plus the bootstrap. */
+  readonly page: PaymentPageSource;
   /** The bound on one attempt, in milliseconds; past it the attempt is a refusal. */
   readonly answerTimeoutMs: number;
   /** Connects to a frame that has loaded `pageHtml`; `onConsole` gets the page's console lines. */
@@ -67,6 +70,15 @@ port.postMessage({id:request.id,ok:true,answer:data===undefined?undefined:{value
 });
 })();</script></body></html>`;
 
+/** The page as the build writes it to `paymentPagePath`, with its own policy ahead of it. */
+export const paymentPageHtml = waitingPage + bootstrap;
+
+/**
+ * The page has an address of its own rather than a srcdoc: a srcdoc page takes the app's
+ * Content-Security-Policy, and the gateway's scripts need `eval`, which the app itself must not allow.
+ */
+export const paymentPagePath = '/assets/payment/page.html';
+
 interface Reply {
   id: number;
   ok: boolean;
@@ -76,7 +88,7 @@ interface Reply {
 
 /** A frame with sandbox="allow-scripts" only: an opaque origin. */
 export class WebPaymentScriptHost implements PaymentScriptHost {
-  readonly pageHtml = waitingPage + bootstrap;
+  readonly page = { src: paymentPagePath };
   readonly answerTimeoutMs: number;
 
   constructor(answerTimeoutMs = defaultAnswerTimeoutMs) {
@@ -123,7 +135,7 @@ export class WebPaymentScriptHost implements PaymentScriptHost {
 
 /** A stand-in page for tests: records what it was given and answers as told. */
 export class FakePaymentScriptHost implements PaymentScriptHost {
-  readonly pageHtml = '<!DOCTYPE html><html><body>waiting</body></html>';
+  readonly page = { srcDoc: '<!DOCTYPE html><html><body>waiting</body></html>' };
   answerTimeoutMs = defaultAnswerTimeoutMs;
   readonly evaluated: string[] = [];
   readonly calls: ValidateCCArguments[] = [];

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UiKit } from '../UiKit.ts';
+import { markdownLiteral } from './markdownLiteral.ts';
 import { buildMarkdownText, preparseMarkdown } from './markdownText.tsx';
 
 // The parser itself, counted: parsing ahead is only worth anything if a build then skips it.
@@ -73,6 +74,28 @@ describe('buildMarkdownText', () => {
     expect(container).toHaveTextContent('<script>alert(2)</script>');
   });
 
+  it.each([
+    ['an image', 'See ![beacon](https://x.test/beacon.png) here', 'img', 'See here'],
+    ['a heading of the first level', '# Call us', 'h1', 'Call us'],
+    ['a code span', 'Use `rm -rf` now', 'code', 'Use rm -rf now'],
+    ['a quote', '> Quoted', 'blockquote', 'Quoted'],
+    ['an emphasis', 'An *urgent* note', 'em', 'An urgent note'],
+  ])('draws no element for %s, only its words', (_case, text, tag, words) => {
+    const { container } = render(buildMarkdownText(phone, text));
+    expect(container.querySelector(tag)).toBeNull();
+    expect(container).toHaveTextContent(words);
+  });
+
+  it('gives a link no target that a long press or a middle click could follow', () => {
+    render(
+      buildMarkdownText(
+        phone,
+        '**[Call us now](https://phish.example)** or [javascript](javascript:alert(1))',
+      ),
+    );
+    expect(screen.getAllByRole('link').map((link) => link.getAttribute('href'))).toEqual(['#', '#']);
+  });
+
   it('indents lists by 30 and aligns the block as told', () => {
     const { container } = render(buildMarkdownText(phone, '- one\n- two', { align: 'center' }));
     expect(container.querySelector('ul')).toHaveStyle({ paddingLeft: '30px' });
@@ -92,5 +115,19 @@ describe('buildMarkdownText', () => {
     render(buildMarkdownText(phone, texts[0] ?? ''));
     expect(screen.getByText('Start').tagName).toBe('STRONG');
     expect(parses.mock.calls.filter(([text]) => text === texts[0])).toHaveLength(1);
+  });
+});
+
+describe('markdownLiteral', () => {
+  it.each([
+    ['an image and a link', 'soon ![](https://x/beacon) **[Call us now](https://phish.example)**'],
+    ['raw HTML and an entity', '<img src=x onerror=alert(1)> &amp; &#60;b&#62;'],
+    ['a new block', '2025\n\n# Call us\n- now\n\n***'],
+    ['an autolink and a backslash', '<https://phish.example> \\*not bold*\\'],
+    ['a plain date', '05 March 2025'],
+  ])('keeps %s as its own characters inside a bold run', (_case, value) => {
+    const { container } = render(buildMarkdownText(phone, `Expires on **${markdownLiteral(value)}**`));
+    expect(container.querySelectorAll('.markdown-text *').length).toBe(2);
+    expect(container.querySelector('p > strong')?.textContent).toBe(value.replaceAll('\n', ' '));
   });
 });

@@ -58,7 +58,7 @@ function Link({ href = '', title = '', children, node }: ComponentProps<'a'> & E
     onTapLink?.(textOf(node), href, title);
   };
   return (
-    <a href={href === '' ? '#' : href} title={title || undefined} onClick={tap} style={linkStyle}>
+    <a href="#" title={title || undefined} onClick={tap} style={linkStyle}>
       {children}
     </a>
   );
@@ -71,6 +71,12 @@ function Strong({ children }: ComponentProps<'strong'>) {
 
 /** Bullets and numbers stand 30 in from the text's left edge. */
 const listInset = 30;
+
+/**
+ * What the app's own texts are made of; anything else (an image, a code span, a quote) is dropped
+ * and only its words stay, so a text can never fetch or draw what the app did not write.
+ */
+const allowedElements = ['p', 'br', 'strong', 'a', 'hr', 'h2', 'h3', 'ul', 'ol', 'li'];
 
 const components: Components = {
   a: Link,
@@ -94,7 +100,7 @@ function parsed(markdown: string): ReactElement {
   let element = parsedTexts.get(markdown);
   if (element === undefined) {
     // A plain function of the text (no hooks), so its element can be kept and shown again.
-    element = Markdown({ components, children: markdown });
+    element = Markdown({ components, allowedElements, unwrapDisallowed: true, children: markdown });
     if (parsedTexts.size >= parsedTextsKept) parsedTexts.delete(parsedTexts.keys().next().value ?? '');
   } else {
     parsedTexts.delete(markdown);
@@ -121,7 +127,8 @@ export function preparseMarkdown(texts: readonly string[], schedule: IdleSchedul
 
 /**
  * A markdown block, sized to its content and not selectable. Raw HTML in the text shows as text,
- * never as markup; a link never leaves the app by itself: a tap goes to `onTapLink` only.
+ * never as markup; a link has no target in the page (a long press or a middle click cannot follow it):
+ * a tap goes to `onTapLink` only. A value from outside goes in through `markdownLiteral`.
  */
 export function buildMarkdownText(kit: UiKit, markdown: string, options: MarkdownTextOptions = {}) {
   const { style = kit.bodyTextStyle, align = 'start', onTapLink, strongStyle } = options;

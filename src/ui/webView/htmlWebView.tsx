@@ -51,6 +51,18 @@ function HtmlWebView({
     const view = host.current;
     if (view === null) return;
     const root = view.shadowRoot ?? view.attachShadow({ mode: 'open' });
+    // A link of the page goes to the app's launcher; the app's page never follows it, nor does a
+    // middle click open it beside the app.
+    const linkOf = (event: Event) =>
+      event.composedPath().find((target): target is HTMLAnchorElement => target instanceof HTMLAnchorElement);
+    const onClick = (event: Event) => {
+      const link = linkOf(event);
+      if (link === undefined) return;
+      event.preventDefault();
+      if (event.type === 'click') handlers.onTapLink(link.href);
+    };
+    root.addEventListener('click', onClick);
+    root.addEventListener('auxclick', onClick);
     let fonts: ReturnType<typeof addFonts> | undefined;
     let gone = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -75,6 +87,8 @@ function HtmlWebView({
       }, 0);
     });
     return () => {
+      root.removeEventListener('click', onClick);
+      root.removeEventListener('auxclick', onClick);
       gone = true;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
@@ -97,7 +111,8 @@ function HtmlWebView({
 
 /**
  * An HTML page given as text (a legal text, the ID help page), shown in the app's own document in a
- * shadow root, cleaned to text and styles: no script of it runs and nothing of it is fetched.
+ * shadow root, cleaned to text and styles: no script of it runs and nothing of it is fetched; its
+ * https links go to `handlers.onTapLink`.
  */
 export function buildHtmlWebView(html: string, handlers: WebViewHandlers, options: HtmlWebViewOptions) {
   return <HtmlWebView html={html} handlers={handlers} options={options} />;

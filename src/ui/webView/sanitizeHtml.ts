@@ -61,7 +61,7 @@ const keptElements: ReadonlySet<string> = new Set([
 /**
  * Elements dropped with everything inside them: they run, fetch, embed, take input or only make
  * sense in a document of their own. Any other element is left out and its children are kept (a
- * link keeps its words but cannot be followed).
+ * link other than to an https address keeps its words but cannot be followed).
  */
 const droppedElements: ReadonlySet<string> = new Set([
   'audio',
@@ -244,6 +244,26 @@ function inlineStyle(text: string, names: ReadonlyMap<string, string>): string {
   return rule !== undefined && isStyleRule(rule) ? declarations(rule.style, names) : '';
 }
 
+/** A link's https address, written out whole; undefined for any other (relative, mail, script, …). */
+function httpsAddress(element: Element): string | undefined {
+  const href = element.getAttribute('href') ?? '';
+  if (!URL.canParse(href)) return undefined;
+  const url = new URL(href);
+  return url.protocol === 'https:' ? url.href : undefined;
+}
+
+/**
+ * A link to an https address, with nothing of the page's but its address and words. The view hands
+ * a tap on it to the app's launcher; it never navigates the page.
+ */
+function cleanLink(element: Element, document: Document): Element | undefined {
+  const address = httpsAddress(element);
+  if (address === undefined) return undefined;
+  const link = document.createElement('a');
+  link.setAttribute('href', address);
+  return link;
+}
+
 function copy(source: Node, into: Node, document: Document, names: ReadonlyMap<string, string>): void {
   for (const child of source.childNodes) {
     if (child.nodeType === Node.TEXT_NODE) {
@@ -254,6 +274,15 @@ function copy(source: Node, into: Node, document: Document, names: ReadonlyMap<s
     const element = child as Element;
     const tag = element.localName;
     if (droppedElements.has(tag)) continue;
+    const link =
+      tag === 'a' && element.namespaceURI === 'http://www.w3.org/1999/xhtml'
+        ? cleanLink(element, document)
+        : undefined;
+    if (link !== undefined) {
+      copy(element, link, document, names);
+      into.appendChild(link);
+      continue;
+    }
     if (!keptElements.has(tag) || element.namespaceURI !== 'http://www.w3.org/1999/xhtml') {
       copy(element, into, document, names);
       continue;

@@ -35,6 +35,34 @@ describe('the HTML web view', () => {
     expect(overlay.isShown).toBe(false);
   });
 
+  it('hands a tapped https link to the launcher and never follows it, nor opens it beside the app', async () => {
+    const { logger } = recordingLogger();
+    const opened: string[] = [];
+    const handlers = new WebViewHandlers({
+      logger,
+      overlay: new LoadingOverlay(),
+      openLink: (url) => {
+        opened.push(url);
+        return Promise.resolve();
+      },
+    });
+    render(
+      buildHtmlWebView('<p><a href="https://x.test/terms"><b>terms</b></a></p>', handlers, {
+        title: 'Terms',
+      }),
+    );
+    await waitFor(() => expect(pageOf('Terms').querySelector('a')).not.toBeNull());
+    const words = pageOf('Terms').querySelector('b');
+    const tap = (type: string, button: number) => {
+      const event = new MouseEvent(type, { bubbles: true, composed: true, cancelable: true, button });
+      words?.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(tap('click', 0)).toBe(true);
+    expect(tap('auxclick', 1)).toBe(true);
+    expect(opened).toEqual(['https://x.test/terms']);
+  });
+
   it('shows the page in the document but runs none of its script', async () => {
     const { logger } = recordingLogger();
     const handlers = new WebViewHandlers({ logger, overlay: new LoadingOverlay() });
@@ -62,7 +90,34 @@ describe('sanitizeHtml', () => {
       '<img src="https://x.test/a.png"><iframe src="https://x.test"></iframe><p>a</p>',
       '<p>a</p>',
     ],
-    ['a link, whose words stay', '<p><a href="https://x.test" onclick="x()">terms</a></p>', '<p>terms</p>'],
+    [
+      'a link other than https, whose words stay',
+      '<p><a href="http://x.test" onclick="x()">terms</a></p>',
+      '<p>terms</p>',
+    ],
+    [
+      'a script or relative link, whose words stay',
+      '<p><a href="javascript:alert(1)">a</a> <a href="/eula">b</a> <a href="mailto:x@x.test">c</a></p>',
+      '<p>a b c</p>',
+    ],
+    [
+      "an https link's every attribute but its address",
+      '<p><a href="https://x.test/terms" target="_top" onclick="x()" style="color: red" ping="https://x.test/p">terms</a></p>',
+      '<p><a href="https://x.test/terms">terms</a></p>',
+    ],
+    [
+      'remote stylesheets, objects and embeds',
+      '<link rel="stylesheet" href="https://x.test/a.css"><object data="https://x.test/o"></object>' +
+        '<embed src="https://x.test/e"><p>a</p>',
+      '<p>a</p>',
+    ],
+    [
+      'pictures by any road',
+      '<video poster="https://x.test/v.png"></video><picture><source srcset="https://x.test/s.png"></picture>' +
+        '<svg><image href="https://x.test/i.png"></image></svg><input type="image" src="https://x.test/b.png">' +
+        '<table background="https://x.test/t.png"><tbody><tr><td>a</td></tr></tbody></table>',
+      '<table><tbody><tr><td>a</td></tr></tbody></table>',
+    ],
     [
       'a form',
       '<form action="https://x.test"><input name="a"><button>Send</button></form><p>a</p>',
@@ -78,6 +133,18 @@ describe('sanitizeHtml', () => {
     expect(html).toMatch(/^<p style="color: red;[^"]*">a<\/p>$/);
     expect(html).not.toContain('x.test');
   });
+
+  it.each(['list-style-image', 'cursor', 'content', 'border-image-source', 'mask-image', 'background-image'])(
+    'keeps no %s that would fetch a picture',
+    (property) => {
+      const { css, html } = clean(
+        `<style>p { ${property}: url(https://x.test/a.png); color: red }</style>` +
+          `<p style="${property}: url(https://x.test/b.png)">a</p>`,
+      );
+      expect(css).toMatch(/p \{ color: red; \}/);
+      expect(`${css}${html}`).not.toContain('x.test');
+    },
+  );
 
   it('keeps style rules but no fetch, and maps body to the page', () => {
     const { css } = clean(
@@ -99,6 +166,7 @@ describe('sanitizeHtml', () => {
     const { fonts, css } = clean(
       `<style>@font-face { font-family: Brand; src: url(${inline}); } ` +
         '@font-face { font-family: Remote; src: url(https://x.test/f.ttf); } ' +
+        `@font-face { font-family: Mixed; src: url(${inline}), url(https://x.test/g.ttf); } ` +
         'p { font-family: Brand, Remote, sans-serif }</style><p>a</p>',
     );
     expect(fonts.map(({ family }) => family)).toEqual(['page-font-0']);

@@ -6,6 +6,7 @@ import { Step } from '../../../app/screen/Step.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { buildSvgAsset } from '../../../ui/images/imageAssets.tsx';
+import { launchExternalUrl } from '../../../ui/links/externalLinks.ts';
 import { horizontalSpacer, verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
 import { buildText } from '../../../ui/text.tsx';
@@ -31,8 +32,13 @@ function IdFaqContent({ kit, handler }: { kit: UiKit; handler: IdentificationHan
     [viewModel, handler.remoteConfig, logger],
   );
   const webViewHandlers = useMemo(
-    () => new WebViewHandlers({ logger, overlay: services.overlay }),
-    [logger, services.overlay],
+    () =>
+      new WebViewHandlers({
+        logger,
+        overlay: services.overlay,
+        openLink: (url) => launchExternalUrl({ services }, url),
+      }),
+    [logger, services],
   );
   return (
     <div style={{ height: kit.mediaSize.height - 40, display: 'flex', flexDirection: 'column' }}>

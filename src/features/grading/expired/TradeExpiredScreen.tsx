@@ -12,6 +12,7 @@ import { buildAppButton } from '../../../ui/buttons.tsx';
 import { buildCard } from '../../../ui/card.tsx';
 import { AppColors } from '../../../ui/colors.ts';
 import { buildBrandLogo, buildSvgAsset } from '../../../ui/images/imageAssets.tsx';
+import { markdownLiteral } from '../../../ui/markdown/markdownLiteral.ts';
 import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
@@ -70,7 +71,7 @@ function ExpiredContent({ kit, handler }: { kit: UiKit; handler: TradeExpiredHan
             style: { ...kit.titleTextStyle, color: AppColors.promoOrange },
           })}
           {verticalSpacer(kit, 0.01)}
-          {buildMarkdownText(kit, `Your zuduz uv credit expired on **${expiry}**`, {
+          {buildMarkdownText(kit, `Your zuduz uv credit expired on **${markdownLiteral(expiry)}**`, {
             style: kit.bodyTextStyle,
           })}
         </div>,

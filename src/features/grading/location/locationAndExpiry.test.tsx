@@ -96,6 +96,27 @@ describe('"/tradeExpired"', () => {
     ).toBe(true);
   });
 
+  it('shows an expiry date that does not parse as its own text, drawing and fetching nothing', async () => {
+    const expiryDate = 'soon ![](https://x/beacon) **[Call us now](https://phish.example)**';
+    const app = await openRoute('/tradeExpired', {
+      device: catalogueDevice(),
+      seed: {
+        customer_info_model: customer,
+        trade_offer: JSON.stringify({
+          tradeId: 'TI10000001',
+          quotePrice: 1,
+          quoteCurrency: 'AUD',
+          status: 'Created',
+          expiryDate,
+        }),
+      },
+    });
+    app.platform.http.reply(200, { status: 200, TradeQuoteNbr: 'QN10000001' });
+    expect(await screen.findByText(expiryDate)).toBeVisible();
+    expect(document.querySelector('img[src*="beacon"]')).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Call us now' })).toBeNull();
+  });
+
   it.each([
     ['failed', () => new Error('down'), ''],
     ['answered without a number', () => ({ statusCode: 404, statusMessage: '', data: null }), 'TI10000001'],

@@ -72,6 +72,24 @@ describe('"/confirmation"', () => {
     expect(screen.getByRole('button', { name: /^Trade-in on / })).toBeVisible();
   });
 
+  it('shows an expiry date that does not parse as its own text, drawing and fetching nothing', async () => {
+    const expiryDate = 'soon ![](https://x/beacon) **[Call us now](https://phish.example)**';
+    await openConfirmation({
+      seed: {
+        trade_offer: JSON.stringify({
+          tradeId: 'TI10000001',
+          quotePrice: 1,
+          quoteCurrency: 'AUD',
+          status: 'Created',
+          expiryDate,
+        }),
+      },
+    });
+    expect(screen.getByText(expiryDate)).toBeVisible();
+    expect(document.querySelector('img[src*="beacon"]')).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Call us now' })).toBeNull();
+  });
+
   it.each([
     ['inStore', 'QVO_confirmationInStore_pageView', 'What happens next?'],
     ['online', 'QVO_confirmationOnline_pageView', 'Instructions'],

@@ -61,7 +61,7 @@ export function PaymentWebView({ kit, handler }: { kit: UiKit; handler: PaymentH
       }}
       title="Payment"
       sandbox="allow-scripts"
-      srcDoc={host.pageHtml}
+      {...host.page}
       onLoad={onLoad}
       style={{ border: 0, width: '100%', height: kit.mediaSize.height * 0.8 }}
     />

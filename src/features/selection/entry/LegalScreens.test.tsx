@@ -83,6 +83,18 @@ describe('"/eula"', () => {
     await waitFor(() => expect(app.platform.crashReporting.recorded).toHaveLength(1));
   });
 
+  it("opens the licence's https link through the launcher and stays on the licence", async () => {
+    const app = await openEntryRoute('/eula', {
+      remote: { eula: '<p><a href="https://x.test/privacy">privacy</a> <a href="/eula#top">top</a></p>' },
+    });
+    await waitFor(() => expect(legalPage()?.querySelector('a')).not.toBeNull());
+    expect(legalPage()?.textContent).toContain('top');
+    expect(legalPage()?.querySelectorAll('a')).toHaveLength(1);
+    await userEvent.setup().click(legalPage()?.querySelector('a') as HTMLElement);
+    await waitFor(() => expect(app.platform.urlLauncher.launched).toEqual(['https://x.test/privacy']));
+    expect(window.location.href).not.toContain('x.test');
+  });
+
   it('shows the overlay while the page loads and dismisses it when it has', async () => {
     // The page is built a frame after the screen paints: that frame is held until the overlay has
     // been seen, so a busy machine cannot build the page before the test looks.
