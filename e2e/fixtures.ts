@@ -48,6 +48,8 @@ export interface SandboxControl {
   reset(): Promise<void>;
   /** Every request the app sent to the sandbox since the reset, in the order they were answered. */
   requests(): Promise<ReceivedRequest[]>;
+  /** The sandbox's own log lines since the reset (one per request it was sent, and its failures). */
+  log(): Promise<string[]>;
   /** Every trade the back end knows, with what it was told, oldest first. */
   trades(): Promise<Trade[]>;
   /** Forces a fault on routes by fixed path (see the failure control); null lifts it. */
@@ -111,6 +113,7 @@ export function sandboxAt(request: APIRequestContext, url: string): SandboxContr
     },
     requests: async () =>
       (await (await request.get(`${url}/sandbox/control/requests`)).json()) as ReceivedRequest[],
+    log: async () => (await (await request.get(`${url}/sandbox/control/log`)).json()) as string[],
     trades: async () => (await (await request.get(`${url}/sandbox/control/trades`)).json()) as Trade[],
     forceFailures: async (failures) => {
       expect((await request.patch(`${url}/sandbox/control/failures`, { data: failures })).ok()).toBe(true);
