@@ -53,19 +53,18 @@ async function atRest(page: Page): Promise<WrittenText[]> {
       if (name === undefined) continue;
       const db = await done(indexedDB.open(name));
       const stores = [...db.objectStoreNames];
-      const sealKey =
-        name === 'secure-store' && stores.includes('keys')
-          ? (
-              (await done(db.transaction('keys').objectStore('keys').get('v1'))) as
-                { seal?: CryptoKey } | undefined
-            )?.seal
-          : undefined;
+      // Both sealed stores keep their key beside the data: the secure store a pair, the photos one key.
+      const storedKey = stores.includes('keys')
+        ? ((await done(db.transaction('keys').objectStore('keys').get('v1'))) as
+            CryptoKey | { seal?: CryptoKey } | undefined)
+        : undefined;
+      const sealKey = storedKey instanceof CryptoKey ? storedKey : storedKey?.seal;
       for (const storeName of stores) {
         const store = db.transaction(storeName).objectStore(storeName);
         const [keys, values] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
         for (const [index, value] of values.entries()) {
           const sealed = value as { iv?: Uint8Array<ArrayBuffer>; data?: ArrayBuffer } | undefined;
-          if (sealKey !== undefined && storeName === 'entries' && sealed?.iv && sealed.data) {
+          if (sealKey !== undefined && name === 'secure-store' && sealed?.iv && sealed.data) {
             const clear = await crypto.subtle.decrypt(
               { name: 'AES-GCM', iv: sealed.iv },
               sealKey,
@@ -73,6 +72,14 @@ async function atRest(page: Page): Promise<WrittenText[]> {
             );
             const opened = JSON.parse(new TextDecoder().decode(clear)) as { k: string; v: string };
             found.push({ place: `at rest secure store "${opened.k}"`, text: opened.v });
+          } else if (sealKey !== undefined && storeName === 'photos' && sealed?.iv && sealed.data) {
+            const id = typeof keys[index] === 'string' ? keys[index] : '';
+            const clear = await crypto.subtle.decrypt(
+              { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(id) },
+              sealKey,
+              sealed.data,
+            );
+            found.push({ place: `at rest IndexedDB ${name}/${storeName}`, text: `${id} ${text(clear)}` });
           } else if (value instanceof Blob) {
             found.push({ place: `at rest IndexedDB ${name}/${storeName}`, text: await value.text() });
           } else {
@@ -132,15 +139,28 @@ export async function loggedText(sources: LogSources): Promise<string[]> {
  * The places where a secret is meant to be, by the secret's name: the values the app sends by name
  * and the customer record the later screens read from its encrypted store.
  */
-const allowedPlaces: Record<string, RegExp> = {
-  IMEI: /^event QVO_createQuote\.data$|^request line \S+ \S*\/api\/mobile\/v3\/|^sandbox log$/,
-  'fcm token': /^event QVO_fcm\.fcmToken$/,
+const allowedPlaces: Record<string, RegExp[]> = {
+  IMEI: [
+    /^event QVO_createQuote\.data$/,
+    /^request line \S+ \S*\/api\/mobile\/v3\//,
+    /^sandbox log$/,
+    /^at rest secure store "(customer_info_model|amta_result)"$/,
+  ],
+  'fcm token': [/^event QVO_fcm\.fcmToken$/],
   // A pre-signed address is the upload's own address line.
-  'upload signature': /^request line PUT \/sandbox\/uploads\//,
+  'upload signature': [/^request line PUT \/sandbox\/uploads\//],
 };
 const customerRecord = /^at rest secure store "customer_info_model"$/;
 for (const name of ['e-mail', 'first name', 'last name', 'mobile', 'address', 'ID number', 'date of birth'])
-  allowedPlaces[name] = customerRecord;
+  allowedPlaces[name] = [customerRecord];
+// The ID photo is the document itself, and the bucket is where it goes.
+for (const name of ['ID number', 'date of birth'])
+  allowedPlaces[name]?.push(/^request body PUT \/sandbox\/uploads\//);
+// Removed at the merge with the change that deletes ID documents once their details are saved.
+const idDocumentsUntilDeleted =
+  /^at rest (secure store "(front_ocr_details|front_id_s3_details|back_id_s3_details)"|IndexedDB captured-photos\/photos)$/;
+for (const name of ['upload signature', 'ID number', 'date of birth'])
+  allowedPlaces[name]?.push(idDocumentsUntilDeleted);
 
 /** A secret as it may be written: plain, URL-encoded (either way of writing a blank) and JSON-escaped. */
 export function encodedForms(secret: string): string[] {
@@ -196,7 +216,11 @@ export async function expectNoSecretsLogged(
       const allowed = allowedPlaces[name.replace(/ \d+$/, '')];
       const forms = encodedForms(secret);
       return written
-        .filter(({ place, text }) => !allowed?.test(place) && forms.some((form) => text.includes(form)))
+        .filter(
+          ({ place, text }) =>
+            !(allowed ?? []).some((pattern) => pattern.test(place)) &&
+            forms.some((form) => text.includes(form)),
+        )
         .map(({ place, text }) => `${name} in ${place}: ${text.slice(0, 300)}`);
     });
   expect(leaks).toEqual([]);
