@@ -156,11 +156,12 @@ for (const name of ['e-mail', 'first name', 'last name', 'mobile', 'address', 'I
 // The ID photo is the document itself, and the bucket is where it goes.
 for (const name of ['ID number', 'date of birth'])
   allowedPlaces[name]?.push(/^request body PUT \/sandbox\/uploads\//);
-// Removed at the merge with the change that deletes ID documents once their details are saved.
-const idDocumentsUntilDeleted =
+/** The ID photos, their recognition and their upload addresses: kept until the details are saved. */
+const idDocumentsAtRest =
   /^at rest (secure store "(front_ocr_details|front_id_s3_details|back_id_s3_details)"|IndexedDB captured-photos\/photos)$/;
-for (const name of ['upload signature', 'ID number', 'date of birth'])
-  allowedPlaces[name]?.push(idDocumentsUntilDeleted);
+const idDocumentSecrets = ['upload signature', 'ID number', 'date of birth'];
+// Until the change that deletes the ID documents once their details are saved: removed at that merge.
+const idDocumentsStayAfterSave: boolean = true;
 
 /** A secret as it may be written: plain, URL-encoded (either way of writing a blank) and JSON-escaped. */
 export function encodedForms(secret: string): string[] {
@@ -202,24 +203,31 @@ export async function sentSecrets(sandbox: SandboxControl): Promise<Record<strin
 /**
  * Fails naming each place that holds one of the secrets the test typed or was given (a bearer token,
  * a one-time code, a card number, an ID number, the customer's name, ...) in any of its written
- * forms, apart from the places where that secret is meant to be.
+ * forms, apart from the places where that secret is meant to be. `idDocumentsKept`: the road ends
+ * before the ID details were saved, so the ID documents are still meant to be on the device.
  */
 export async function expectNoSecretsLogged(
   sources: LogSources,
   secrets: Record<string, string>,
+  { idDocumentsKept = false }: { idDocumentsKept?: boolean } = {},
 ): Promise<void> {
   const written = await writtenText(sources);
   const all = { ...(await sentSecrets(sources.sandbox)), ...secrets };
   const leaks = Object.entries(all)
     .filter(([, secret]) => secret.length >= 3)
     .flatMap(([name, secret]) => {
-      const allowed = allowedPlaces[name.replace(/ \d+$/, '')];
+      const kind = name.replace(/ \d+$/, '');
+      const allowed = [
+        ...(allowedPlaces[kind] ?? []),
+        ...((idDocumentsKept || idDocumentsStayAfterSave) && idDocumentSecrets.includes(kind)
+          ? [idDocumentsAtRest]
+          : []),
+      ];
       const forms = encodedForms(secret);
       return written
         .filter(
           ({ place, text }) =>
-            !(allowed ?? []).some((pattern) => pattern.test(place)) &&
-            forms.some((form) => text.includes(form)),
+            !allowed.some((pattern) => pattern.test(place)) && forms.some((form) => text.includes(form)),
         )
         .map(({ place, text }) => `${name} in ${place}: ${text.slice(0, 300)}`);
     });
