@@ -133,6 +133,9 @@ export function sandboxAt(request: APIRequestContext, url: string): SandboxContr
   };
 }
 
+/** What each page sent to hosts other than the sandbox, filled while its `consoleLog` is in use. */
+export const sentElsewhere = new WeakMap<Page, readonly string[]>();
+
 /** Leaves the app's secure store as a trade would have left it, through the screen harness. */
 export async function seedSecureStore(page: Page, entries: Record<string, string>): Promise<void> {
   await page.goto(`/screens.html?seed=${encodeURIComponent(JSON.stringify(entries))}`);
@@ -191,11 +194,22 @@ export const test = base.extend<
     },
     { auto: true },
   ],
-  /** Every console line and uncaught error of the test's page, as text, from its first load on. */
-  consoleLog: async ({ page }, use) => {
+  /**
+   * Every console line and uncaught error of the test's page, as text, from its first load on; and,
+   * for the log scan, every request its frames sent to a host other than the sandbox.
+   */
+  consoleLog: async ({ page, baseURL }, use) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+    const elsewhere: string[] = [];
+    const own = new URL(baseURL ?? 'http://127.0.0.1').origin;
+    page.on('request', (request) => {
+      const url = request.url();
+      if (/^https?:/.test(url) && new URL(url).origin !== own)
+        elsewhere.push(`${request.method()} ${url} ${request.postData() ?? ''}`);
+    });
+    sentElsewhere.set(page, elsewhere);
     await use(lines);
   },
 });

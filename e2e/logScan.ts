@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ReceivedRequest, SandboxControl } from './fixtures.ts';
-import { expect } from './fixtures.ts';
+import { expect, sentElsewhere } from './fixtures.ts';
 
 /** What a test hands the scan: the page it drove, its console lines and its sandbox. */
 export interface LogSources {
@@ -99,7 +99,8 @@ async function atRest(page: Page): Promise<WrittenText[]> {
 /**
  * Everything the app wrote where it could be read later: its console, each property of each analytics
  * event, the crash reports, the address line of every request it sent and the body of every one not
- * to the back end, the sandbox's own log, and what is at rest on the device after the road.
+ * to the back end, whatever it sent to another host, the sandbox's own log, and what is at rest on
+ * the device after the road.
  */
 export async function writtenText({ page, consoleLog, sandbox }: LogSources): Promise<WrittenText[]> {
   const [events, crashes, requests, sandboxLog, rest] = await Promise.all([
@@ -125,6 +126,7 @@ export async function writtenText({ page, consoleLog, sandbox }: LogSources): Pr
     ...requests
       .filter((request) => !isBackEnd(request) && !isSink(request) && request.body !== '')
       .map((request) => ({ place: `request body ${request.method} ${request.path}`, text: request.body })),
+    ...(sentElsewhere.get(page) ?? []).map((text) => ({ place: 'request to another host', text })),
     ...sandboxLog.map((text) => ({ place: 'sandbox log', text })),
     ...rest,
   ];
