@@ -197,7 +197,7 @@ export async function sentSecrets(sandbox: SandboxControl): Promise<Record<strin
   };
   const gatewayToken = bodyOf('/trademethods')?.token;
   if (typeof gatewayToken === 'string') secrets['gateway token'] = gatewayToken;
-  const fcmToken = bodyOf('/deviceregistration')?.fcmToken;
+  const fcmToken = bodyOf('/deviceregistration')?.deviceToken;
   if (typeof fcmToken === 'string') secrets['fcm token'] = fcmToken;
   return secrets;
 }
