@@ -6,6 +6,7 @@ import { customerInfoModelToJson, emptyCustomerInfoModel } from '../../core/reco
 import { emptyTradeOfferModel, tradeOfferModelToJson } from '../../core/records/TradeOfferModel.ts';
 import { durationProperty } from '../../platform/analytics/analytics.ts';
 import type { HttpRequest, HttpResponse } from '../../platform/http/http.ts';
+import type { ValidateCCAnswer } from '../../platform/paymentScripts/paymentScriptHost.ts';
 import {
   catalogueDevice,
   openRoute,
@@ -299,39 +300,50 @@ function ownProperties(app: Awaited<ReturnType<typeof openPayment>>, name: strin
 /** Card, security code, gateway token and session, and the customer's name, as a gateway may echo them. */
 const gatewayEcho = ['4111111111111111', '739', 'tok-9999', 'gs-4242', 'Sam Lee', 'declined for'];
 
+const answering = (answer: ValidateCCAnswer | undefined) => () => Promise.resolve(answer);
+
 describe("what analytics and crash reports keep of the gateway's answer", () => {
   it.each([
     [
       'an acceptance carrying a token, the security code and a session',
-      {
+      answering({
         value: '{"status":"OK","token":"tok-9999","card":{"securityCode":"739"},"session":"gs-4242"}',
         error: '',
-      },
+      }),
       { message: 'accepted' },
     ],
     [
       'a named error with free text',
-      { value: '', error: 'PaymentValidationError: card 4111111111111111 cvv 739 declined for Sam Lee' },
+      answering({
+        value: '',
+        error: 'PaymentValidationError: card 4111111111111111 cvv 739 declined for Sam Lee',
+      }),
       { message: 'refused', error: 'PaymentValidationError' },
     ],
     [
       'an error text without a name',
-      { value: '', error: 'card 4111111111111111 cvv 739 declined for Sam Lee' },
+      answering({ value: '', error: 'card 4111111111111111 cvv 739 declined for Sam Lee' }),
       { message: 'refused', error: 'unnamedError' },
     ],
     [
       "a refusal value with the gateway's fields",
-      {
+      answering({
         value: '{"status":"PaymentClientError","reason":"declined for Sam Lee","securityCode":"739"}',
         error: '',
-      },
+      }),
       { message: 'refused', error: 'PaymentClientError' },
     ],
-    ['no answer', undefined, { message: 'refused', error: 'noAnswer' }],
+    ['no answer', answering(undefined), { message: 'refused', error: 'noAnswer' }],
+    [
+      'an answer that never comes within the bound',
+      () => new Promise<undefined>(() => undefined),
+      { message: 'refused', error: 'timeout' },
+    ],
   ])('web path, %s: the outcome only', async (_case, answer, expected) => {
     const app = await openPayment({ remote: { use_bgv3: true } });
     addStandInScripts(app.platform.assets.files);
-    app.platform.paymentScripts.answer = () => Promise.resolve(answer);
+    app.platform.paymentScripts.answer = answer;
+    app.platform.paymentScripts.answerTimeoutMs = 50;
     await typeCard();
     await user.click(screen.getByRole('button', { name: 'Capture' }));
     const frame = await screen.findByTitle('Payment');
