@@ -8,6 +8,8 @@ import { onRoute, route, startUpTimeout } from './entrySteps.ts';
 import { expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { phoneAnswers } from './storedAnswers.ts';
 import { idCardPng, type IdDetails } from './idImages.ts';
+import { expectNoSecretsLogged } from './logScan.ts';
+import { headerSecrets } from './otherRoadSteps.ts';
 import { quoteThroughSandbox, sandboxToken } from './sandboxQuote.ts';
 import { testNow, testToday } from './testClock.ts';
 
@@ -793,6 +795,18 @@ async function leaveHandledState(c: Case, expected: Expected) {
   }
 }
 
+/** What the cases type or seed, under the names the log scan knows. */
+const typedSecrets = {
+  IMEI: exampleImei.happy,
+  'e-mail': 'sam@example.com',
+  'first name': 'Sam',
+  'last name': 'Lee',
+  mobile: '0412345678',
+  address: '1 Id Street',
+  'ID number': 'PA1234567',
+  'card number': testCard,
+};
+
 for (const row of table) {
   for (const fault of faults) {
     const expected = row.expected[fault];
@@ -800,8 +814,10 @@ for (const row of table) {
       page,
       sandbox,
       request,
+      consoleLog,
     }, testInfo) => {
       test.skip(testInfo.project.name === 'tablet' && !tabletEndpoints.has(row.endpoint), 'phone only');
+      const headers = headerSecrets(page);
       const c: Case = { page, sandbox, request, tradeId: '' };
       if (fault === 'hang') {
         await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
@@ -827,6 +843,12 @@ for (const row of table) {
       }
       if (expected.kind !== 'unread') await scenario.succeeded(c);
       await expect(loading(page)).toHaveCount(0, { timeout: handledWithin });
+      // A case may end before the ID details were saved, so the ID documents may still be there.
+      await expectNoSecretsLogged(
+        { page, consoleLog, sandbox },
+        { ...headers, ...typedSecrets },
+        { idDocumentsKept: true },
+      );
     });
   }
 }

@@ -48,6 +48,8 @@ export interface SandboxControl {
   reset(): Promise<void>;
   /** Every request the app sent to the sandbox since the reset, in the order they were answered. */
   requests(): Promise<ReceivedRequest[]>;
+  /** The sandbox's own log lines since the reset (one per request it was sent, and its failures). */
+  log(): Promise<string[]>;
   /** Every trade the back end knows, with what it was told, oldest first. */
   trades(): Promise<Trade[]>;
   /** Forces a fault on routes by fixed path (see the failure control); null lifts it. */
@@ -111,6 +113,7 @@ export function sandboxAt(request: APIRequestContext, url: string): SandboxContr
     },
     requests: async () =>
       (await (await request.get(`${url}/sandbox/control/requests`)).json()) as ReceivedRequest[],
+    log: async () => (await (await request.get(`${url}/sandbox/control/log`)).json()) as string[],
     trades: async () => (await (await request.get(`${url}/sandbox/control/trades`)).json()) as Trade[],
     forceFailures: async (failures) => {
       expect((await request.patch(`${url}/sandbox/control/failures`, { data: failures })).ok()).toBe(true);
@@ -129,6 +132,9 @@ export function sandboxAt(request: APIRequestContext, url: string): SandboxContr
     },
   };
 }
+
+/** What each page sent to hosts other than the sandbox, filled while its `consoleLog` is in use. */
+export const sentElsewhere = new WeakMap<Page, readonly string[]>();
 
 /** Leaves the app's secure store as a trade would have left it, through the screen harness. */
 export async function seedSecureStore(page: Page, entries: Record<string, string>): Promise<void> {
@@ -188,11 +194,22 @@ export const test = base.extend<
     },
     { auto: true },
   ],
-  /** Every console line and uncaught error of the test's page, as text, from its first load on. */
-  consoleLog: async ({ page }, use) => {
+  /**
+   * Every console line and uncaught error of the test's page, as text, from its first load on; and,
+   * for the log scan, every request its frames sent to a host other than the sandbox.
+   */
+  consoleLog: async ({ page, baseURL }, use) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+    const elsewhere: string[] = [];
+    const own = new URL(baseURL ?? 'http://127.0.0.1').origin;
+    page.on('request', (request) => {
+      const url = request.url();
+      if (/^https?:/.test(url) && new URL(url).origin !== own)
+        elsewhere.push(`${request.method()} ${url} ${request.postData() ?? ''}`);
+    });
+    sentElsewhere.set(page, elsewhere);
     await use(lines);
   },
 });

@@ -22,7 +22,7 @@ import {
   choosePhoneAndSeeItsValue,
   passScreenColourTest,
   pressEach,
-  roadCustomer,
+  roadCustomerDetails,
   startFresh,
   walkCustomerTail,
   walkPhoneToQuote,
@@ -63,8 +63,7 @@ async function gradeDemoPhone(page: Page, testInfo: TestInfo) {
 const tailSecrets = (record: RoadRecord) => ({
   'one-time code': record.oneTimeCode,
   'date of birth': record.dateOfBirth,
-  'ID number': roadCustomer.idNumber,
-  mobile: roadCustomer.mobile,
+  ...roadCustomerDetails,
 });
 
 /** "/email" with the traded device and its price in the status header. */
@@ -194,7 +193,7 @@ test("the watch road: picker, confirmation, teaser, watch questions, serial and 
 
   const record = await walkTailOfTrade(page, testInfo, sandbox, trade, { name: watch, price: 240 });
   await expectEventsInOrder(sandbox, ['QVO_email_pageView', 'QVO_confirmationInStore_pageView']);
-  await expectNoSecretsLogged(consoleLog, sandbox, { ...secrets, ...tailSecrets(record) });
+  await expectNoSecretsLogged({ page, consoleLog, sandbox }, { ...secrets, ...tailSecrets(record) });
 });
 
 test("the accessory road: picker, confirmation and the lost-or-stolen tick, then the customer's part to the Trade ID", async ({
@@ -266,7 +265,7 @@ test("the accessory road: picker, confirmation and the lost-or-stolen tick, then
   });
 
   const record = await walkTailOfTrade(page, testInfo, sandbox, trade, { name: buds, price: 10 });
-  await expectNoSecretsLogged(consoleLog, sandbox, { ...secrets, ...tailSecrets(record) });
+  await expectNoSecretsLogged({ page, consoleLog, sandbox }, { ...secrets, ...tailSecrets(record) });
 });
 
 test("the low-value road: a quote at the threshold is cancelled on the summary, three questions and a low-value quote, then the customer's part to the Trade ID", async ({
@@ -347,7 +346,7 @@ test("the low-value road: a quote at the threshold is cancelled on the summary, 
     name: 'Velmora Nimbra 1 128GB',
     price: 20,
   });
-  await expectNoSecretsLogged(consoleLog, sandbox, { ...secrets, ...tailSecrets(record) });
+  await expectNoSecretsLogged({ page, consoleLog, sandbox }, { ...secrets, ...tailSecrets(record) });
 });
 
 test('a hard-stop answer ends the road on the summary, without a quote or "Next"', async ({
@@ -388,7 +387,7 @@ test('a hard-stop answer ends the road on the summary, without a quote or "Next"
     'QVO_physicalQuestion_onTap_button',
     'QVO_deviceSummary_pageView',
   ]);
-  await expectNoSecretsLogged(consoleLog, sandbox, secrets);
+  await expectNoSecretsLogged({ page, consoleLog, sandbox }, secrets);
 });
 
 test('a phone the catalogue does not list ends on "/notEligible"', async ({
@@ -416,7 +415,7 @@ test('a phone the catalogue does not list ends on "/notEligible"', async ({
   expect(await lastEvent(sandbox, 'QVO_tradeSelection_eligibilityCheck')).toMatchObject({
     isEligible: false,
   });
-  await expectNoSecretsLogged(consoleLog, sandbox, secrets);
+  await expectNoSecretsLogged({ page, consoleLog, sandbox }, secrets);
 });
 
 test('an IMEI that AMTA blocks: "/notEligible" offers a retry while attempts remain, then says the device is locked', async ({
@@ -462,7 +461,7 @@ test('an IMEI that AMTA blocks: "/notEligible" offers a retry while attempts rem
     'QVO_notEligible_pageView',
   ]);
   await expectQuoteOutcome(sandbox, 'imeiCheckFailedAmtaBlocked');
-  await expectNoSecretsLogged(consoleLog, sandbox, secrets);
+  await expectNoSecretsLogged({ page, consoleLog, sandbox }, secrets);
 });
 
 test('an IMEI used in an earlier trade-in ends on "/amtaFailed"', async ({
@@ -496,7 +495,7 @@ test('an IMEI used in an earlier trade-in ends on "/amtaFailed"', async ({
     'QVO_amtaFailed_pageView',
   ]);
   await expectQuoteOutcome(sandbox, 'imeiCheckFailedTradeIdExist');
-  await expectNoSecretsLogged(consoleLog, sandbox, secrets);
+  await expectNoSecretsLogged({ page, consoleLog, sandbox }, secrets);
 });
 
 test('an expired trade opens "/tradeExpired" at the next start; "Retake Test" wipes it and starts at the onboarding', async ({
@@ -548,5 +547,5 @@ test('an expired trade opens "/tradeExpired" at the next start; "Retake Test" wi
   expect(await lastEvent(sandbox, 'QVO_tradeExpired_onTap_button')).toMatchObject({
     function: 'retakeTest',
   });
-  await expectNoSecretsLogged(consoleLog, sandbox, secrets);
+  await expectNoSecretsLogged({ page, consoleLog, sandbox }, secrets);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { onRoute } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
+import { expectNoSecretsLogged } from './logScan.ts';
 import { paymentTradeStore } from './paymentTrade.ts';
 import { testNow, testToday } from './testClock.ts';
 
@@ -100,6 +101,7 @@ for (const [refusal, card] of refusedCards) {
   test(`online, web path: ${refusal} gives the notice, then a good card reaches the confirmation`, async ({
     page,
     sandbox,
+    consoleLog,
   }, testInfo) => {
     await sandbox.setRemoteConfig({ use_bgv3: true, cc_exp_max_year: 5 });
     await resumeAt(page, '/prePayment', 'online');
@@ -117,6 +119,14 @@ for (const [refusal, card] of refusedCards) {
     const confirmation = onRoute(page, '/confirmation');
     await expect(confirmation.getByText('Your Velmora Trade ID')).toBeVisible();
     await expect(confirmation.getByText(shownTradeId)).toBeVisible();
+    await expectNoSecretsLogged(
+      { page, consoleLog, sandbox },
+      {
+        'refused card number': card,
+        'card number': testCard,
+        'name on card': 'Sam Lee',
+      },
+    );
   });
 }
 

@@ -2,8 +2,14 @@ import type { Page, TestInfo } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.ts';
 import { exampleImei } from '../sandbox/exampleInputs.ts';
 import { attachScreenshot, expect, test, type ReceivedRequest, type SandboxControl } from './fixtures.ts';
-import { expectNoSecretsLogged, loggedText } from './logScan.ts';
-import { goOnFromSummary, roadCustomer, walkCustomerTail, walkPhoneToQuote } from './roadSteps.ts';
+import { expectNoSecretsLogged, loggedText, type LogSources } from './logScan.ts';
+import {
+  goOnFromSummary,
+  roadCustomer,
+  roadCustomerDetails,
+  walkCustomerTail,
+  walkPhoneToQuote,
+} from './roadSteps.ts';
 import { shownDate } from './testClock.ts';
 
 // The checks of a walked road: the screens (by the steps), the requests, crash reports and logs.
@@ -145,9 +151,9 @@ async function expectRoadRequests(
  * Three digits turn up by chance in a log line's time, an event's time or an upload's name, so the
  * security code is looked for as a number of its own, with every time of day left out.
  */
-async function expectCvvNotLogged(consoleLog: string[], sandbox: SandboxControl) {
+async function expectCvvNotLogged(sources: LogSources) {
   const standalone = new RegExp(`(^|[^0-9a-f])${roadCustomer.cvv}([^0-9a-f]|$)`, 'i');
-  const lines = (await loggedText(consoleLog, sandbox)).map((line) =>
+  const lines = (await loggedText(sources)).map((line) =>
     line.replace(/TIME: \S+|\d{4}-\d\d-\d\dT[\d:.]+Z?/g, ''),
   );
   expect(lines.filter((line) => standalone.test(line))).toEqual([]);
@@ -175,13 +181,17 @@ export async function walkRoad({ page, sandbox, consoleLog, testInfo, online }: 
   await expectRoadRequests(sandbox, online, oneTimeCode, dateOfBirth);
   expect(await sandbox.crashReports()).toEqual([]);
   expect(tokens.length).toBe(online ? 2 : 1);
-  await expectNoSecretsLogged(consoleLog, sandbox, {
-    ...Object.fromEntries(tokens.map((token, index) => [`bearer token ${index + 1}`, token])),
-    'one-time code': oneTimeCode,
-    'ID number': roadCustomer.idNumber,
-    'date of birth': dateOfBirth,
-    'date of birth as shown': shownDate(dateOfBirth),
-    ...(online && { 'card number': roadCustomer.card }),
-  });
-  if (online) await expectCvvNotLogged(consoleLog, sandbox);
+  await expectNoSecretsLogged(
+    { page, consoleLog, sandbox },
+    {
+      ...Object.fromEntries(tokens.map((token, index) => [`bearer token ${index + 1}`, token])),
+      'one-time code': oneTimeCode,
+      ...roadCustomerDetails,
+      IMEI: exampleImei.happy,
+      'date of birth': dateOfBirth,
+      'date of birth as shown': shownDate(dateOfBirth),
+      ...(online && { 'card number': roadCustomer.card }),
+    },
+  );
+  if (online) await expectCvvNotLogged({ page, consoleLog, sandbox });
 }

@@ -55,6 +55,16 @@ export const roadCustomer = {
   cvv: '739',
 } as const;
 
+/** The customer's own details under the names the log scan knows, for the roads that type them. */
+export const roadCustomerDetails = {
+  'e-mail': roadCustomer.email,
+  'first name': roadCustomer.firstName,
+  'last name': roadCustomer.lastName,
+  mobile: roadCustomer.mobile,
+  address: '12 Smith Street',
+  'ID number': roadCustomer.idNumber,
+} as const;
+
 /** What the walk learned on the way: the secrets it was given and the Trade ID it ended on. */
 export interface RoadRecord {
   oneTimeCode: string;

@@ -42,7 +42,23 @@ export function logRequest(
   received(state).push({ ...entry, body }, body.length + entry.path.length + entry.query.length);
 }
 
+/** The sandbox's own log lines, newest last; beyond the bound the oldest go. */
+const ownLog = (state: SandboxState) => state.module('log', () => [] as string[]);
+const ownLogLimit = 2_000;
+
+/** A line of the sandbox's own log, kept for the tests as it goes to the console. */
+export function logLine(state: SandboxState, line: string): void {
+  const lines = ownLog(state);
+  lines.push(line);
+  if (lines.length > ownLogLimit) lines.splice(0, lines.length - ownLogLimit);
+}
+
 export const requestLogRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/sandbox/control/log',
+    handle: ({ res, state }) => sendJson(res, 200, ownLog(state)),
+  },
   {
     method: 'GET',
     path: '/sandbox/control/requests',

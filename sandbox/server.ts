@@ -12,7 +12,7 @@ import {
   type RequestContext,
   type Route,
 } from './http.ts';
-import { isLoggedPath, logRequest } from './requestLog.ts';
+import { isLoggedPath, logLine, logRequest } from './requestLog.ts';
 import { whileHeld } from './routes/holds.ts';
 import { allRoutes } from './routes/index.ts';
 import { SandboxState } from './state.ts';
@@ -140,6 +140,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
     if (options.verbose) console.log(`${method} ${url.pathname}`);
+    if (isLoggedPath(url.pathname)) logLine(state, `${method} ${url.pathname}`);
     applyCors(req, res, allowOrigin);
     if (method === 'OPTIONS') {
       res.writeHead(204);
@@ -219,6 +220,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         else res.end();
         return;
       }
+      logLine(
+        state,
+        `sandbox route failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
       console.error('sandbox route failed:', error);
       if (!res.headersSent) sendJson(res, 500, { status: 500, message: 'sandbox route failed' });
       else res.end();

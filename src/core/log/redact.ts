@@ -9,13 +9,26 @@ export function isSecretName(name: string): boolean {
   return secretKeyPattern.test(name);
 }
 
-/** A copy of a flat map with every secret-like value masked. */
-export function maskSecrets(values: Readonly<Record<string, unknown>>): Record<string, unknown> {
+function maskedValue(value: unknown, depth: number): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  // Deeper than any record the app builds: the whole value goes rather than a part of it.
+  if (depth > 8) return MASK;
+  if (Array.isArray(value)) return value.map((item: unknown) => maskedValue(item, depth + 1));
+  return maskSecretsAt(value as Record<string, unknown>, depth + 1);
+}
+
+function maskSecretsAt(values: Readonly<Record<string, unknown>>, depth: number): Record<string, unknown> {
   const masked: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(values)) {
-    masked[name] = isSecretName(name) && value !== undefined && value !== null ? MASK : value;
+    masked[name] =
+      isSecretName(name) && value !== undefined && value !== null ? MASK : maskedValue(value, depth);
   }
   return masked;
+}
+
+/** A copy of a map with every secret-like value masked, in nested records and lists too. */
+export function maskSecrets(values: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return maskSecretsAt(values, 0);
 }
 
 /** A record described by its keys only, so that no personal value reaches a log. */

@@ -4,7 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../../core/records/CustomerInfoModel.ts';
 import { emptyTradeOfferModel, tradeOfferModelToJson } from '../../core/records/TradeOfferModel.ts';
+import { durationProperty } from '../../platform/analytics/analytics.ts';
 import type { HttpRequest, HttpResponse } from '../../platform/http/http.ts';
+import type { ValidateCCAnswer } from '../../platform/paymentScripts/paymentScriptHost.ts';
 import {
   catalogueDevice,
   openRoute,
@@ -368,6 +370,102 @@ describe('refusals and the other roads', () => {
     await user.click(screen.getByRole('button', { name: 'Capture' }));
     expect(screen.getByRole('status')).toHaveTextContent('Your credit card is due to expire');
     expect(app.requests).toHaveLength(0);
+  });
+});
+
+/** What an event carries beyond the properties every event carries (those of its apiCall). */
+function ownProperties(app: Awaited<ReturnType<typeof openPayment>>, name: string, baseline: string) {
+  const events = app.platform.analytics.tracked;
+  const common = Object.keys(events.find((event) => event.name === baseline)?.properties ?? {});
+  const event = events.find((candidate) => candidate.name === name);
+  expect(event, name).toBeDefined();
+  return Object.fromEntries(
+    Object.entries(event?.properties ?? {}).filter(
+      ([key]) => !common.includes(key) && key !== durationProperty,
+    ),
+  );
+}
+
+/** Card, security code, gateway token and session, and the customer's name, as a gateway may echo them. */
+const gatewayEcho = ['4111111111111111', '739', 'tok-9999', 'gs-4242', 'Sam Lee', 'declined for'];
+
+const answering = (answer: ValidateCCAnswer | undefined) => () => Promise.resolve(answer);
+
+describe("what analytics and crash reports keep of the gateway's answer", () => {
+  it.each([
+    [
+      'an acceptance carrying a token, the security code and a session',
+      answering({
+        value: '{"status":"OK","token":"tok-9999","card":{"securityCode":"739"},"session":"gs-4242"}',
+        error: '',
+      }),
+      { message: 'accepted' },
+    ],
+    [
+      'a named error with free text',
+      answering({
+        value: '',
+        error: 'PaymentValidationError: card 4111111111111111 cvv 739 declined for Sam Lee',
+      }),
+      { message: 'refused', error: 'PaymentValidationError' },
+    ],
+    [
+      'an error text without a name',
+      answering({ value: '', error: 'card 4111111111111111 cvv 739 declined for Sam Lee' }),
+      { message: 'refused', error: 'unnamedError' },
+    ],
+    [
+      "a refusal value with the gateway's fields",
+      answering({
+        value: '{"status":"PaymentClientError","reason":"declined for Sam Lee","securityCode":"739"}',
+        error: '',
+      }),
+      { message: 'refused', error: 'PaymentClientError' },
+    ],
+    ['no answer', answering(undefined), { message: 'refused', error: 'noAnswer' }],
+    [
+      'an answer that never comes within the bound',
+      () => new Promise<undefined>(() => undefined),
+      { message: 'refused', error: 'timeout' },
+    ],
+  ])('web path, %s: the outcome only', async (_case, answer, expected) => {
+    const app = await openPayment({ remote: { use_bgv3: true } });
+    addStandInScripts(app.platform.assets.files);
+    app.platform.paymentScripts.answer = answer;
+    app.platform.paymentScripts.answerTimeoutMs = 50;
+    await typeCard();
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    const frame = await screen.findByTitle('Payment');
+    act(() => {
+      fireEvent.load(frame);
+    });
+    const baseline = 'QVO_payment_fastSDK_apiCall';
+    await waitFor(() =>
+      expect(ownProperties(app, 'QVO_payment_fastSDK_apiResult', baseline)).toEqual(expected),
+    );
+    expect(ownProperties(app, 'QVO_payment_fastSDK_api_duration', baseline)).toEqual(expected);
+    const kept = JSON.stringify([app.platform.analytics.tracked, app.platform.crashReporting.sent]);
+    expect(gatewayEcho.filter((text) => kept.includes(text))).toEqual([]);
+  });
+
+  it('native path: a refused start keeps only the name of the native error', async () => {
+    const app = await openPayment();
+    app.platform.billingGateway.nativeScript = {
+      initializeBG: {
+        answer: false,
+        writes: { error_message: 'card 4111111111111111 cvv 739 declined for Sam Lee' },
+      },
+    };
+    await typeCard();
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    await waitFor(() =>
+      expect(
+        app.platform.analytics.tracked.find((event) => event.name === 'QVO_payment_initializeBG_ingenico')
+          ?.properties,
+      ).toMatchObject({ error: 'unnamedError' }),
+    );
+    const kept = JSON.stringify([app.platform.analytics.tracked, app.platform.crashReporting.sent]);
+    expect(gatewayEcho.filter((text) => kept.includes(text))).toEqual([]);
   });
 });
 

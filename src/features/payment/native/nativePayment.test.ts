@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAppLogger } from '../../../core/log/logger.ts';
+import { durationProperty } from '../../../platform/analytics/analytics.ts';
 import { emptyCustomerInfoModel } from '../../../core/records/CustomerInfoModel.ts';
 import { startedServices } from '../../../test/testServices.ts';
 import { emptyCardDetails } from '../card/CardDetails.ts';
@@ -146,6 +147,72 @@ describe('processTransaction and postToBG', () => {
       returnMessage: '',
     });
   });
+
+  it.each([
+    [
+      'an acceptance',
+      () => ({
+        statusCode: 200,
+        statusMessage: '',
+        data: 'returnCode:BG-0,returnMessage:Approved tok-9999 for Sam Lee',
+      }),
+      { statusCode: 200, message: 'accepted' },
+    ],
+    [
+      'a refusal with free text',
+      () => ({
+        statusCode: 200,
+        statusMessage: '',
+        data: 'returnCode:BG-51,returnMessage:card 4111111111111111 declined for Sam Lee',
+      }),
+      { statusCode: 200, message: 'refused', error: 'BG-51' },
+    ],
+    [
+      'a return code that is text',
+      () => ({ statusCode: 200, statusMessage: '', data: 'returnCode:declined for Sam Lee,returnMessage:x' }),
+      { statusCode: 200, message: 'refused', error: 'unnamedError' },
+    ],
+    [
+      'another status with a status text',
+      () => ({ statusCode: 502, statusMessage: 'card 4111111111111111 declined for Sam Lee', data: '' }),
+      { statusCode: 502, message: 'refused', error: 'httpStatus' },
+    ],
+    [
+      'a piece without ":"',
+      () => ({
+        statusCode: 200,
+        statusMessage: '',
+        data: 'BG-51 card 4111111111111111,declined for Sam Lee',
+      }),
+      { error: 'unreadableReply' },
+    ],
+    ['a transport failure', () => new Error('offline'), { error: 'transportError' }],
+  ])(
+    "%s: analytics and crash reports keep the outcome, not the gateway's text",
+    async (_case, answer, expected) => {
+      const { platform, handler } = await nativeHandler();
+      platform.http.handler = answer;
+      await processTransaction(handler, [['security_token', 'tok-9999']]);
+      const events = platform.analytics.tracked.filter((event) =>
+        event.name.startsWith('QVO_payment_processTransaction_api'),
+      );
+      const call = Object.keys(events[0]?.properties ?? {});
+      const results = events
+        .slice(1)
+        .map((event) =>
+          Object.fromEntries(
+            Object.entries(event.properties).filter(
+              ([key]) => !call.includes(key) && key !== durationProperty,
+            ),
+          ),
+        );
+      expect(results).toEqual([expected, expected]);
+      const kept = JSON.stringify([platform.analytics.tracked, platform.crashReporting.sent]);
+      expect(
+        ['4111111111111111', 'tok-9999', 'Sam Lee', 'declined'].filter((text) => kept.includes(text)),
+      ).toEqual([]);
+    },
+  );
 
   it('words the refused post: the trailing blank always, the message on its own line when there is one', () => {
     expect(postRefusalNotice('')).toBe('Unable to process payment ');

@@ -1,10 +1,10 @@
-import type { ApiClient } from '../../../api/client/ApiClient.ts';
 import { EventPage, EventPageAction, EventPageComponent } from '../../../core/analytics/vocabulary.ts';
 import { RuntimeConfigKey } from '../../../core/config/runtimeConfigKeys.ts';
 import type { CustomerInfoModel } from '../../../core/records/CustomerInfoModel.ts';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
 import { PlatformError } from '../../../platform/billingGateway/billingGatewayBridge.ts';
 import type { PaymentHandler } from '../payment.ts';
+import { accepted, errorName, refused, returnCodeName } from '../paymentOutcome.ts';
 import { mapText, unableToProcessPayment } from '../paymentText.ts';
 
 export interface BridgeResult {
@@ -103,10 +103,13 @@ export async function captureCC(
   }
 }
 
+/** A gateway reply that does not read; its text stays out of the error, which reaches crash reports. */
+class UnreadableGatewayReply extends Error {}
+
 /** The text after the first ":" of a piece, up to a next ":". */
 function afterColon(piece: string): string {
   const parts = piece.split(':');
-  if (parts.length < 2) throw new Error(`No ":" in the gateway's reply piece "${piece}"`);
+  if (parts.length < 2) throw new UnreadableGatewayReply('A piece of the gateway reply has no ":"');
   return parts[1] ?? '';
 }
 
@@ -116,7 +119,7 @@ export async function processTransaction(
   form: ReadonlyArray<readonly [string, string]>,
 ): Promise<BillingGatewayAPIModel> {
   const { analytics, config, crash } = handler.services;
-  const client: ApiClient = handler.services.apiClient;
+  const client = handler.services.apiClient;
   const api = transactionApi;
   analytics.trackEvent(EventPage.payment, EventPageAction.processTransaction, EventPageComponent.apiCall, {
     api,
@@ -130,32 +133,36 @@ export async function processTransaction(
     );
     const response = await client.postRequest(uri, undefined, false);
     const body = typeof response.data === 'string' ? response.data : '';
-    analytics.trackEvent(
-      EventPage.payment,
-      EventPageAction.processTransaction,
-      EventPageComponent.apiResult,
-      {
-        api,
-        statusCode: response.statusCode,
-        message: response.statusCode === 200 ? body : response.statusMessage,
-      },
-    );
     handler.logger.logDebug(`${String(response.statusCode)} - ${response.statusMessage}`);
+    let reply: BillingGatewayAPIModel;
     if (response.statusCode !== 200)
-      return {
+      reply = {
         statusCode: response.statusCode,
         message: `Service Call returned ${String(response.statusCode)} code`,
         returnCode: '',
         returnMessage: '',
       };
-    const pieces = body.split(',');
-    if (pieces.length < 2) throw new Error('The gateway answered fewer than two pieces');
-    return {
-      statusCode: 200,
-      message: '',
-      returnCode: afterColon(pieces[0] ?? ''),
-      returnMessage: afterColon(pieces[1] ?? ''),
-    };
+    else {
+      const pieces = body.split(',');
+      if (pieces.length < 2) throw new UnreadableGatewayReply('The gateway answered fewer than two pieces');
+      reply = {
+        statusCode: 200,
+        message: '',
+        returnCode: afterColon(pieces[0] ?? ''),
+        returnMessage: afterColon(pieces[1] ?? ''),
+      };
+    }
+    // The reply's text and fields are the gateway's: analytics keeps the outcome and the return code.
+    const outcome = reply.returnCode.includes('BG-0')
+      ? accepted
+      : refused(reply.statusCode === 200 ? returnCodeName(reply.returnCode) : 'httpStatus');
+    analytics.trackEvent(
+      EventPage.payment,
+      EventPageAction.processTransaction,
+      EventPageComponent.apiResult,
+      { api, statusCode: response.statusCode, ...outcome },
+    );
+    return reply;
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
     handler.logger.logError(`Transaction failed: ${text}`);
@@ -165,7 +172,7 @@ export async function processTransaction(
       EventPageComponent.apiResult,
       {
         api,
-        error: text,
+        error: error instanceof UnreadableGatewayReply ? 'unreadableReply' : 'transportError',
       },
     );
     await crash.reportError(error);
@@ -235,9 +242,10 @@ export async function startNativeCardCapture(handler: PaymentHandler): Promise<v
     overlay.showToastMessage(text, { dismissOnTap: true, durationMs: 3000 });
   };
   const failedStep = async (action: EventPageAction, timedOut = false) => {
+    // The native side's error text may be the gateway's own: only a bare error name is kept.
     const error = timedOut
       ? 'timeout'
-      : ((await handler.storage.readSecureValue(SecureStorageKey.errorMessage)) ?? '');
+      : errorName((await handler.storage.readSecureValue(SecureStorageKey.errorMessage)) ?? '');
     analytics.trackEvent(EventPage.payment, action, EventPageComponent.ingenico, { error });
     await notice(unableToProcessPayment);
   };

@@ -1,6 +1,5 @@
 import { EventPage, EventPageAction, EventPageComponent } from '../../../core/analytics/vocabulary.ts';
 import { sha256Hex } from '../../../core/checks/sha256Hex.ts';
-import { maskSecrets } from '../../../core/log/redact.ts';
 import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
 import type {
   PaymentScriptSession,
@@ -8,6 +7,7 @@ import type {
   ValidateCCArguments,
 } from '../../../platform/paymentScripts/paymentScriptHost.ts';
 import type { PaymentHandler } from '../payment.ts';
+import { accepted, errorName, outcomeText, refused, type PaymentOutcome } from '../paymentOutcome.ts';
 import { mapText } from '../paymentText.ts';
 
 export const paymentScriptAssets = ['assets/js/PaymentClient.min.js', 'assets/js/ccvalidation.js'] as const;
@@ -15,6 +15,15 @@ export const paymentScriptAssets = ['assets/js/PaymentClient.min.js', 'assets/js
 /** The SHA-256 of each script the build copied, by asset path. */
 export const paymentScriptDigests: Readonly<Record<string, string>> =
   typeof __PAYMENT_SCRIPT_DIGESTS__ === 'undefined' ? {} : __PAYMENT_SCRIPT_DIGESTS__;
+
+/** A failed step before the gateway answered; `reason` is what analytics keeps of it. */
+class PaymentScriptFailure extends Error {
+  readonly reason: string;
+  constructor(reason: string, message: string) {
+    super(message);
+    this.reason = reason;
+  }
+}
 
 /** The three objects of `validateCC` (every value a text). */
 export function validateCCArguments(handler: PaymentHandler): ValidateCCArguments {
@@ -62,32 +71,37 @@ export async function loadScriptAsset(
   const text = await handler.services.platform.assets.loadText(path);
   const expected = digests[path];
   if (expected === undefined || (await sha256Hex(text)) !== expected)
-    throw new Error(`The payment script ${path} is not the one this build recorded`);
-  await session.evaluate(text);
-}
-
-/** The answer's value as the log and analytics may hold it: a JSON object with its secret-named members masked. */
-function maskedValue(value: string): string {
+    throw new PaymentScriptFailure(
+      'scriptNotRecorded',
+      `The payment script ${path} is not the one this build recorded`,
+    );
   try {
-    const parsed = JSON.parse(value) as unknown;
-    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed))
-      return JSON.stringify(maskSecrets(parsed as Record<string, unknown>));
+    await session.evaluate(text);
   } catch {
-    // Not JSON: the gateway's own text, which names the outcome.
+    // The evaluation's text is the gateway script's own: only the step is kept.
+    throw new PaymentScriptFailure('scriptFailed', `The payment script ${path} failed`);
   }
-  return value;
 }
 
-/** Accepted only when the call answered without an error text and named neither refusal. */
-export function isWebPaymentAccepted(answer: ValidateCCAnswer | undefined): boolean {
-  if (answer === undefined || answer.error !== '') return false;
-  const text = answer.value;
-  return !text.includes('PaymentClientError') && !text.includes('PaymentValidationError');
+const refusalNames = ['PaymentClientError', 'PaymentValidationError'] as const;
+
+/**
+ * Accepted only when the call answered without an error text and named neither refusal; this is
+ * also all that analytics and the log keep of the answer.
+ */
+export function webPaymentOutcome(answer: ValidateCCAnswer | undefined): PaymentOutcome {
+  if (answer === undefined) return refused('noAnswer');
+  if (answer.error !== '') return refused(errorName(answer.error));
+  const named = refusalNames.find((name) => answer.value.includes(name));
+  return named === undefined ? accepted : refused(named);
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timeout')), ms);
+    const timer = setTimeout(
+      () => reject(new PaymentScriptFailure('timeout', `No answer within ${String(ms)} ms`)),
+      ms,
+    );
     promise.then(
       (value) => {
         clearTimeout(timer);
@@ -114,7 +128,7 @@ export async function onPaymentPageLoaded(
   const logger = handler.logger;
   logger.logDebug('onLoadStop');
   let answer: ValidateCCAnswer | undefined;
-  let failure: string | undefined;
+  let failure: PaymentOutcome | undefined;
   try {
     await withTimeout(
       (async () => {
@@ -125,19 +139,14 @@ export async function onPaymentPageLoaded(
       timeoutMs,
     );
   } catch (error) {
-    failure = error instanceof Error ? error.message : String(error);
-    logger.logError(`Payment page: ${failure}`);
+    failure = refused(error instanceof PaymentScriptFailure ? error.reason : 'scriptFailed');
+    logger.logError(`Payment page: ${error instanceof PaymentScriptFailure ? error.message : 'failed'}`);
   }
-  const resultText =
-    answer === undefined
-      ? (failure ?? 'No Output')
-      : `value: ${maskedValue(answer.value)}, error: ${answer.error}`;
-  logger.logDebug(`Result: ${resultText}`);
+  const outcome = failure ?? webPaymentOutcome(answer);
+  logger.logDebug(`Result: ${outcomeText(outcome)}`);
   await overlay.dismissLoadingIfShown();
-  analytics.trackEvent(EventPage.payment, EventPageAction.fastSDK, EventPageComponent.apiResult, {
-    message: resultText,
-  });
-  if (isWebPaymentAccepted(answer)) await onWebPaymentAccepted(handler);
+  analytics.trackEvent(EventPage.payment, EventPageAction.fastSDK, EventPageComponent.apiResult, outcome);
+  if (outcome.message === 'accepted') await onWebPaymentAccepted(handler);
   else handler.showPaymentNoticeDialog?.();
 }
 
