@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import { htmlPage, onRoute } from './entrySteps.ts';
-import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
+import { attachScreenshot, expect, readSecureStore, seedSecureStore, test } from './fixtures.ts';
 import { birthDateYearsAgo, idCardPng, type IdDetails } from './idImages.ts';
 
 const chromium = findChromium();
@@ -66,6 +66,7 @@ for (const [location, next] of [
 ] as const) {
   test(`the gallery road of a two-sided kind, recognised and prefilled, ends at ${next}`, async ({
     page,
+    context,
   }, testInfo) => {
     const shots = location === 'inStore';
     await resumeAtIdentification(page, { trade_location: location });
@@ -89,8 +90,23 @@ for (const [location, next] of [
     if (shots) await attachScreenshot(page, testInfo, 'manual-expiry-picker');
     await page.getByRole('button', { name: 'OK' }).click();
     if (shots) await attachScreenshot(page, testInfo, 'manual-complete');
+    const idDocumentKeys = ['id_path_front', 'id_path_back', 'front_ocr_details', 'front_id_s3_details'];
+    expect(Object.values(await readSecureStore(context, idDocumentKeys))).not.toContain(null);
+    expect(await storedPhotoCount(page)).toBe(2);
     await form.getByRole('button', { name: 'Continue' }).click();
     await expect(onRoute(page, next)).toBeAttached();
+    // Saved with the trade, the photos, what was read from them and their signed addresses are gone.
+    await expect.poll(() => storedPhotoCount(page)).toBe(0);
+    expect(
+      await readSecureStore(context, [...idDocumentKeys, 'back_id_s3_details', 'customer_info_model']),
+    ).toMatchObject({
+      id_path_front: null,
+      id_path_back: null,
+      front_ocr_details: null,
+      front_id_s3_details: null,
+      back_id_s3_details: null,
+      customer_info_model: expect.stringContaining('DL123456'),
+    });
     if (location !== 'inStore') return;
     // The in-store end: its own section, and a new trade that leaves none of the ID photos behind.
     const confirmation = onRoute(page, '/confirmation');
@@ -99,7 +115,6 @@ for (const [location, next] of [
     await expect(confirmation.getByText('This Trade ID can only be used in store')).toBeVisible();
     await expect(confirmation.getByText('Instructions')).toHaveCount(0);
     await attachScreenshot(page, testInfo, 'confirmation-after-identification');
-    expect(await storedPhotoCount(page)).toBe(2);
     await confirmation.getByRole('button', { name: 'Zuduz uv another device' }).click();
     await expect(onRoute(page, '/onboarding')).toBeVisible({ timeout: 20_000 });
     expect(await storedPhotoCount(page)).toBe(0);

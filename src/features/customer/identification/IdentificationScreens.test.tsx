@@ -431,6 +431,27 @@ describe('"/identificationManualInput"', () => {
     return app;
   };
   const textbox = (name: string) => screen.getByRole('textbox', { name });
+  const idDocuments = {
+    // What the form was prefilled with.
+    front_ocr_details: JSON.stringify({
+      status: 200,
+      GetPhotoIdDetailsResponse: {
+        LicenceNumber: 'PA123',
+        DateOfBirth: '14/03/1990',
+        isDocumentValid: true,
+        DocumentType: 'Passport',
+      },
+    }),
+    front_id_s3_details: JSON.stringify(presigned),
+    back_id_s3_details: JSON.stringify(presigned),
+  };
+  const savePhotos = async (platform: FakePlatform) => {
+    for (const side of ['front', 'back'] as const) {
+      const path = await platform.capturedPhotos.save(side, jpeg());
+      platform.secureStore.entries.set(`id_path_${side}`, path);
+      platform.secureStore.entries.set(`${side}_uploaded`, 'true');
+    }
+  };
 
   it.each([
     ['absent', {}, 'AB12-3CD45678901'],
@@ -446,7 +467,7 @@ describe('"/identificationManualInput"', () => {
     ['online', '/prePayment'],
     [undefined, '/prePayment'],
   ])('saves the details and goes on by the trade location %s to %s', async (tradeLocation, next) => {
-    const app = await openForm({ tradeLocation });
+    const app = await openForm({ tradeLocation, stored: idDocuments, prepare: savePhotos });
     app.platform.http.handler = manualBackEnd({
       dogetaddressqas: ok(corrected),
       'photoiddetails/save': ok(saved),
@@ -464,6 +485,22 @@ describe('"/identificationManualInput"', () => {
     expect(app.platform.analytics.tracked.map((event) => event.name)).toContain(
       'QVO_prePayment_onTap_button',
     );
+    // Saved with the trade, the photos and what was read from them and sent with them are gone.
+    expect(Object.keys(idDocuments).filter((key) => app.platform.secureStore.entries.has(key))).toEqual([]);
+    expect(app.platform.capturedPhotos.photos.size).toBe(0);
+  });
+
+  it('keeps the photos and their details while the save fails', async () => {
+    const app = await openForm({ tradeLocation: 'online', stored: idDocuments, prepare: savePhotos });
+    app.platform.http.handler = manualBackEnd({ dogetaddressqas: ok(corrected) });
+    await userEvent.click(screen.getByRole('button', { name: 'Continue', hidden: true }));
+    await waitFor(() => expect(overlayText()).toContain('Service Call returned 500 code'));
+    expect(Object.keys(idDocuments).filter((key) => app.platform.secureStore.entries.has(key))).toEqual([
+      'front_ocr_details',
+      'front_id_s3_details',
+      'back_id_s3_details',
+    ]);
+    expect(app.platform.capturedPhotos.photos.size).toBe(2);
   });
 
   it('a changed search text waits for a new pick before Continue', async () => {
