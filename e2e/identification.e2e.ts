@@ -121,24 +121,50 @@ for (const [location, next] of [
   });
 }
 
-/** How many ID photos the browser's photo store holds. */
+/** How many ID photos the browser's photo store holds; none before the store was first opened. */
 function storedPhotoCount(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const opened = indexedDB.open('captured-photos');
-        opened.onerror = () => reject(opened.error ?? new Error('captured-photos did not open'));
-        opened.onsuccess = () => {
-          const count = opened.result.transaction('photos').objectStore('photos').count();
-          count.onerror = () => reject(count.error ?? new Error('no count'));
-          count.onsuccess = () => {
-            opened.result.close();
-            resolve(count.result);
+  return page.evaluate(async () =>
+    // Opening a store that is not there would create it empty, under the app's version.
+    !(await indexedDB.databases()).some((database) => database.name === 'captured-photos')
+      ? 0
+      : new Promise<number>((resolve, reject) => {
+          const opened = indexedDB.open('captured-photos');
+          opened.onerror = () => reject(opened.error ?? new Error('captured-photos did not open'));
+          opened.onsuccess = () => {
+            const count = opened.result.transaction('photos').objectStore('photos').count();
+            count.onerror = () => reject(count.error ?? new Error('no count'));
+            count.onsuccess = () => {
+              opened.result.close();
+              resolve(count.result);
+            };
           };
-        };
-      }),
+        }),
   );
 }
+
+test('a picked file that is no JPEG or PNG, whatever its name, gets a notice and is neither kept nor sent', async ({
+  page,
+  sandbox,
+}) => {
+  await resumeAtIdentification(page);
+  await page.getByLabel('Identification type').selectOption('Passport');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload photo page' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'IMG_0002.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="fetch(\'/x\')"/>'),
+  });
+  await expect(page.getByRole('status')).toContainText('Please choose a JPEG or PNG photo of your ID.');
+  await expect(page.getByRole('button', { name: 'Upload photo page' })).toBeEnabled();
+  expect(await storedPhotoCount(page)).toBe(0);
+  const sent = (await sandbox.requests()).filter(
+    (request) => request.method === 'PUT' || /presigned|photoid/i.test(request.path),
+  );
+  expect(sent).toEqual([]);
+});
 
 test('a recognised date of birth a day short of legal age is left for the customer', async ({ page }) => {
   await resumeAtIdentification(page);

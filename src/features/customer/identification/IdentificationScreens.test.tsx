@@ -15,6 +15,7 @@ import { renderApp } from '../../../test/testScreens.tsx';
 import { startedServices } from '../../../test/testServices.ts';
 import { loadedRouteTable } from '../../../test/loadedRouteTable.ts';
 import { addIdFonts, overlayText, pageOf, quotedCustomer, sentJson } from '../customerTestApp.tsx';
+import { idPhotoMaxBytes, pickedIdImageNotices as notices } from './pickedIdImage.ts';
 
 const passport = { seq: 1, name: 'Passport', requiredFront: true, requiredBack: false, enable: true };
 const licence = { seq: 2, name: 'Driver Licence', requiredFront: true, requiredBack: true, enable: true };
@@ -153,6 +154,53 @@ describe('"/identification"', () => {
     expect(button('Upload photo page')).toBeEnabled();
     expect(screen.queryByRole('progressbar', { name: 'Uploading', hidden: true })).toBeNull();
     expect(app.platform.http.requests).toEqual([]);
+  });
+
+  const pngHead = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  it.each([
+    ['a text file named as a photo', new Blob(['name,licence'], { type: 'image/jpeg' }), notices.notAPhoto],
+    [
+      'an SVG with script',
+      new Blob(['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'], { type: 'image/svg+xml' }),
+      notices.notAPhoto,
+    ],
+    [
+      'a HEIC photo',
+      new Blob([new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63])], {
+        type: 'image/heic',
+      }),
+      notices.notAPhoto,
+    ],
+    ['an empty file', new Blob([], { type: 'image/png' }), notices.notAPhoto],
+    [
+      'a PNG one byte over the limit',
+      new Blob([new Uint8Array(pngHead), new Uint8Array(idPhotoMaxBytes + 1 - pngHead.length)], {
+        type: 'image/png',
+      }),
+      notices.tooLarge,
+    ],
+  ])('refuses %s with a notice; nothing is kept or sent', async (_case, file, notice) => {
+    const app = await openIdRoute('/identification');
+    await chooseType('Passport');
+    app.platform.imagePicker.willPick(file);
+    await userEvent.click(button('Upload photo page') as HTMLElement);
+    await waitFor(() => expect(overlayText()).toContain(notice));
+    expect(button('Upload photo page')).toBeEnabled();
+    expect(app.platform.capturedPhotos.photos.size).toBe(0);
+    expect(app.platform.http.requests).toEqual([]);
+  });
+
+  it('takes a PNG by its bytes whatever the browser typed it as, and uploads it as one', async () => {
+    const app = await openIdRoute('/identification');
+    app.platform.http.handler = uploads();
+    await chooseType('Passport');
+    app.platform.imagePicker.willPick(new Blob([new Uint8Array([...pngHead, 1, 2])], { type: 'text/plain' }));
+    await userEvent.click(button('Upload photo page') as HTMLElement);
+    await waitFor(() => expect(pageOf('/identificationManualInput')).not.toBeNull());
+    const [id] = [...app.platform.capturedPhotos.photos.keys()];
+    expect(id).toMatch(/^photos\/front-.+\.png$/);
+    const put = app.platform.http.requests.find((request) => request.method === 'PUT');
+    expect(put?.headers['content-type']).toBe('application/png');
   });
 
   it('while the front uploads, the back button is disabled and the close buttons do nothing', async () => {
