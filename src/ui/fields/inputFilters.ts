@@ -62,3 +62,11 @@ export function applyEdit(
   }
   return { text, caret: kept };
 }
+
+/** A text the app puts into a field itself (a recognised value, say), held to the field's rules as a paste is. */
+export function fitToField(
+  text: string,
+  rules: { filters?: readonly TextInputFilter[]; maxLength?: number },
+): string {
+  return applyEdit('', text, text.length, rules).text;
+}

@@ -511,6 +511,44 @@ describe('"/identificationManualInput"', () => {
   });
 
   it.each([
+    ['absent', {}, 'AB12CD34EF56GH78'],
+    ['8', { id_max_length: '8' }, 'AB12CD34'],
+  ])(
+    'a recognised number goes through the field\'s rules before it is shown and sent ("id_max_length" %s)',
+    async (_case, remote, expected) => {
+      const recognisedText = {
+        status: 200,
+        GetPhotoIdDetailsResponse: {
+          LicenceNumber: 'AB12 CD34/EF56GH78IJ90KL12MN34OP56QR',
+          DateOfBirth: '14/03/1990',
+          isDocumentValid: true,
+          DocumentType: '\u202ePassport ',
+        },
+      };
+      const app = await openForm({
+        remote,
+        tradeLocation: 'online',
+        stored: { front_ocr_details: JSON.stringify(recognisedText) },
+      });
+      expect(textbox('ID No.')).toHaveValue(expected);
+      expect(textbox('ID type')).toHaveValue('Passport');
+      await userEvent.type(textbox('ID No.'), '{Backspace}9');
+      const typed = `${expected.slice(0, -1)}9`;
+      expect(textbox('ID No.')).toHaveValue(typed);
+      app.platform.http.handler = manualBackEnd({
+        dogetaddressqas: ok(corrected),
+        'photoiddetails/save': ok(saved),
+      });
+      await userEvent.click(screen.getByRole('button', { name: 'Continue', hidden: true }));
+      await waitFor(() => expect(pageOf('/prePayment')).not.toBeNull());
+      const save = app.platform.http.requests.find((request) => endpoint(request) === 'photoiddetails/save');
+      expect(sentJson(save)).toMatchObject({
+        SavePhotoIdDetailsRequest: { IdNumber: typed, DocumentType: 'Passport' },
+      });
+    },
+  );
+
+  it.each([
     ['inStore', '/confirmation'],
     ['online', '/prePayment'],
     [undefined, '/prePayment'],
