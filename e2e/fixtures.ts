@@ -1,4 +1,11 @@
-import { test as base, expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import { rmSync } from 'node:fs';
 import type { ReceivedRequest } from '../sandbox/requestLog.ts';
 import type { Trade } from '../sandbox/trades.ts';
@@ -140,6 +147,25 @@ export const sentElsewhere = new WeakMap<Page, readonly string[]>();
 export async function seedSecureStore(page: Page, entries: Record<string, string>): Promise<void> {
   await page.goto(`/screens.html?seed=${encodeURIComponent(JSON.stringify(entries))}`);
   await expect(page.locator('#root')).toHaveAttribute('data-seeded', String(Object.keys(entries).length));
+}
+
+/**
+ * What the secure store holds under `keys` (null when absent), read in a page of its own beside the
+ * test's, so that the app's page stays where it is.
+ */
+export async function readSecureStore(
+  context: BrowserContext,
+  keys: readonly string[],
+): Promise<Record<string, string | null>> {
+  const reader = await context.newPage();
+  try {
+    await reader.goto(`/screens.html?stored=${encodeURIComponent(keys.join(','))}`);
+    const root = reader.locator('#root[data-stored]');
+    await expect(root).toBeAttached();
+    return JSON.parse((await root.getAttribute('data-stored')) ?? '{}') as Record<string, string | null>;
+  } finally {
+    await reader.close();
+  }
 }
 
 /** A screenshot of the page once its fonts are in, attached to the test's report. */

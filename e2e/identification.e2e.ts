@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import { htmlPage, onRoute } from './entrySteps.ts';
-import { attachScreenshot, expect, seedSecureStore, test } from './fixtures.ts';
+import { attachScreenshot, expect, readSecureStore, seedSecureStore, test } from './fixtures.ts';
 import { countStreamsSet, expectPreviewPlays } from './cameraPreview.ts';
 import { birthDateYearsAgo, idCardPng, type IdDetails } from './idImages.ts';
 
@@ -67,6 +67,7 @@ for (const [location, next] of [
 ] as const) {
   test(`the gallery road of a two-sided kind, recognised and prefilled, ends at ${next}`, async ({
     page,
+    context,
   }, testInfo) => {
     const shots = location === 'inStore';
     await resumeAtIdentification(page, { trade_location: location });
@@ -90,8 +91,23 @@ for (const [location, next] of [
     if (shots) await attachScreenshot(page, testInfo, 'manual-expiry-picker');
     await page.getByRole('button', { name: 'OK' }).click();
     if (shots) await attachScreenshot(page, testInfo, 'manual-complete');
+    const idDocumentKeys = ['id_path_front', 'id_path_back', 'front_ocr_details', 'front_id_s3_details'];
+    expect(Object.values(await readSecureStore(context, idDocumentKeys))).not.toContain(null);
+    expect(await storedPhotoCount(page)).toBe(2);
     await form.getByRole('button', { name: 'Continue' }).click();
     await expect(onRoute(page, next)).toBeAttached();
+    // Saved with the trade, the photos, what was read from them and their signed addresses are gone.
+    await expect.poll(() => storedPhotoCount(page)).toBe(0);
+    expect(
+      await readSecureStore(context, [...idDocumentKeys, 'back_id_s3_details', 'customer_info_model']),
+    ).toMatchObject({
+      id_path_front: null,
+      id_path_back: null,
+      front_ocr_details: null,
+      front_id_s3_details: null,
+      back_id_s3_details: null,
+      customer_info_model: expect.stringContaining('DL123456'),
+    });
     if (location !== 'inStore') return;
     // The in-store end: its own section, and a new trade that leaves none of the ID photos behind.
     const confirmation = onRoute(page, '/confirmation');
@@ -100,31 +116,56 @@ for (const [location, next] of [
     await expect(confirmation.getByText('This Trade ID can only be used in store')).toBeVisible();
     await expect(confirmation.getByText('Instructions')).toHaveCount(0);
     await attachScreenshot(page, testInfo, 'confirmation-after-identification');
-    expect(await storedPhotoCount(page)).toBe(2);
     await confirmation.getByRole('button', { name: 'Zuduz uv another device' }).click();
     await expect(onRoute(page, '/onboarding')).toBeVisible({ timeout: 20_000 });
     expect(await storedPhotoCount(page)).toBe(0);
   });
 }
 
-/** How many ID photos the browser's photo store holds. */
+/** How many ID photos the browser's photo store holds; none before the store was first opened. */
 function storedPhotoCount(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const opened = indexedDB.open('captured-photos');
-        opened.onerror = () => reject(opened.error ?? new Error('captured-photos did not open'));
-        opened.onsuccess = () => {
-          const count = opened.result.transaction('photos').objectStore('photos').count();
-          count.onerror = () => reject(count.error ?? new Error('no count'));
-          count.onsuccess = () => {
-            opened.result.close();
-            resolve(count.result);
+  return page.evaluate(async () =>
+    // Opening a store that is not there would create it empty, under the app's version.
+    !(await indexedDB.databases()).some((database) => database.name === 'captured-photos')
+      ? 0
+      : new Promise<number>((resolve, reject) => {
+          const opened = indexedDB.open('captured-photos');
+          opened.onerror = () => reject(opened.error ?? new Error('captured-photos did not open'));
+          opened.onsuccess = () => {
+            const count = opened.result.transaction('photos').objectStore('photos').count();
+            count.onerror = () => reject(count.error ?? new Error('no count'));
+            count.onsuccess = () => {
+              opened.result.close();
+              resolve(count.result);
+            };
           };
-        };
-      }),
+        }),
   );
 }
+
+test('a picked file that is no JPEG or PNG, whatever its name, gets a notice and is neither kept nor sent', async ({
+  page,
+  sandbox,
+}) => {
+  await resumeAtIdentification(page);
+  await page.getByLabel('Identification type').selectOption('Passport');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload photo page' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'IMG_0002.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="fetch(\'/x\')"/>'),
+  });
+  await expect(page.getByRole('status')).toContainText('Please choose a JPEG or PNG photo of your ID.');
+  await expect(page.getByRole('button', { name: 'Upload photo page' })).toBeEnabled();
+  expect(await storedPhotoCount(page)).toBe(0);
+  const sent = (await sandbox.requests()).filter(
+    (request) => request.method === 'PUT' || /presigned|photoid/i.test(request.path),
+  );
+  expect(sent).toEqual([]);
+});
 
 test('a recognised date of birth a day short of legal age is left for the customer', async ({ page }) => {
   await resumeAtIdentification(page);

@@ -162,8 +162,6 @@ for (const name of ['ID number', 'date of birth'])
 const idDocumentsAtRest =
   /^at rest (secure store "(front_ocr_details|front_id_s3_details|back_id_s3_details)"|IndexedDB captured-photos\/photos)$/;
 const idDocumentSecrets = ['upload signature', 'ID number', 'date of birth'];
-// Until the change that deletes the ID documents once their details are saved: removed at that merge.
-const idDocumentsStayAfterSave: boolean = true;
 
 /** A secret as it may be written: plain, URL-encoded (either way of writing a blank) and JSON-escaped. */
 export function encodedForms(secret: string): string[] {
@@ -221,9 +219,7 @@ export async function expectNoSecretsLogged(
       const kind = name.replace(/ \d+$/, '');
       const allowed = [
         ...(allowedPlaces[kind] ?? []),
-        ...((idDocumentsKept || idDocumentsStayAfterSave) && idDocumentSecrets.includes(kind)
-          ? [idDocumentsAtRest]
-          : []),
+        ...(idDocumentsKept && idDocumentSecrets.includes(kind) ? [idDocumentsAtRest] : []),
       ];
       const forms = encodedForms(secret);
       return written

@@ -1,6 +1,8 @@
 /**
  * A page that only the browser tests load. "?seed=<JSON map>" writes the entries into the app's
- * secure store (as a trade left them) and starts nothing; "?route=/name" starts the app as it
+ * secure store (as a trade left them) and starts nothing; "?stored=key,key" reads those keys and
+ * writes them (null when absent) as JSON into `data-stored` of #root, and starts nothing;
+ * "?route=/name" starts the app as it
  * starts, with that route opened first instead of "/"; "?dialog=update" or "?dialog=modifiedDevice"
  * shows that landing dialog over the splash, as the landing chain shows it where a browser cannot
  * bring it about (a modified device) or only a production build can (a forced update).
@@ -100,6 +102,7 @@ const services = createServices(createBuildPlatform(), {
 });
 const query = new URLSearchParams(location.search);
 const seed = query.get('seed');
+const stored = query.get('stored');
 const route = query.get('route');
 const dialog = query.get('dialog');
 const walk = query.get('walk')?.split(',');
@@ -111,6 +114,13 @@ if (seed !== null) {
       container.dataset.seeded = String(entries.length);
     },
   );
+} else if (stored !== null) {
+  const keys = stored.split(',');
+  void Promise.all(keys.map((key) => services.secureStorage.readSecureValue(key))).then((values) => {
+    container.dataset.stored = JSON.stringify(
+      Object.fromEntries(keys.map((key, i) => [key, values[i] ?? null])),
+    );
+  });
 } else {
   void startApp(services, __FIREBASE_OPTIONS__, container, () => {
     const table = new Map(buildRouteTable());

@@ -28,6 +28,8 @@ import { formatIdDate, latestLegalBirthDate } from './identification/idDates.ts'
 import { manualIdMessages, submitManualIdData } from './identification/manualIdEntry.ts';
 import { onSessionExpired } from '../../app/screen/sessionExpired.tsx';
 import { fileNameOf, sideName, uploadIdImage, type IdSide } from './identification/uploadIdImage.ts';
+import { checkPickedIdImage } from './identification/pickedIdImage.ts';
+import { noticeDurationMs } from './sideSteps.ts';
 
 /** One flag per ID side: 0 the front, 1 the back. */
 export type PerSide = Record<IdSide, boolean>;
@@ -140,7 +142,7 @@ export class IdentificationHandler
   async pickIdImageFromGallery(side: IdSide): Promise<void> {
     const viewModel = this.viewModel;
     const { imagePicker, capturedPhotos } = this.services.platform;
-    const image = await imagePicker.pickImageFromGallery();
+    const image = await this.acceptedIdImage(await imagePicker.pickImageFromGallery());
     viewModel.uploadInProgress[side] = image !== undefined;
     viewModel.uploaded[side] = false;
     viewModel.uploadFailed[side] = false;
@@ -159,6 +161,19 @@ export class IdentificationHandler
     this.logger.logDebug(`Image: ${path}`);
     this.logger.logDebug(`Image: ${fileNameOf(path)}`);
     if ((await uploadIdImage(this, side, path, fileNameOf(path))) !== 'expired') this.checkIdImagesDone();
+  }
+
+  /** A refused file is told with a notice and then counts as no pick: nothing is kept or sent. */
+  private async acceptedIdImage(picked: Blob | undefined): Promise<Blob | undefined> {
+    if (picked === undefined) return undefined;
+    const checked = await checkPickedIdImage(picked);
+    if ('image' in checked) return checked.image;
+    this.logger.logDebug(`Picked file refused: ${picked.type || 'no type'}, ${picked.size} bytes`);
+    this.services.overlay.showToastMessage(checked.refused, {
+      durationMs: noticeDurationMs,
+      dismissOnTap: true,
+    });
+    return undefined;
   }
 
   async removeIdImage(side: IdSide): Promise<void> {

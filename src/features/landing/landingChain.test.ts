@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { packEnciphered } from '../../../scripts/pack-config.ts';
 import { createAppLogger } from '../../core/log/logger.ts';
+import { emptyAddress } from '../../core/records/Address.ts';
+import { customerInfoModelToJson, emptyCustomerInfoModel } from '../../core/records/CustomerInfoModel.ts';
+import { emptyIdentificationModel } from '../../core/records/IdentificationModel.ts';
 import { createFakePlatform, fakeLocalConfig } from '../../platform/fakePlatform.ts';
 import { createServices } from '../../app/services.ts';
 import { checkRemoteConfigGates, type LandingChainHandler, type UpdateVersions } from './landingChain.ts';
@@ -15,6 +18,8 @@ interface Case {
   environment?: string;
   version?: string;
   clearFails?: boolean;
+  /** Runs on the platform before the chain. */
+  prepare?: (platform: ReturnType<typeof createFakePlatform>) => Promise<void>;
 }
 
 async function runChain(setup: Case) {
@@ -27,6 +32,7 @@ async function runChain(setup: Case) {
   await services.remoteConfig.startRemoteConfig();
   services.config.writeConfigValue('version', version);
   for (const [key, value] of Object.entries(stored)) platform.secureStore.entries.set(key, value);
+  await setup.prepare?.(platform);
   const refresh = vi.spyOn(services.whitelistService, 'refreshEligibilityDatabase').mockResolvedValue();
   const track = vi.spyOn(services.analytics, 'trackEvent');
   const clear = vi.spyOn(platform.temporaryFiles, 'clear');
@@ -251,6 +257,46 @@ describe('landing chain', () => {
       'landing testResultExpired',
     );
     expect(Object.fromEntries(platform.secureStore.entries)).toEqual({ eula_accepted: 'true' });
+  });
+
+  it('keeps of an expired trade only what "/tradeExpired" shows: no person, no ID, no photos', async () => {
+    const customer = {
+      ...emptyCustomerInfoModel(),
+      tradeId: 'T-100',
+      emailAddress: 'sam@example.com',
+      firstName: 'Sam',
+      mobileNo: '0400000000',
+      address: { ...emptyAddress(), fullAddress: '12 Smith Street' },
+      id: { ...emptyIdentificationModel(), idNumber: 'DL123456', dateOfBirth: '14/03/1990' },
+    };
+    const kept = {
+      ...trade,
+      trade_type: 'device',
+      trade_location: 'online',
+      trade_offer: offer('2026-06-15T11:59:59Z'),
+      device_eligibility: '{}',
+    };
+    const { outcomes, platform } = await runChain({
+      stored: {
+        ...kept,
+        customer_info_model: JSON.stringify(customerInfoModelToJson(customer)),
+        resume_point: '/payment',
+        test_completion_date: hoursAgo(30),
+        front_ocr_details: '{"GetPhotoIdDetailsResponse":{"LicenceNumber":"DL123456"}}',
+        front_id_s3_details: '{"PresignedURLResponse":"https://files.example/k?signature=s"}',
+        id_path_front: 'photos/front-1.png',
+      },
+      prepare: async (fake) => {
+        await fake.capturedPhotos.save('front', new Blob(['id'], { type: 'image/png' }));
+      },
+    });
+    expect(outcomes).toEqual(['/tradeExpired']);
+    const { customer_info_model: record, ...rest } = Object.fromEntries(platform.secureStore.entries);
+    expect(rest).toEqual(kept);
+    expect(JSON.parse(record ?? '')).toEqual(
+      customerInfoModelToJson({ ...emptyCustomerInfoModel(), tradeId: 'T-100' }),
+    );
+    expect(platform.capturedPhotos.photos.size).toBe(0);
   });
 
   it('goes on when the temporary directory cannot be deleted, with the failure logged', async () => {

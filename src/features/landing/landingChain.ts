@@ -5,6 +5,13 @@ import type { AppConfig } from '../../core/config/AppConfig.ts';
 import { RuntimeConfigKey } from '../../core/config/runtimeConfigKeys.ts';
 import { isOfferExpired } from '../../core/eligibility/offerAvailability.ts';
 import type { AppLogger } from '../../core/log/logger.ts';
+import { emptyAddress } from '../../core/records/Address.ts';
+import {
+  customerInfoModelFromJson,
+  customerInfoModelToJson,
+  type CustomerInfoModel,
+} from '../../core/records/CustomerInfoModel.ts';
+import { emptyIdentificationModel } from '../../core/records/IdentificationModel.ts';
 import { tradeOfferModelText } from '../../core/records/TradeOfferModel.ts';
 import { loadTradeOffer } from '../../core/session/sessionLoaders.ts';
 import type { RemoteConfigService } from '../../core/remoteConfig/RemoteConfigService.ts';
@@ -84,12 +91,8 @@ export async function checkRootedDevice(handler: LandingChainHandler): Promise<b
   return true;
 }
 
-/** Empties the captured photos and the trade state (the EULA flag and `keepKeys` stay), then goes. */
-export async function resetAndGo(
-  handler: LandingChainHandler,
-  route: string,
-  keepKeys: readonly string[] = [],
-): Promise<void> {
+/** Empties the captured photos and the trade state (the EULA flag and `keepKeys` stay). */
+async function clearTrade(handler: LandingChainHandler, keepKeys: readonly string[]): Promise<void> {
   try {
     await handler.services.platform.temporaryFiles.clear();
     await handler.services.platform.capturedPhotos.clear();
@@ -97,7 +100,51 @@ export async function resetAndGo(
     handler.logger.logError(`Temporary directory not deleted: ${String(error)}`);
   }
   await handler.storage.clearSecureStorage({ keepKeys });
+}
+
+/** Empties the captured photos and the trade state (the EULA flag and `keepKeys` stay), then goes. */
+export async function resetAndGo(
+  handler: LandingChainHandler,
+  route: string,
+  keepKeys: readonly string[] = [],
+): Promise<void> {
+  await clearTrade(handler, keepKeys);
   await handler.goToRouteClearingStack(route);
+}
+
+/** What "/tradeExpired" shows (expiry date, the device's picture) and the events' trade identity. */
+const tradeExpiredKeepKeys = [...tradeKeys, SecureStorageKey.tradeOffer, SecureStorageKey.deviceEligibility];
+
+/**
+ * An expired offer can only be shown and then retaken, and the 24-hour reset after it is never
+ * reached: the customer's person and ID data, the photos and the rest of the trade go now, not at a
+ * "Retake Test" that may never come. The customer record keeps its trade part, whose Trade ID the
+ * screen shows; one that cannot be read goes whole.
+ */
+async function forgetExpiredTrade(handler: LandingChainHandler): Promise<void> {
+  const stored = await handler.storage.readSecureValue(SecureStorageKey.customerInfoModel);
+  await clearTrade(handler, tradeExpiredKeepKeys);
+  if (stored === undefined) return;
+  let customer: CustomerInfoModel;
+  try {
+    customer = customerInfoModelFromJson(JSON.parse(stored));
+  } catch {
+    handler.logger.logError('Expired trade: customer record not readable, not kept');
+    return;
+  }
+  const tradeOnly: CustomerInfoModel = {
+    ...customer,
+    emailAddress: '',
+    firstName: '',
+    lastName: '',
+    mobileNo: '',
+    address: emptyAddress(),
+    id: emptyIdentificationModel(),
+  };
+  await handler.storage.writeSecureValue(
+    SecureStorageKey.customerInfoModel,
+    JSON.stringify(customerInfoModelToJson(tradeOnly)),
+  );
 }
 
 /** Whole hours since the stored test completion, or undefined when no test was completed. */
@@ -175,6 +222,7 @@ export async function checkRemoteConfigGates(handler: LandingChainHandler): Prom
   const offer = await loadTradeOffer(handler.storage);
   handler.logger.logDebug(`Trade Offer: ${offer === undefined ? 'null' : tradeOfferModelText(offer)}`);
   if (offer !== undefined && isOfferExpired(offer)) {
+    await forgetExpiredTrade(handler);
     await handler.goToRouteClearingStack(RouteName.tradeExpired);
     return;
   }

@@ -17,7 +17,8 @@ export class WebImagePicker implements ImagePicker {
   pickImageFromGallery(): Promise<Blob | undefined> {
     const input = this.page.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    // The chooser offers the two kinds the app keeps; what is picked is still checked by its bytes.
+    input.accept = 'image/jpeg,image/png';
     input.hidden = true;
     this.page.body.append(input);
     return new Promise<Blob | undefined>((resolve) => {

@@ -18,14 +18,15 @@ export interface CapturedPhotoStore {
 const extensions: Record<string, string> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
-  'image/webp': 'webp',
-  'image/gif': 'gif',
-  'image/heic': 'heic',
 };
 
-/** A fresh id for a photo: the side, a uuid and the extension of the image's type (never the customer's file name). */
+/**
+ * A fresh id for a photo: the side, a uuid and the extension of the image's type (never the
+ * customer's file name). Only JPEG and PNG photos are kept, the two kinds the upload names.
+ */
 export function capturedPhotoId(side: PhotoSide, type: string): string {
-  const extension = extensions[type.toLowerCase()] ?? 'bin';
+  const extension = extensions[type.toLowerCase()];
+  if (extension === undefined) throw new Error(`Not a JPEG or PNG photo: "${type}"`);
   return `photos/${side}-${crypto.randomUUID()}.${extension}`;
 }
 
@@ -34,9 +35,13 @@ export class MemoryCapturedPhotos implements CapturedPhotoStore {
   readonly photos = new Map<string, Blob>();
 
   save(side: PhotoSide, photo: Blob): Promise<string> {
-    const id = capturedPhotoId(side, photo.type);
-    this.photos.set(id, photo);
-    return Promise.resolve(id);
+    try {
+      const id = capturedPhotoId(side, photo.type);
+      this.photos.set(id, photo);
+      return Promise.resolve(id);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
   }
 
   read(id: string): Promise<Blob | undefined> {

@@ -18,6 +18,28 @@ describe('the input filters', () => {
   });
 });
 
+describe('the bidirectional controls', () => {
+  const controls = [0x202a, 0x202b, 0x202c, 0x202d, 0x202e, 0x2066, 0x2067, 0x2068, 0x2069].map((code) =>
+    String.fromCodePoint(code),
+  );
+
+  it.each(controls.map((control) => [control.codePointAt(0)?.toString(16), control]))(
+    'U+%s is dropped from a typed text, with or without filters',
+    (_code, control) => {
+      expect(applyEdit('ev', `ev${control}`, 3, {})).toEqual({ text: 'ev', caret: 2 });
+      expect(applyEdit('', `${control}12`, 3, { filters: digitsOnlyFilters })).toEqual({
+        text: '12',
+        caret: 2,
+      });
+    },
+  );
+
+  it('leaves a pasted text in its reading order and does not count the controls against the limit', () => {
+    expect(applyEdit('', '12 \u202Eevil\u202C St', 13, {})).toEqual({ text: '12 evil St', caret: 10 });
+    expect(applyEdit('', '\u2067\u2067abcd\u2069', 7, { maxLength: 4 })).toEqual({ text: 'abcd', caret: 4 });
+  });
+});
+
 describe('applyEdit', () => {
   it.each([
     ['keeps the caret after a dropped character typed mid-text', '1234', '12x34', 3, {}, '1234', 2],

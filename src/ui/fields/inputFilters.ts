@@ -10,6 +10,13 @@ export function allowOnly(pattern: RegExp): TextInputFilter {
   return (text) => (text.match(global) ?? []).join('');
 }
 
+/** The embedding, override and isolate controls, which make a text show in another order than it is read. */
+const bidiControls = /[\u202A-\u202E\u2066-\u2069]/g;
+
+export function dropBidiControls(text: string): string {
+  return text.replace(bidiControls, '');
+}
+
 export const digitsOnlyFilters: readonly TextInputFilter[] = [allowOnly(/[0-9]/)];
 export const lettersOnlyFilters: readonly TextInputFilter[] = [allowOnly(/[a-zA-Z\s.]/)];
 
@@ -31,7 +38,8 @@ function firstChars(text: string, count: number): string {
 }
 
 /**
- * What an edit leaves in a field: the filters run first, then the length limit. The caret stays
+ * What an edit leaves in a field: the bidirectional controls go and the filters run first, then
+ * the length limit. The caret stays
  * after the same kept character. A field already full refuses more; an edit that overfills a
  * shorter text (a paste) is cut to the limit.
  */
@@ -41,7 +49,7 @@ export function applyEdit(
   caret: number,
   { filters = [], maxLength }: { filters?: readonly TextInputFilter[]; maxLength?: number },
 ): EditedText {
-  const run = (text: string) => filters.reduce((kept, filter) => filter(kept), text);
+  const run = (text: string) => filters.reduce((kept, filter) => filter(kept), dropBidiControls(text));
   let text = run(edited);
   let kept = Math.min(run(edited.slice(0, caret)).length, text.length);
   if (maxLength !== undefined && length(text) > maxLength) {
@@ -53,4 +61,12 @@ export function applyEdit(
     kept = Math.min(kept, text.length);
   }
   return { text, caret: kept };
+}
+
+/** A text the app puts into a field itself (a recognised value, say), held to the field's rules as a paste is. */
+export function fitToField(
+  text: string,
+  rules: { filters?: readonly TextInputFilter[]; maxLength?: number },
+): string {
+  return applyEdit('', text, text.length, rules).text;
 }

@@ -48,6 +48,15 @@ describe('the input filters while typing and pasting', () => {
     expect(controller.text).toBe('04123799');
   });
 
+  it('drops the bidirectional controls from a paste into a field without filters', async () => {
+    const { input, onChanged } = textField({}, 'Address');
+    const user = userEvent.setup();
+    await user.click(input);
+    await user.paste('12 \u202Eevil\u202C St\u2066');
+    expect(input).toHaveValue('12 evil St');
+    expect(onChanged).toHaveBeenLastCalledWith('12 evil St');
+  });
+
   it.each([
     ['enforced', true, '1234', false],
     ['not enforced', false, '123456', true],

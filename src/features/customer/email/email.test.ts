@@ -5,8 +5,13 @@ describe('emailPattern', () => {
   it.each([
     ['sam@example.com', true],
     ['sam@example.c', true], // a one-letter last part
-    ['sam@example.com2', true], // only a leading match is needed
     ['sam@example.com.au', true],
+    ['sam@mail.example2.com', true], // digits in any label but the last
+    // Nothing may follow the address.
+    ['sam@example.com2', false],
+    ['sam@example.com.', false],
+    ['x@example.com"><svg onload=alert(1)>', false],
+    ['sam@example.com\nother@example.com', false],
     ['first.last+tag@example.com', true],
     ['a,b@example.com', true], // "+-/" is a range and takes the comma
     ['sam@example', false], // no dot after the domain name
@@ -34,6 +39,8 @@ describe('the Get Code rule', () => {
     ['sam@example.com', 'Sam@example.com', false],
     ['sam@example.com', 'sam@example.com', true],
     ['sam@example.com', 'sam@example.com\t', true], // equal after trimming
+    ['sam@example.com\t', 'sam@example.com', false], // the address sent is held to the whole pattern
+    ['x@example.com"><svg onload=alert(1)>', 'x@example.com"><svg onload=alert(1)>', false],
     ['sam@example', 'sam@example', false],
   ])('%j and %j: %s', (email, confirmation, enabled) => {
     expect(isGetCodeEnabled(viewModel(email, confirmation))).toBe(enabled);

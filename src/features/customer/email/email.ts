@@ -13,11 +13,12 @@ import { hideKeyboard, moveFocusTo } from '../../../ui/focus.ts';
 import { runSideStep, showFailureNotice } from '../sideSteps.ts';
 
 /**
- * The e-mail rule as the back end's other clients apply it: a match must begin at the first
- * character and nothing is required after the last letters, and "+-/" inside the first brackets is
- * the range "+,-./". Hyphenated domains do not pass.
+ * The e-mail rule as the back end's other clients apply it, held to the whole text: a domain of
+ * letter-and-digit labels between dots whose last label is letters only, so nothing can follow the
+ * address. "+-/" inside the first brackets is the range "+,-./". Hyphenated domains do not pass.
  */
-export const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+export const emailPattern =
+  /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+(?:\.[a-zA-Z0-9]+)*\.[a-zA-Z]+$/;
 
 export const invalidEmailMessage = 'Email address not valid.';
 export const emailMismatchMessage = "Email address didn't match";
@@ -55,7 +56,10 @@ export class EmailViewModel extends BaseViewModel {
   }
 }
 
-/** Get Code: both addresses given, equal once trimmed, and both of the e-mail form. */
+/**
+ * Get Code: both addresses given, equal once trimmed, and both of the e-mail form; the address
+ * that is sent as it stands, the confirmation, which is only compared, once trimmed.
+ */
 export function isGetCodeEnabled(viewModel: EmailViewModel): boolean {
   const email = viewModel.emailAddress;
   const confirmation = viewModel.confirmEmail;
@@ -64,7 +68,7 @@ export function isGetCodeEnabled(viewModel: EmailViewModel): boolean {
     confirmation !== '' &&
     email.trim() === confirmation.trim() &&
     passesEmailPattern(email) &&
-    passesEmailPattern(confirmation)
+    passesEmailPattern(confirmation.trim())
   );
 }
 

@@ -15,6 +15,7 @@ import { renderApp } from '../../../test/testScreens.tsx';
 import { startedServices } from '../../../test/testServices.ts';
 import { loadedRouteTable } from '../../../test/loadedRouteTable.ts';
 import { addIdFonts, overlayText, pageOf, quotedCustomer, sentJson } from '../customerTestApp.tsx';
+import { idPhotoMaxBytes, pickedIdImageNotices as notices } from './pickedIdImage.ts';
 
 const passport = { seq: 1, name: 'Passport', requiredFront: true, requiredBack: false, enable: true };
 const licence = { seq: 2, name: 'Driver Licence', requiredFront: true, requiredBack: true, enable: true };
@@ -153,6 +154,53 @@ describe('"/identification"', () => {
     expect(button('Upload photo page')).toBeEnabled();
     expect(screen.queryByRole('progressbar', { name: 'Uploading', hidden: true })).toBeNull();
     expect(app.platform.http.requests).toEqual([]);
+  });
+
+  const pngHead = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  it.each([
+    ['a text file named as a photo', new Blob(['name,licence'], { type: 'image/jpeg' }), notices.notAPhoto],
+    [
+      'an SVG with script',
+      new Blob(['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'], { type: 'image/svg+xml' }),
+      notices.notAPhoto,
+    ],
+    [
+      'a HEIC photo',
+      new Blob([new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63])], {
+        type: 'image/heic',
+      }),
+      notices.notAPhoto,
+    ],
+    ['an empty file', new Blob([], { type: 'image/png' }), notices.notAPhoto],
+    [
+      'a PNG one byte over the limit',
+      new Blob([new Uint8Array(pngHead), new Uint8Array(idPhotoMaxBytes + 1 - pngHead.length)], {
+        type: 'image/png',
+      }),
+      notices.tooLarge,
+    ],
+  ])('refuses %s with a notice; nothing is kept or sent', async (_case, file, notice) => {
+    const app = await openIdRoute('/identification');
+    await chooseType('Passport');
+    app.platform.imagePicker.willPick(file);
+    await userEvent.click(button('Upload photo page') as HTMLElement);
+    await waitFor(() => expect(overlayText()).toContain(notice));
+    expect(button('Upload photo page')).toBeEnabled();
+    expect(app.platform.capturedPhotos.photos.size).toBe(0);
+    expect(app.platform.http.requests).toEqual([]);
+  });
+
+  it('takes a PNG by its bytes whatever the browser typed it as, and uploads it as one', async () => {
+    const app = await openIdRoute('/identification');
+    app.platform.http.handler = uploads();
+    await chooseType('Passport');
+    app.platform.imagePicker.willPick(new Blob([new Uint8Array([...pngHead, 1, 2])], { type: 'text/plain' }));
+    await userEvent.click(button('Upload photo page') as HTMLElement);
+    await waitFor(() => expect(pageOf('/identificationManualInput')).not.toBeNull());
+    const [id] = [...app.platform.capturedPhotos.photos.keys()];
+    expect(id).toMatch(/^photos\/front-.+\.png$/);
+    const put = app.platform.http.requests.find((request) => request.method === 'PUT');
+    expect(put?.headers['content-type']).toBe('application/png');
   });
 
   it('while the front uploads, the back button is disabled and the close buttons do nothing', async () => {
@@ -436,6 +484,27 @@ describe('"/identificationManualInput"', () => {
     return app;
   };
   const textbox = (name: string) => screen.getByRole('textbox', { name });
+  const idDocuments = {
+    // What the form was prefilled with.
+    front_ocr_details: JSON.stringify({
+      status: 200,
+      GetPhotoIdDetailsResponse: {
+        LicenceNumber: 'PA123',
+        DateOfBirth: '14/03/1990',
+        isDocumentValid: true,
+        DocumentType: 'Passport',
+      },
+    }),
+    front_id_s3_details: JSON.stringify(presigned),
+    back_id_s3_details: JSON.stringify(presigned),
+  };
+  const savePhotos = async (platform: FakePlatform) => {
+    for (const side of ['front', 'back'] as const) {
+      const path = await platform.capturedPhotos.save(side, jpeg());
+      platform.secureStore.entries.set(`id_path_${side}`, path);
+      platform.secureStore.entries.set(`${side}_uploaded`, 'true');
+    }
+  };
 
   it.each([
     ['absent', {}, 'AB12-3CD45678901'],
@@ -447,11 +516,49 @@ describe('"/identificationManualInput"', () => {
   });
 
   it.each([
+    ['absent', {}, 'AB12CD34EF56GH78'],
+    ['8', { id_max_length: '8' }, 'AB12CD34'],
+  ])(
+    'a recognised number goes through the field\'s rules before it is shown and sent ("id_max_length" %s)',
+    async (_case, remote, expected) => {
+      const recognisedText = {
+        status: 200,
+        GetPhotoIdDetailsResponse: {
+          LicenceNumber: 'AB12 CD34/EF56GH78IJ90KL12MN34OP56QR',
+          DateOfBirth: '14/03/1990',
+          isDocumentValid: true,
+          DocumentType: '\u202ePassport ',
+        },
+      };
+      const app = await openForm({
+        remote,
+        tradeLocation: 'online',
+        stored: { front_ocr_details: JSON.stringify(recognisedText) },
+      });
+      expect(textbox('ID No.')).toHaveValue(expected);
+      expect(textbox('ID type')).toHaveValue('Passport');
+      await userEvent.type(textbox('ID No.'), '{Backspace}9');
+      const typed = `${expected.slice(0, -1)}9`;
+      expect(textbox('ID No.')).toHaveValue(typed);
+      app.platform.http.handler = manualBackEnd({
+        dogetaddressqas: ok(corrected),
+        'photoiddetails/save': ok(saved),
+      });
+      await userEvent.click(screen.getByRole('button', { name: 'Continue', hidden: true }));
+      await waitFor(() => expect(pageOf('/prePayment')).not.toBeNull());
+      const save = app.platform.http.requests.find((request) => endpoint(request) === 'photoiddetails/save');
+      expect(sentJson(save)).toMatchObject({
+        SavePhotoIdDetailsRequest: { IdNumber: typed, DocumentType: 'Passport' },
+      });
+    },
+  );
+
+  it.each([
     ['inStore', '/confirmation'],
     ['online', '/prePayment'],
     [undefined, '/prePayment'],
   ])('saves the details and goes on by the trade location %s to %s', async (tradeLocation, next) => {
-    const app = await openForm({ tradeLocation });
+    const app = await openForm({ tradeLocation, stored: idDocuments, prepare: savePhotos });
     app.platform.http.handler = manualBackEnd({
       dogetaddressqas: ok(corrected),
       'photoiddetails/save': ok(saved),
@@ -469,6 +576,22 @@ describe('"/identificationManualInput"', () => {
     expect(app.platform.analytics.tracked.map((event) => event.name)).toContain(
       'QVO_prePayment_onTap_button',
     );
+    // Saved with the trade, the photos and what was read from them and sent with them are gone.
+    expect(Object.keys(idDocuments).filter((key) => app.platform.secureStore.entries.has(key))).toEqual([]);
+    expect(app.platform.capturedPhotos.photos.size).toBe(0);
+  });
+
+  it('keeps the photos and their details while the save fails', async () => {
+    const app = await openForm({ tradeLocation: 'online', stored: idDocuments, prepare: savePhotos });
+    app.platform.http.handler = manualBackEnd({ dogetaddressqas: ok(corrected) });
+    await userEvent.click(screen.getByRole('button', { name: 'Continue', hidden: true }));
+    await waitFor(() => expect(overlayText()).toContain('Service Call returned 500 code'));
+    expect(Object.keys(idDocuments).filter((key) => app.platform.secureStore.entries.has(key))).toEqual([
+      'front_ocr_details',
+      'front_id_s3_details',
+      'back_id_s3_details',
+    ]);
+    expect(app.platform.capturedPhotos.photos.size).toBe(2);
   });
 
   it('a changed search text waits for a new pick before Continue', async () => {

@@ -6,9 +6,11 @@ import {
 } from '../../../core/records/IdentificationTypeModel.ts';
 import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
+import { fitToField } from '../../../ui/fields/inputFilters.ts';
 import { loadBrandFontsInto } from '../../../ui/webView/fontDataUri.ts';
 import type { IdentificationHandler } from '../identification.ts';
 import { ageOn, isValidIdDate, parseIdDate } from './idDates.ts';
+import { idMaxLength, idNumberFormatter } from './manualIdEntry.ts';
 import { fileNameOf, uploadIdImage, type IdSide } from './uploadIdImage.ts';
 
 /** The enabled kinds of "id_type", ascending by `seq`; fails when the text is not such a list. */
@@ -39,8 +41,12 @@ async function prefillFromRecognition(handler: IdentificationHandler): Promise<v
   const id = viewModel.customerInfo?.id;
   if (stored === undefined || stored === '' || id === undefined) return;
   const { details } = photoIdDetailsResultFromJson(JSON.parse(stored));
-  id.idType = details.documentType;
-  id.idNumber = details.licenceNumber;
+  // As if pasted into the form's fields: a text the field could not hold would be sent as it is.
+  id.idType = fitToField(details.documentType, {}).trim();
+  id.idNumber = fitToField(details.licenceNumber, {
+    filters: idNumberFormatter,
+    maxLength: idMaxLength(handler.remoteConfig),
+  });
   const birthDate = isValidIdDate(details.dateOfBirth) ? parseIdDate(details.dateOfBirth) : undefined;
   if (birthDate === undefined) {
     handler.logger.logDebug('Recognised date of birth not in the expected form');

@@ -17,6 +17,7 @@ import { hasCompleteManualAddress } from '../customerInfo/customerFields.ts';
 import { addressOverrideCount } from '../customerInfo/customerInfo.ts';
 import { runSideStep, showFailureNotice } from '../sideSteps.ts';
 import type { IdentificationHandler } from '../identification.ts';
+import { forgetIdDocuments } from './uploadIdImage.ts';
 
 /** Letters, digits and "-" only: no "/" and no blanks. */
 export const idNumberFormatter: readonly TextInputFilter[] = [allowOnly(/[0-9a-zA-Z-]/)];
@@ -76,6 +77,7 @@ export async function saveManualIdDetails(handler: IdentificationHandler): Promi
       SecureStorageKey.customerInfoModel,
       JSON.stringify(customerInfoModelToJson(customer)),
     );
+    await forgetIdDocuments(handler);
     const inStore =
       handler.services.config.readConfigText(RuntimeConfigKey.tradeLocation) === TradeLocation.inStore;
     await handler.services.overlay.hideLoading();

@@ -43,6 +43,30 @@ async function failSide(handler: IdentificationHandler, side: IdSide): Promise<v
 }
 
 /**
+ * Once the ID details are saved with the trade, nothing reads the photos, the recognition or the
+ * signed upload addresses again (no later route goes back to the identification screens), so they
+ * leave the device. A failure to delete is logged and the road goes on.
+ */
+export async function forgetIdDocuments(handler: IdentificationHandler): Promise<void> {
+  const { storage, logger, viewModel } = handler;
+  try {
+    await handler.services.platform.capturedPhotos.clear();
+    for (const key of [
+      SecureStorageKey.frontOcrDetails,
+      SecureStorageKey.frontIdS3Details,
+      SecureStorageKey.backIdS3Details,
+      SecureStorageKey.idPathFront,
+      SecureStorageKey.idPathBack,
+    ])
+      await storage.deleteSecureValue(key);
+    viewModel.idPathFront = '';
+    viewModel.idPathBack = '';
+  } catch (error) {
+    logger.logError(`ID documents not deleted: ${String(error)}`);
+  }
+}
+
+/**
  * Uploads one photo of the ID through a pre-signed address and, for the front, has the back end
  * read it. The flags of the side and the stored keys follow the outcome; a 401 of any call ends
  * the session (the overlay goes, the dialog shows) and leaves the flags as they were.

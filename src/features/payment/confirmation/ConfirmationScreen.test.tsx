@@ -57,13 +57,13 @@ describe('"/confirmation"', () => {
     expect(screen.getByText('What happens next?')).toBeVisible();
     expect(screen.queryByText('Instructions')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Proceed online instead' })).toBeNull();
-    await app.platform.capturedPhotos.save('front', new Blob(['id']));
+    const photo = await app.platform.capturedPhotos.save('front', new Blob(['id'], { type: 'image/jpeg' }));
     await user.click(screen.getByRole('button', { name: 'Zuduz uv another device' }));
     await waitFor(() => expect(app.platform.secureStore.entries.has('customer_info_model')).toBe(false));
     expect(
       app.events().find((event) => event.name === 'QVO_confirmationOnline_onTap_button')?.properties,
     ).toMatchObject({ function: 'newTrade' });
-    expect(await app.platform.capturedPhotos.read('photos/front-1.jpg')).toBeUndefined();
+    expect(await app.platform.capturedPhotos.read(photo)).toBeUndefined();
   });
 
   it('online: the instructions and the web-shop button', async () => {
