@@ -5,7 +5,7 @@ import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/rec
 import { findChromium } from '../scripts/chromium.ts';
 import { exampleImei } from '../sandbox/exampleInputs.ts';
 import { onRoute, route, startUpTimeout } from './entrySteps.ts';
-import { expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
+import { expect, readSecureStore, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { phoneAnswers } from './storedAnswers.ts';
 import { idCardPng, type IdDetails } from './idImages.ts';
 import { expectNoSecretsLogged } from './logScan.ts';
@@ -575,6 +575,13 @@ const paymentCapture: Scenario = {
   },
 };
 
+/** Whether the stored customer record says the card was accepted. */
+const storedCardAccepted = async (c: Case) => {
+  const stored = await readSecureStore(c.page.context(), ['customer_info_model']);
+  const record = stored.customer_info_model;
+  return record != null && (JSON.parse(record) as { cardAuthSuccess?: boolean }).cardAuthSuccess === true;
+};
+
 const confirmContinue = async (c: Case) => {
   await c.page.getByRole('checkbox', { name: 'Consent' }).check();
   await c.page.getByRole('button', { name: 'Continue' }).click();
@@ -594,7 +601,13 @@ const tradeMethod: Scenario = {
     await expect(onRoute(c.page, '/confirmation').getByText('Your Velmora Trade ID')).toBeVisible();
   },
   succeeded: async (c) => {
-    if (!(await cardConfirmed(c.page).isVisible())) {
+    // "/payment" opens the dialog again 200 ms after it shows when the accepted card was stored
+    // before the fault; a look before that timer would take the dialog for a lost card.
+    const onPayment = onRoute(c.page, '/payment');
+    await expect(c.page.locator(`${route('/payment')}, ${route('/prePayment')}`)).toBeVisible();
+    if ((await onPayment.count()) > 0 && (await storedCardAccepted(c))) {
+      await expect(cardConfirmed(c.page)).toBeVisible();
+    } else {
       await cardAgain(c);
       await captured(c);
     }
