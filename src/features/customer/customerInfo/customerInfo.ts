@@ -7,6 +7,7 @@ import { RouteName } from '../../../app/routes/RouteName.ts';
 import { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
 import { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
 import { loadSessionState } from '../../../app/screen/loadSessionState.ts';
+import { PressGate } from '../../../app/screen/pressGate.ts';
 import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
 import { onSessionExpired } from '../../../app/screen/sessionExpired.tsx';
 import { EventPage, EventPageAction, EventPageComponent } from '../../../core/analytics/vocabulary.ts';
@@ -132,6 +133,7 @@ export class CustomerInfoScreenHandler
 {
   /** Failed address standardisations of this screen. */
   addressAttemptCount = 0;
+  private readonly submitGate = new PressGate();
 
   /** One listener for every focus point, so a second start-up (Retry) adds none. */
   readonly refreshOnFocusChange = () => this.refreshScreen();
@@ -249,7 +251,9 @@ export class CustomerInfoScreenHandler
     return this.addressAttemptCount >= maximum;
   }
 
-  onSubmitPressed = async (): Promise<void> => {
+  onSubmitPressed = (): Promise<void> => this.submitGate.run(() => this.submit());
+
+  private async submit(): Promise<void> {
     const { manualAddress } = this.viewModel;
     this.services.analytics.trackEvent(
       EventPage.idCapture,
@@ -263,7 +267,7 @@ export class CustomerInfoScreenHandler
     );
     if (manualAddress) await this.runAddressStandardization();
     else await this.runAddressDetail();
-  };
+  }
 
   /** "fGetAddress": the picked suggestion's full address, standardised next unless it already is. */
   async runAddressDetail(): Promise<void> {

@@ -3,6 +3,7 @@ import { createPhoneQuote, loadCreateQuoteStatus } from '../../../api/quote/quot
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
 import { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
+import { PressGate } from '../../../app/screen/pressGate.ts';
 import { loadSessionState } from '../../../app/screen/loadSessionState.ts';
 import {
   quoteProblemNotice,
@@ -129,6 +130,8 @@ const refusalFlags: Partial<Record<CreateQuoteStatus, string>> = {
 };
 
 export class ImeiHandler extends BaseScreenHandler<ImeiViewModel> {
+  private readonly submitGate = new PressGate();
+
   get isSerialEntry(): boolean {
     return identifiesBySerial(this.viewModel.selectedDevice);
   }
@@ -165,7 +168,11 @@ export class ImeiHandler extends BaseScreenHandler<ImeiViewModel> {
   }
 
   /** Every press costs an attempt, stored before any call, whatever the quote's fate. */
-  async onImeiSubmitPressed(): Promise<void> {
+  onImeiSubmitPressed(): Promise<void> {
+    return this.submitGate.run(() => this.submitImei());
+  }
+
+  private async submitImei(): Promise<void> {
     const viewModel = this.viewModel;
     const imei = viewModel.customerInfo?.imei ?? '';
     viewModel.attempts += 1;
