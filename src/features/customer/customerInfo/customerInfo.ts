@@ -28,7 +28,7 @@ import { moveFocusTo } from '../../../ui/focus.ts';
 import { launchExternalUrl } from '../../../ui/links/externalLinks.ts';
 import type { AddressLookupHandler } from '../address/addressLookup.ts';
 import { clearPlaceForZip, takeZipSuggestion } from '../address/zipPick.ts';
-import { runSideStep, showFailureNotice } from '../sideSteps.ts';
+import { runSideStep, showFailureNotice, showStandardizationFailure } from '../sideSteps.ts';
 import {
   fieldRules,
   hasCompleteManualAddress,
@@ -322,7 +322,7 @@ export class CustomerInfoScreenHandler
       return undefined;
     }
     this.addressAttemptCount += 1;
-    await showFailureNotice(this, reply);
+    await showStandardizationFailure(this, reply);
     return undefined;
   }
 
