@@ -97,25 +97,22 @@ describe('device-eligibility table', () => {
     expect((await service.findEligibleDevice(make, model, storage))?.model).toBe(found);
   });
 
-  it('takes the first row when make and model match several rows in letter case only', async () => {
+  it('fails when make and model match several rows in letter case only', async () => {
     const { service, lines } = await catalogue();
     await service.saveEligibilityList([
       device({ make: 'Velmora', gwoPrice: 300 }),
       device({ make: 'VELMORA', gwoPrice: 310 }),
       device({ make: 'velmora', model: 'vx100', gwoPrice: 320 }),
     ]);
-    expect((await service.findEligibleDevice('Velmora', 'VX100', 128))?.gwoPrice).toBe(300);
-    expect(lines.filter((line) => line.startsWith('[W]'))).toEqual([
-      expect.stringMatching(
-        /Catalogue rows differ only in letter case: "Velmora VX100 128" and "VELMORA VX100 128" and "velmora vx100 128"; the first is taken$/,
+    await expect(service.findEligibleDevice('Velmora', 'VX100', 128)).rejects.toThrow(
+      new Error(
+        "Query returned more than one row for 'SELECT * FROM DeviceEligibilityModel WHERE lower(make) = lower(?1) AND lower(model) = lower(?2) AND storage = ?3'",
       ),
-    ]);
+    );
     expect(
       lines.some((line) => line.endsWith('deviceMake: Velmora | deviceModel: VX100 | storage: 128')),
     ).toBe(true);
-    expect(
-      lines.some((line) => line.includes('DeviceEligibilityModel: DeviceEligibilityModel{make: Velmora')),
-    ).toBe(true);
+    await expect(service.findEligibleDevice('VELMORA', 'vx100', 256)).resolves.toBeUndefined();
     expect(await service.findEligibleDevice('Other', 'VX100', 128)).toBeUndefined();
     expect(lines.at(-1)).toMatch(/DeviceEligibilityModel: null$/);
   });

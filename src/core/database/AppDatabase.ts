@@ -49,7 +49,7 @@ export class AppDatabase {
   }
 
   get deviceEligibilityDao(): DeviceEligibilityDao {
-    this.dao ??= new DeviceEligibilityDao(() => this.database(), this.logger);
+    this.dao ??= new DeviceEligibilityDao(() => this.database());
     return this.dao;
   }
 
