@@ -5,7 +5,7 @@
  * prepared statement, one transaction). Prints times, rows per second and ratios. Asserts nothing.
  */
 import { createServices } from '../src/app/services.ts';
-import { createDeviceEligibilityTable } from '../src/core/database/AppDatabase.ts';
+import { createDeviceEligibilitySchema } from '../src/core/database/AppDatabase.ts';
 import {
   deleteAllDevices,
   insertDeviceStatement,
@@ -24,7 +24,7 @@ import { createFakePlatform } from '../src/platform/fakePlatform.ts';
 
 const sizes = [1_000, 10_000, 50_000];
 const repetitions = 3;
-const lookups = 200;
+const lookups = 1_000;
 
 /** N rows in the back end's form, every one on offer, one in twenty without a storage. */
 function catalogueJson(count: number): Record<string, unknown>[] {
@@ -73,14 +73,22 @@ async function appRoad(rowsJson: Record<string, unknown>[], run: number) {
       await services.whitelistService.findEligibleDevice(row.make, row.model, Number(row.storage ?? 0));
     }
   });
+  const plan = await (
+    await services.database.database()
+  ).query(`EXPLAIN QUERY PLAN ${selectEligibleDevice}`, ['Velmora', 'VX1', '128']);
   await services.database.close();
-  return { parse, save, lookup: lookup / probes.length };
+  return {
+    parse,
+    save,
+    lookup: lookup / probes.length,
+    plan: plan.map((step) => String(step.detail)).join('; '),
+  };
 }
 
 async function directRoad(rows: readonly DeviceEligibilityModel[]) {
   const sqlite3 = await loadSqlite();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
-  db.exec(createDeviceEligibilityTable);
+  for (const sql of createDeviceEligibilitySchema) db.exec(sql);
   const columns = deviceEligibilityColumns.join(', ');
   const values = rows.map((row) => Object.values(deviceEligibilityModelToRow(row)) as SqlValue[]);
   const save = await timed(() => {
@@ -157,6 +165,7 @@ export default async function catalogueBench(): Promise<void> {
   console.log(
     '        N  parse ms   save ms  save rows/s  direct ms direct rows/s  ratio  lookup ms direct ms  ratio',
   );
+  const plans = new Set<string>();
   for (const size of sizes) {
     const json = catalogueJson(size);
     const app: Awaited<ReturnType<typeof appRoad>>[] = [];
@@ -171,6 +180,7 @@ export default async function catalogueBench(): Promise<void> {
     const directSave = median(direct.map((result) => result.save));
     const lookup = median(app.map((result) => result.lookup));
     const directLookup = median(direct.map((result) => result.lookup));
+    plans.add(app[0]?.plan ?? '');
     console.log(
       `${String(size).padStart(9)} ${format(parse)} ${format(save)} ${perSecond(size, save)}  ${format(directSave)} ${perSecond(size, directSave)}  ${format(
         save / directSave,
@@ -182,4 +192,5 @@ export default async function catalogueBench(): Promise<void> {
         .padStart(5)}`,
     );
   }
+  console.log(`lookup query plan (EXPLAIN QUERY PLAN, the app's database): ${[...plans].join(' | ')}`);
 }

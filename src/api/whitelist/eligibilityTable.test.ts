@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { catalogueRow } from '../../test/catalogueRow.ts';
 import { loadedServices } from '../../test/loadedServices.ts';
 import { recordingLogger } from '../../test/recordingLogger.ts';
-import { AppDatabase, createDeviceEligibilityTable } from '../../core/database/AppDatabase.ts';
-import { insertDeviceStatement } from '../../core/database/DeviceEligibilityDao.ts';
+import {
+  AppDatabase,
+  createDeviceEligibilityLookupIndex,
+  createDeviceEligibilityTable,
+} from '../../core/database/AppDatabase.ts';
+import { insertDeviceStatement, selectEligibleDevice } from '../../core/database/DeviceEligibilityDao.ts';
 import type { DeviceEligibilityModel } from '../../core/records/DeviceEligibilityModel.ts';
 import { WhitelistService } from './WhitelistService.ts';
 
@@ -34,6 +38,23 @@ describe('device-eligibility table', () => {
     ]);
     expect(await db.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
     expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  });
+
+  it('serves the look-up from an index made with the table', async () => {
+    const { database, service } = await catalogue();
+    const db = await database.database();
+    expect(await db.query("SELECT sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL")).toEqual([
+      { sql: createDeviceEligibilityLookupIndex.replace('CREATE INDEX IF NOT EXISTS', 'CREATE INDEX') },
+    ]);
+    await service.saveEligibilityList(
+      Array.from({ length: 500 }, (_, index) => device({ model: `VX${String(index)}` })),
+    );
+    await db.execute('ANALYZE');
+    const plan = await db.query(`EXPLAIN QUERY PLAN ${selectEligibleDevice}`, ['velmora', 'vx7', '128']);
+    expect(plan.map((step) => step.detail)).toEqual([
+      'SEARCH DeviceEligibilityModel USING INDEX DeviceEligibilityLookup (<expr>=? AND <expr>=? AND storage=?)',
+    ]);
+    expect((await service.findEligibleDevice('velmora', 'vx7', 128))?.model).toBe('VX7');
   });
 
   it('keeps only rows whose offer is open, and answers the list queries from them', async () => {
