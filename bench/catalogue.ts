@@ -4,6 +4,7 @@
  * app's save, and look devices up, each beside the same work done directly on sqlite-wasm (one
  * prepared statement, one transaction). Prints times, rows per second and ratios. Asserts nothing.
  */
+import { loadavg } from 'node:os';
 import { createServices } from '../src/app/services.ts';
 import { createDeviceEligibilitySchema } from '../src/core/database/AppDatabase.ts';
 import {
@@ -155,15 +156,19 @@ async function insertBench(): Promise<void> {
   );
 }
 
+/** The 1-minute load average as the row ends: other work on the host inflates every time. */
+const currentLoad = () => (loadavg()[0] ?? 0).toFixed(1).padStart(4);
 const format = (value: number, digits = 1) => value.toFixed(digits).padStart(9);
 const perSecond = (rows: number, ms: number) => String(Math.round((rows / ms) * 1000)).padStart(11);
 
 export default async function catalogueBench(): Promise<void> {
   await insertBench();
   console.log('');
-  console.log('catalogue: parse and save N rows, and look one device up (median of 3 runs)');
   console.log(
-    '        N  parse ms   save ms  save rows/s  direct ms direct rows/s  ratio  lookup ms direct ms  ratio',
+    'catalogue: parse and save N rows, and the time per look-up of up to 1,000 of them (median of 3 runs)',
+  );
+  console.log(
+    '        N  parse ms   save ms  save rows/s  direct ms direct rows/s  ratio  lookup ms direct ms  ratio  load',
   );
   const plans = new Set<string>();
   for (const size of sizes) {
@@ -189,7 +194,7 @@ export default async function catalogueBench(): Promise<void> {
         .trim()
         .padStart(5)}  ${format(lookup, 3)} ${format(directLookup, 3)}  ${format(lookup / directLookup, 2)
         .trim()
-        .padStart(5)}`,
+        .padStart(5)}  ${currentLoad()}`,
     );
   }
   console.log(`lookup query plan (EXPLAIN QUERY PLAN, the app's database): ${[...plans].join(' | ')}`);
