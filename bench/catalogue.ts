@@ -4,8 +4,9 @@
  * app's save, and look devices up, each beside the same work done directly on sqlite-wasm (one
  * prepared statement, one transaction). Prints times, rows per second and ratios. Asserts nothing.
  */
+import { loadavg } from 'node:os';
 import { createServices } from '../src/app/services.ts';
-import { createDeviceEligibilityTable } from '../src/core/database/AppDatabase.ts';
+import { createDeviceEligibilitySchema } from '../src/core/database/AppDatabase.ts';
 import {
   deleteAllDevices,
   insertDeviceStatement,
@@ -24,7 +25,7 @@ import { createFakePlatform } from '../src/platform/fakePlatform.ts';
 
 const sizes = [1_000, 10_000, 50_000];
 const repetitions = 3;
-const lookups = 200;
+const lookups = 1_000;
 
 /** N rows in the back end's form, every one on offer, one in twenty without a storage. */
 function catalogueJson(count: number): Record<string, unknown>[] {
@@ -73,14 +74,22 @@ async function appRoad(rowsJson: Record<string, unknown>[], run: number) {
       await services.whitelistService.findEligibleDevice(row.make, row.model, Number(row.storage ?? 0));
     }
   });
+  const plan = await (
+    await services.database.database()
+  ).query(`EXPLAIN QUERY PLAN ${selectEligibleDevice}`, ['Velmora', 'VX1', '128']);
   await services.database.close();
-  return { parse, save, lookup: lookup / probes.length };
+  return {
+    parse,
+    save,
+    lookup: lookup / probes.length,
+    plan: plan.map((step) => String(step.detail)).join('; '),
+  };
 }
 
 async function directRoad(rows: readonly DeviceEligibilityModel[]) {
   const sqlite3 = await loadSqlite();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
-  db.exec(createDeviceEligibilityTable);
+  for (const sql of createDeviceEligibilitySchema) db.exec(sql);
   const columns = deviceEligibilityColumns.join(', ');
   const values = rows.map((row) => Object.values(deviceEligibilityModelToRow(row)) as SqlValue[]);
   const save = await timed(() => {
@@ -147,16 +156,21 @@ async function insertBench(): Promise<void> {
   );
 }
 
+/** The 1-minute load average as the row ends: other work on the host inflates every time. */
+const currentLoad = () => (loadavg()[0] ?? 0).toFixed(1).padStart(4);
 const format = (value: number, digits = 1) => value.toFixed(digits).padStart(9);
 const perSecond = (rows: number, ms: number) => String(Math.round((rows / ms) * 1000)).padStart(11);
 
 export default async function catalogueBench(): Promise<void> {
   await insertBench();
   console.log('');
-  console.log('catalogue: parse and save N rows, and look one device up (median of 3 runs)');
   console.log(
-    '        N  parse ms   save ms  save rows/s  direct ms direct rows/s  ratio  lookup ms direct ms  ratio',
+    'catalogue: parse and save N rows, and the time per look-up of up to 1,000 of them (median of 3 runs)',
   );
+  console.log(
+    '        N  parse ms   save ms  save rows/s  direct ms direct rows/s  ratio  lookup ms direct ms  ratio  load',
+  );
+  const plans = new Set<string>();
   for (const size of sizes) {
     const json = catalogueJson(size);
     const app: Awaited<ReturnType<typeof appRoad>>[] = [];
@@ -171,6 +185,7 @@ export default async function catalogueBench(): Promise<void> {
     const directSave = median(direct.map((result) => result.save));
     const lookup = median(app.map((result) => result.lookup));
     const directLookup = median(direct.map((result) => result.lookup));
+    plans.add(app[0]?.plan ?? '');
     console.log(
       `${String(size).padStart(9)} ${format(parse)} ${format(save)} ${perSecond(size, save)}  ${format(directSave)} ${perSecond(size, directSave)}  ${format(
         save / directSave,
@@ -179,7 +194,8 @@ export default async function catalogueBench(): Promise<void> {
         .trim()
         .padStart(5)}  ${format(lookup, 3)} ${format(directLookup, 3)}  ${format(lookup / directLookup, 2)
         .trim()
-        .padStart(5)}`,
+        .padStart(5)}  ${currentLoad()}`,
     );
   }
+  console.log(`lookup query plan (EXPLAIN QUERY PLAN, the app's database): ${[...plans].join(' | ')}`);
 }

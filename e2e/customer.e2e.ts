@@ -197,7 +197,7 @@ test('a typed address with a postcode pick: one failed standardisation is told, 
 
   await form.getByRole('button', { name: 'Submit' }).click();
   const notice = page.getByRole('status');
-  await expect(notice).toContainText('Service Call returned 200 code');
+  await expect(notice).toHaveText('Invalid Address');
   await attachScreenshot(page, testInfo, 'standardisation-failed');
   await notice.click();
   await expect(notice).toBeHidden();

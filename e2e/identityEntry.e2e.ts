@@ -118,6 +118,29 @@ test.describe('"/imei"', () => {
     expect(trades).toMatchObject([{ identity: exampleImei.happy, registration: { platform: 'android' } }]);
   });
 
+  test('a double click on Submit makes one quote and one trade', async ({ page, sandbox }) => {
+    await resumeAt(page, '/imei', velmoraPhone, phoneAnswers);
+    const screen = onRoute(page, '/imei');
+    await screen.getByLabel('IMEI').fill(exampleImei.happy);
+    await screen.getByRole('button', { name: 'Submit' }).dblclick();
+    await expect(onRoute(page, '/device_summary')).toBeVisible();
+    const quotes = (await sandbox.requests()).filter(
+      (sent) => sent.method === 'POST' && sent.path.endsWith('/quotes'),
+    );
+    expect(quotes).toHaveLength(1);
+    expect(await sandbox.trades()).toHaveLength(1);
+  });
+
+  test('19 digits keep Submit off once the field loses the focus', async ({ page }) => {
+    await resumeAt(page, '/imei', velmoraPhone, phoneAnswers);
+    const screen = onRoute(page, '/imei');
+    await screen.getByLabel('IMEI').fill('3569380356400600000');
+    await expect(screen.getByText('19/15')).toBeVisible();
+    await screen.getByLabel('IMEI').blur();
+    await expect(screen.getByText('Invalid IMEI')).toBeHidden();
+    await expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+  });
+
   for (const [road, device, imei, reason] of [
     ['AMTA blocked', velmoraPhone, exampleImei.amtaBlocked, 'registered as a lost device with AMTA'],
     ['find-my-device on', applePhone, exampleImei.fmipLocked, 'has Find My Device enabled'],

@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { catalogueRow } from '../../test/catalogueRow.ts';
 import { loadedServices } from '../../test/loadedServices.ts';
 import { recordingLogger } from '../../test/recordingLogger.ts';
-import { AppDatabase, createDeviceEligibilityTable } from '../../core/database/AppDatabase.ts';
-import { insertDeviceStatement } from '../../core/database/DeviceEligibilityDao.ts';
+import {
+  AppDatabase,
+  createDeviceEligibilityLookupIndex,
+  createDeviceEligibilityTable,
+} from '../../core/database/AppDatabase.ts';
+import { insertDeviceStatement, selectEligibleDevice } from '../../core/database/DeviceEligibilityDao.ts';
 import type { DeviceEligibilityModel } from '../../core/records/DeviceEligibilityModel.ts';
 import { WhitelistService } from './WhitelistService.ts';
 
@@ -34,6 +38,23 @@ describe('device-eligibility table', () => {
     ]);
     expect(await db.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
     expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  });
+
+  it('serves the look-up from an index made with the table', async () => {
+    const { database, service } = await catalogue();
+    const db = await database.database();
+    expect(await db.query("SELECT sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL")).toEqual([
+      { sql: createDeviceEligibilityLookupIndex.replace('CREATE INDEX IF NOT EXISTS', 'CREATE INDEX') },
+    ]);
+    await service.saveEligibilityList(
+      Array.from({ length: 500 }, (_, index) => device({ model: `VX${String(index)}` })),
+    );
+    await db.execute('ANALYZE');
+    const plan = await db.query(`EXPLAIN QUERY PLAN ${selectEligibleDevice}`, ['velmora', 'vx7', '128']);
+    expect(plan.map((step) => step.detail)).toEqual([
+      'SEARCH DeviceEligibilityModel USING INDEX DeviceEligibilityLookup (<expr>=? AND <expr>=? AND storage=?)',
+    ]);
+    expect((await service.findEligibleDevice('velmora', 'vx7', 128))?.model).toBe('VX7');
   });
 
   it('keeps only rows whose offer is open, and answers the list queries from them', async () => {
@@ -97,25 +118,22 @@ describe('device-eligibility table', () => {
     expect((await service.findEligibleDevice(make, model, storage))?.model).toBe(found);
   });
 
-  it('takes the first row when make and model match several rows in letter case only', async () => {
+  it('fails when make and model match several rows in letter case only', async () => {
     const { service, lines } = await catalogue();
     await service.saveEligibilityList([
       device({ make: 'Velmora', gwoPrice: 300 }),
       device({ make: 'VELMORA', gwoPrice: 310 }),
       device({ make: 'velmora', model: 'vx100', gwoPrice: 320 }),
     ]);
-    expect((await service.findEligibleDevice('Velmora', 'VX100', 128))?.gwoPrice).toBe(300);
-    expect(lines.filter((line) => line.startsWith('[W]'))).toEqual([
-      expect.stringMatching(
-        /Catalogue rows differ only in letter case: "Velmora VX100 128" and "VELMORA VX100 128" and "velmora vx100 128"; the first is taken$/,
+    await expect(service.findEligibleDevice('Velmora', 'VX100', 128)).rejects.toThrow(
+      new Error(
+        "Query returned more than one row for 'SELECT * FROM DeviceEligibilityModel WHERE lower(make) = lower(?1) AND lower(model) = lower(?2) AND storage = ?3'",
       ),
-    ]);
+    );
     expect(
       lines.some((line) => line.endsWith('deviceMake: Velmora | deviceModel: VX100 | storage: 128')),
     ).toBe(true);
-    expect(
-      lines.some((line) => line.includes('DeviceEligibilityModel: DeviceEligibilityModel{make: Velmora')),
-    ).toBe(true);
+    await expect(service.findEligibleDevice('VELMORA', 'vx100', 256)).resolves.toBeUndefined();
     expect(await service.findEligibleDevice('Other', 'VX100', 128)).toBeUndefined();
     expect(lines.at(-1)).toMatch(/DeviceEligibilityModel: null$/);
   });

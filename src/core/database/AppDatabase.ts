@@ -9,6 +9,20 @@ export const createDeviceEligibilityTable =
   'CREATE TABLE IF NOT EXISTS `DeviceEligibilityModel` (`make` TEXT NOT NULL, `model` TEXT NOT NULL, `storage` TEXT, `simTypes` TEXT NOT NULL, `gwoPrice` INTEGER NOT NULL, `nonGwoPrice` INTEGER NOT NULL, `expiryDate` TEXT NOT NULL, `typeOfDevice` TEXT NOT NULL, `assetCatalogId` TEXT NOT NULL, `connectivity` TEXT NOT NULL, `family` TEXT NOT NULL, `caseSize` TEXT NOT NULL, `assetCatlogName` TEXT NOT NULL, PRIMARY KEY (`make`, `model`, `storage`))';
 
 /**
+ * Serves the look-up as the app writes it (`lower(make)`, `lower(model)`, `storage`): the primary
+ * key's index cannot, as the query compares the lower-cased texts, so without this every look-up
+ * scans the whole table.
+ */
+export const createDeviceEligibilityLookupIndex =
+  'CREATE INDEX IF NOT EXISTS `DeviceEligibilityLookup` ON `DeviceEligibilityModel` (lower(`make`), lower(`model`), `storage`)';
+
+/** The table and its look-up index, made together in a new file. */
+export const createDeviceEligibilitySchema = [
+  createDeviceEligibilityTable,
+  createDeviceEligibilityLookupIndex,
+] as const;
+
+/**
  * The app's SQLite database: one file per build ("tradein_" + build number + ".db"), opened on
  * first use and then kept, so that a query before the first catalogue refresh of this run reads the
  * stored file.
@@ -37,7 +51,7 @@ export class AppDatabase {
       this.logger.logDebug(`Building database with name ${name}`);
       const opening = this.factory.open(name, {
         version: schemaVersion,
-        create: [createDeviceEligibilityTable],
+        create: createDeviceEligibilitySchema,
         configure: ['PRAGMA foreign_keys = ON'],
       });
       this.opening = opening;
@@ -49,7 +63,7 @@ export class AppDatabase {
   }
 
   get deviceEligibilityDao(): DeviceEligibilityDao {
-    this.dao ??= new DeviceEligibilityDao(() => this.database(), this.logger);
+    this.dao ??= new DeviceEligibilityDao(() => this.database());
     return this.dao;
   }
 

@@ -1,5 +1,4 @@
 import type { SqlDatabase, SqlStatement, SqlValue } from '../../platform/database/database.ts';
-import { createAppLogger, type AppLogger } from '../log/logger.ts';
 import {
   deviceEligibilityColumns,
   deviceEligibilityModelFromRow,
@@ -43,11 +42,9 @@ export function insertDevicesFromJsonStatement(devices: readonly DeviceEligibili
 /** The queries and writes of the catalogue table. */
 export class DeviceEligibilityDao {
   private readonly database: () => Promise<SqlDatabase>;
-  private readonly logger: AppLogger;
 
-  constructor(database: () => Promise<SqlDatabase>, logger: AppLogger = createAppLogger()) {
+  constructor(database: () => Promise<SqlDatabase>) {
     this.database = database;
-    this.logger = logger;
   }
 
   private async rows(sql: string, params?: readonly SqlValue[]): Promise<DeviceEligibilityModel[]> {
@@ -68,9 +65,9 @@ export class DeviceEligibilityDao {
   }
 
   /**
-   * The row of a make, model and storage text. Rows that differ only in the letter case of make or
-   * model all match; the first in table order is taken (stored data may rely on it), so such a
-   * catalogue cannot stop a check, and the clash is logged by the rows' names.
+   * The row of a make, model and storage text, make and model in any letter case. Rows that differ
+   * only in that letter case are an inconsistent catalogue: the look-up fails rather than quote
+   * whichever of them comes first.
    */
   async findEligibleDevice(
     make: string,
@@ -78,10 +75,7 @@ export class DeviceEligibilityDao {
     storage: string,
   ): Promise<DeviceEligibilityModel | undefined> {
     const rows = await this.rows(selectEligibleDevice, [make, model, storage]);
-    if (rows.length > 1) {
-      const names = rows.map((row) => `"${row.make} ${row.model} ${row.storage ?? ''}"`).join(' and ');
-      this.logger.logWarning(`Catalogue rows differ only in letter case: ${names}; the first is taken`);
-    }
+    if (rows.length > 1) throw new Error(`Query returned more than one row for '${selectEligibleDevice}'`);
     return rows[0];
   }
 

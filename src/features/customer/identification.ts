@@ -2,6 +2,7 @@ import type { RouteContext } from '../../app/routes/RouteContext.ts';
 import { RouteName } from '../../app/routes/RouteName.ts';
 import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
 import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
+import { PressGate } from '../../app/screen/pressGate.ts';
 import {
   identificationTypeModelToJson,
   type IdentificationTypeModel,
@@ -125,6 +126,7 @@ export class IdentificationHandler
   idAddressAttemptCount = 0;
   /** Set once the photos are in and the manual form was opened: it is opened once. */
   private movedToManualInput = false;
+  private readonly continueGate = new PressGate();
 
   get photosBusy(): boolean {
     const { uploadInProgress } = this.viewModel;
@@ -307,7 +309,7 @@ export class IdentificationHandler
       this.id.address = { ...emptyAddress(), fullAddressFlag: 'false' };
     });
 
-  submitManualIdData = () => submitManualIdData(this);
+  submitManualIdData = () => this.continueGate.run(() => submitManualIdData(this));
 
   // Validators: each answers only while its own field has the focus.
   firstNameValidator = (text: string) =>

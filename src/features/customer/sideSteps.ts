@@ -1,3 +1,4 @@
+import type { AddressStandardizationAPIModel } from '../../api/address/AddressStandardizationAPIModel.ts';
 import type { BaseAPIModel } from '../../api/BaseAPIModel.ts';
 import type { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
 
@@ -32,9 +33,34 @@ export function failureNoticeText(reply: BaseAPIModel): string {
   return reply.message !== '' ? reply.message : `Service Call returned ${String(reply.statusCode)} code`;
 }
 
-/** Removes the overlay, then tells the customer what failed for 3 seconds; a tap dismisses it. */
-export async function showFailureNotice(handler: BaseScreenHandler, reply: BaseAPIModel): Promise<void> {
+/** The text of an address the standardisation turned down, whether as a 404 or as a 200 that found none. */
+export const invalidAddressMessage = 'Invalid Address';
+
+/**
+ * Removes the overlay, then tells the customer what failed for 3 seconds; a tap dismisses it.
+ * `text` replaces the reply's own notice.
+ */
+export async function showFailureNotice(
+  handler: BaseScreenHandler,
+  reply: BaseAPIModel,
+  text = failureNoticeText(reply),
+): Promise<void> {
   const { overlay } = handler.services;
   await overlay.hideLoading();
-  overlay.showToastMessage(failureNoticeText(reply), { durationMs: noticeDurationMs, dismissOnTap: true });
+  overlay.showToastMessage(text, { durationMs: noticeDurationMs, dismissOnTap: true });
+}
+
+/**
+ * The notice of a refused standardisation. A 200 that found no address carries no message, and
+ * naming its status would tell the customer the call succeeded.
+ */
+export function showStandardizationFailure(
+  handler: BaseScreenHandler,
+  reply: AddressStandardizationAPIModel,
+): Promise<void> {
+  return showFailureNotice(
+    handler,
+    reply,
+    reply.statusCode === 200 ? invalidAddressMessage : failureNoticeText(reply),
+  );
 }

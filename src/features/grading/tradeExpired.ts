@@ -3,6 +3,7 @@ import { RouteName } from '../../app/routes/RouteName.ts';
 import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
 import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
 import { loadSessionState } from '../../app/screen/loadSessionState.ts';
+import { PressGate } from '../../app/screen/pressGate.ts';
 import { EventPage, EventPageAction, EventPageComponent } from '../../core/analytics/vocabulary.ts';
 
 export class TradeExpiredViewModel extends BaseViewModel {
@@ -38,8 +39,14 @@ export function expiredTradePicture(viewModel: TradeExpiredViewModel): string {
 }
 
 export class TradeExpiredHandler extends BaseScreenHandler<TradeExpiredViewModel> {
+  private readonly retakeGate = new PressGate();
+
   /** "Retake Test": the whole trade wiped (the EULA flag stays), then the landing chain again. */
-  async retakeTest(): Promise<void> {
+  retakeTest(): Promise<void> {
+    return this.retakeGate.run(() => this.wipeTradeAndRestart());
+  }
+
+  private async wipeTradeAndRestart(): Promise<void> {
     this.services.analytics.trackEvent(
       EventPage.tradeExpired,
       EventPageAction.onTap,

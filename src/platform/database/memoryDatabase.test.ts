@@ -63,4 +63,26 @@ describe('SQLite in memory', () => {
     await db.batch([{ sql: 'DELETE FROM item' }]);
     expect(await db.query('SELECT * FROM item')).toEqual([]);
   });
+
+  it('answers a query text run again from the data of now: after new rows, a failed bind, a new table, past the kept texts', async () => {
+    const db = await new MemorySqlDatabaseFactory().open('kept.db', schema);
+    const byName = 'SELECT size FROM item WHERE name = ?1';
+    await db.execute("INSERT INTO item (name, size) VALUES ('a', 1)");
+    expect(await db.query(byName, ['a'])).toEqual([{ size: 1 }]);
+    await db.execute("INSERT INTO item (name, size) VALUES ('b', 2)");
+    expect(await db.query(byName, ['b'])).toEqual([{ size: 2 }]);
+    await expect(db.query(byName, ['a', 'too many'])).rejects.toThrow();
+    expect(await db.query(byName, ['a'])).toEqual([{ size: 1 }]);
+    await db.batch([
+      { sql: 'DROP TABLE item' },
+      { sql: 'CREATE TABLE item (name TEXT NOT NULL PRIMARY KEY, size INTEGER, colour TEXT)' },
+      { sql: "INSERT INTO item VALUES ('a', 7, 'red')" },
+    ]);
+    expect(await db.query(byName, ['a'])).toEqual([{ size: 7 }]);
+    for (let extra = 0; extra < 40; extra += 1)
+      expect(
+        await db.query(`SELECT size + ${String(extra)} AS size FROM item WHERE name = ?1`, ['a']),
+      ).toEqual([{ size: 7 + extra }]);
+    expect(await db.query(byName, ['a'])).toEqual([{ size: 7 }]);
+  });
 });

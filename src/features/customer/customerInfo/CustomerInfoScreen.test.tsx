@@ -293,7 +293,7 @@ describe('"/customerInfo" with the address typed', () => {
         pathOf(request) === 'accounts' ? ok(accountSaved) : ok({ status: 200, found: false, results: [] });
       for (let attempt = 1; attempt <= told; attempt += 1) {
         await user.click(submit());
-        await waitFor(() => expect(overlayText()).toContain('Service Call returned 200 code'));
+        await waitFor(() => expect(overlayText()).toContain('Invalid Address'));
         expect(handler.addressAttemptCount).toBe(attempt);
         act(() => app.services.overlay.tap());
         await waitFor(() => expect(overlayText()).toBeNull());

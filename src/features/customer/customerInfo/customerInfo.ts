@@ -7,6 +7,7 @@ import { RouteName } from '../../../app/routes/RouteName.ts';
 import { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
 import { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
 import { loadSessionState } from '../../../app/screen/loadSessionState.ts';
+import { PressGate } from '../../../app/screen/pressGate.ts';
 import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
 import { onSessionExpired } from '../../../app/screen/sessionExpired.tsx';
 import { EventPage, EventPageAction, EventPageComponent } from '../../../core/analytics/vocabulary.ts';
@@ -27,7 +28,7 @@ import { moveFocusTo } from '../../../ui/focus.ts';
 import { launchExternalUrl } from '../../../ui/links/externalLinks.ts';
 import type { AddressLookupHandler } from '../address/addressLookup.ts';
 import { clearPlaceForZip, takeZipSuggestion } from '../address/zipPick.ts';
-import { runSideStep, showFailureNotice } from '../sideSteps.ts';
+import { runSideStep, showFailureNotice, showStandardizationFailure } from '../sideSteps.ts';
 import {
   fieldRules,
   hasCompleteManualAddress,
@@ -136,6 +137,7 @@ export class CustomerInfoScreenHandler
 {
   /** Failed address standardisations of this screen. */
   addressAttemptCount = 0;
+  private readonly submitGate = new PressGate();
 
   /** One listener for every focus point, so a second start-up (Retry) adds none. */
   readonly refreshOnFocusChange = () => this.refreshScreen();
@@ -253,7 +255,9 @@ export class CustomerInfoScreenHandler
     return this.addressAttemptCount >= maximum;
   }
 
-  onSubmitPressed = async (): Promise<void> => {
+  onSubmitPressed = (): Promise<void> => this.submitGate.run(() => this.submit());
+
+  private async submit(): Promise<void> {
     const { manualAddress } = this.viewModel;
     this.services.analytics.trackEvent(
       EventPage.idCapture,
@@ -267,7 +271,7 @@ export class CustomerInfoScreenHandler
     );
     if (manualAddress) await this.runAddressStandardization();
     else await this.runAddressDetail();
-  };
+  }
 
   /** "fGetAddress": the picked suggestion's full address, standardised next unless it already is. */
   async runAddressDetail(): Promise<void> {
@@ -322,7 +326,7 @@ export class CustomerInfoScreenHandler
       return undefined;
     }
     this.addressAttemptCount += 1;
-    await showFailureNotice(this, reply);
+    await showStandardizationFailure(this, reply);
     return undefined;
   }
 

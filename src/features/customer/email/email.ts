@@ -3,6 +3,7 @@ import type { EmailAPIModel, EmailVerificationAPIModel } from '../../../api/acco
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
 import { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
+import { PressGate } from '../../../app/screen/pressGate.ts';
 import { loadSessionState } from '../../../app/screen/loadSessionState.ts';
 import { onSessionExpired } from '../../../app/screen/sessionExpired.tsx';
 import { EventPage, EventPageAction, EventPageComponent } from '../../../core/analytics/vocabulary.ts';
@@ -90,6 +91,7 @@ export async function loadEmailScreens(handler: EmailScreenHandler): Promise<voi
 export class EmailScreenHandler extends BaseScreenHandler<EmailViewModel> {
   /** One listener for every focus point, so a second start-up (Retry) adds none. */
   readonly refreshOnFocusChange = () => this.refreshScreen();
+  private readonly getCodeGate = new PressGate();
 
   private get customer(): CustomerInfoModel {
     const customer = this.viewModel.customerInfo;
@@ -140,17 +142,18 @@ export class EmailScreenHandler extends BaseScreenHandler<EmailViewModel> {
   onConfirmEmailEditingComplete = (): void => moveFocusTo(this, this.viewModel.getCodeFocus);
 
   /** Get Code on "/email": the address goes to the back end, which e-mails a code to it. */
-  onGetCodePressed = async (): Promise<void> => {
-    this.trackButton('getCodeOnPress');
-    hideKeyboard();
-    await runSideStep(
-      this,
-      (future) => {
-        this.viewModel.emailCodeRequest = future;
-      },
-      async () => this.takeCodeRequestReply(await requestEmailCode(this.apiClient, this.customer)),
-    );
-  };
+  onGetCodePressed = (): Promise<void> =>
+    this.getCodeGate.run(async () => {
+      this.trackButton('getCodeOnPress');
+      hideKeyboard();
+      await runSideStep(
+        this,
+        (future) => {
+          this.viewModel.emailCodeRequest = future;
+        },
+        async () => this.takeCodeRequestReply(await requestEmailCode(this.apiClient, this.customer)),
+      );
+    });
 
   private async takeCodeRequestReply(reply: EmailAPIModel): Promise<void> {
     if (reply.statusCode === 200) {

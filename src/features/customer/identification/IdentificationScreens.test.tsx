@@ -601,6 +601,28 @@ describe('"/identificationManualInput"', () => {
     expect(screen.getByRole('button', { name: 'Continue', hidden: true })).toBeDisabled();
   });
 
+  it.each<[string, string, HttpResponse]>([
+    ['a 200 that found no address', 'Invalid Address', ok({ status: 200, found: false, results: [] })],
+    ['a 404', 'Invalid Address', { statusCode: 404, statusMessage: '', data: null }],
+    ['a 500', 'Service Call returned 500 code', { statusCode: 500, statusMessage: '', data: null }],
+  ])('typed by hand: a refused standardisation as %s tells "%s"', async (_case, told, refusal) => {
+    const app = await openForm({ remote: { address_override_count: '2' } });
+    app.platform.http.handler = manualBackEnd({
+      'citystates/2000': ok({
+        status: 200,
+        GetCityStatebyZipCodeResponse: [{ City: 'SYDNEY', State: 'NSW', Country: 'AU', Street: '' }],
+      }),
+      addressstandardization: refusal,
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Input address manually', hidden: true }));
+    await userEvent.type(textbox('Address Line 1'), '1 Nowhere Road');
+    await userEvent.type(screen.getByRole('combobox', { name: 'Zip/Postal Code', hidden: true }), '2000');
+    await userEvent.click(await screen.findByRole('option', { name: '2000 - SYDNEY, NSW', hidden: true }));
+    await userEvent.click(screen.getByRole('button', { name: 'Continue', hidden: true }));
+    await waitFor(() => expect(overlayText()).toContain(told));
+    expect(app.platform.http.requests.map(endpoint)).not.toContain('photoiddetails/save');
+  });
+
   it('typed by hand: a new postcode empties the place; without "address_override_count" a rejected address is saved', async () => {
     const app = await openForm({ tradeLocation: 'inStore' });
     app.platform.http.handler = manualBackEnd({

@@ -15,7 +15,7 @@ import { allowOnly, type TextInputFilter } from '../../../ui/fields/inputFilters
 import { hideKeyboard } from '../../../ui/focus.ts';
 import { hasCompleteManualAddress } from '../customerInfo/customerFields.ts';
 import { addressOverrideCount } from '../customerInfo/customerInfo.ts';
-import { runSideStep, showFailureNotice } from '../sideSteps.ts';
+import { runSideStep, showFailureNotice, showStandardizationFailure } from '../sideSteps.ts';
 import type { IdentificationHandler } from '../identification.ts';
 import { forgetIdDocuments } from './uploadIdImage.ts';
 
@@ -132,7 +132,7 @@ async function takeIdStandardization(
     return;
   }
   handler.idAddressAttemptCount += 1;
-  await showFailureNotice(handler, reply);
+  await showStandardizationFailure(handler, reply);
 }
 
 /** "fAddressStandardization": whether the address service knows the typed address, then the save. */

@@ -93,6 +93,20 @@ describe('"/tradeSelection"', () => {
     expect(await screen.findByText('Your Velmora Nimbra 1 128GB could be worth up to')).toBeVisible();
   });
 
+  it('ends the phone tap where it is, reported once, when catalogue rows differ only in letter case', async () => {
+    const app = await openTradeSelection();
+    await app.services.database.deviceEligibilityDao.replaceAll([velmora, catalogueRow({ make: 'VELMORA' })]);
+    await userEvent.click(screen.getByRole('button', { name: phoneLabel }));
+    await waitFor(() => expect(app.platform.crashReporting.recorded).toHaveLength(1));
+    expect(app.platform.crashReporting.recorded[0]?.message).toContain(
+      "Query returned more than one row for 'SELECT * FROM DeviceEligibilityModel WHERE lower(make)",
+    );
+    expect(visibleRoutes()).toEqual(['/']);
+    expect(app.platform.secureStore.entries.has('device_eligibility')).toBe(false);
+    expect(app.platform.secureStore.entries.has('device_not_eligible')).toBe(false);
+    expect(screen.getByRole('button', { name: phoneLabel })).toBeVisible();
+  });
+
   it('lands a phone missing from the catalogue on "/notEligible", storing device_not_eligible', async () => {
     const app = await openTradeSelection();
     app.services.config.writeConfigValue(RuntimeConfigKey.model, 'VX999');

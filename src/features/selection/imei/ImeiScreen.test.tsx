@@ -72,6 +72,20 @@ describe('the IMEI field of a phone', () => {
     expect(submit()).toHaveProperty('disabled', !enabled);
   });
 
+  it.each([
+    ['a good IMEI', exampleImei.happy, true],
+    ['19 digits whose Luhn sum passes', '3569380356400600000', false],
+    ['a good IMEI and one blank', '3569 380356400600', false],
+    ['14 digits and a blank, 15 characters', '3569 3803564006', false],
+    ['15 blanks', ' '.repeat(15), false],
+  ])('once the focus leaves, Submit keeps the rule of the field for %s', async (_case, typed, enabled) => {
+    const { field, submit } = await openImei();
+    await userEvent.type(field, typed);
+    await userEvent.tab();
+    expect(field).not.toHaveFocus();
+    expect(submit()).toHaveProperty('disabled', !enabled);
+  });
+
   it('asks for an IMEI while focused and empty, and says nothing once the focus leaves', async () => {
     const { field, submit } = await openImei();
     await userEvent.type(field, '1');

@@ -3,6 +3,7 @@ import { createPhoneQuote, loadCreateQuoteStatus } from '../../../api/quote/quot
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
 import { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
+import { PressGate } from '../../../app/screen/pressGate.ts';
 import { loadSessionState } from '../../../app/screen/loadSessionState.ts';
 import {
   quoteProblemNotice,
@@ -129,6 +130,8 @@ const refusalFlags: Partial<Record<CreateQuoteStatus, string>> = {
 };
 
 export class ImeiHandler extends BaseScreenHandler<ImeiViewModel> {
+  private readonly submitGate = new PressGate();
+
   get isSerialEntry(): boolean {
     return identifiesBySerial(this.viewModel.selectedDevice);
   }
@@ -144,6 +147,11 @@ export class ImeiHandler extends BaseScreenHandler<ImeiViewModel> {
     this.refreshScreen();
   }
 
+  /** The phone's rule: 15 characters as typed, blanks counted, that pass the Luhn check. */
+  private isValidImeiText(text: string): boolean {
+    return text.length === 15 && this.luhn(text);
+  }
+
   /** Speaks only while the field has the focus; blanks count towards the IMEI's 15 characters. */
   validateImei(text: string): string | undefined {
     if (!this.viewModel.imeiFocus.hasFocus) return undefined;
@@ -152,20 +160,23 @@ export class ImeiHandler extends BaseScreenHandler<ImeiViewModel> {
       return text.length < 8 ? 'Invalid Serial Number' : undefined;
     }
     if (text === '') return 'Please enter device IMEI';
-    return text.length === 15 && this.luhn(text) ? undefined : 'Invalid IMEI';
+    return this.isValidImeiText(text) ? undefined : 'Invalid IMEI';
   }
 
+  /** The validator's own rule holds whether or not the field has the focus (it only speaks while it has). */
   get canSubmit(): boolean {
+    const text = this.viewModel.imeiController.text;
     const imei = this.viewModel.customerInfo?.imei ?? '';
-    return (
-      this.validateImei(this.viewModel.imeiController.text) === undefined &&
-      imei !== '' &&
-      (this.isSerialEntry || this.luhn(imei))
-    );
+    if (this.isSerialEntry) return this.validateImei(text) === undefined && imei !== '';
+    return this.isValidImeiText(text) && imei !== '';
   }
 
   /** Every press costs an attempt, stored before any call, whatever the quote's fate. */
-  async onImeiSubmitPressed(): Promise<void> {
+  onImeiSubmitPressed(): Promise<void> {
+    return this.submitGate.run(() => this.submitImei());
+  }
+
+  private async submitImei(): Promise<void> {
     const viewModel = this.viewModel;
     const imei = viewModel.customerInfo?.imei ?? '';
     viewModel.attempts += 1;
