@@ -97,6 +97,20 @@ const cases: PressCase[] = [
     endpoint: 'emails',
     press: (handler) => handler.onGetCodePressed(),
   }),
+  pressCase(EmailScreenHandler, {
+    route: '/emailOTPValidation',
+    button: 'Continue',
+    tap: ['emailOTPVerification', 'continueOnPress'],
+    endpoint: 'emailverifications',
+    press: (handler) => handler.onContinuePressed(),
+  }),
+  pressCase(EmailScreenHandler, {
+    route: '/emailOTPValidation',
+    button: 'Resend code',
+    tap: ['emailOTPVerification', 'resendCode'],
+    endpoint: 'emails',
+    press: (handler) => handler.onResendCodePressed(),
+  }),
   pressCase(CustomerInfoScreenHandler, {
     route: '/customerInfo',
     button: 'Submit',

@@ -92,6 +92,8 @@ export class EmailScreenHandler extends BaseScreenHandler<EmailViewModel> {
   /** One listener for every focus point, so a second start-up (Retry) adds none. */
   readonly refreshOnFocusChange = () => this.refreshScreen();
   private readonly getCodeGate = new PressGate();
+  /** Continue and Resend code share one: a resend while the code is checked would empty its cells. */
+  private readonly codeGate = new PressGate();
 
   private get customer(): CustomerInfoModel {
     const customer = this.viewModel.customerInfo;
@@ -181,19 +183,20 @@ export class EmailScreenHandler extends BaseScreenHandler<EmailViewModel> {
   }
 
   /** Continue on "/emailOTPValidation": the back end checks the typed code. */
-  onContinuePressed = async (): Promise<void> => {
-    this.trackButton('continueOnPress');
-    await runSideStep(
-      this,
-      (future) => {
-        this.viewModel.emailVerifyRequest = future;
-      },
-      async () =>
-        this.takeVerificationReply(
-          await verifyEmailCode(this.apiClient, this.customer, this.viewModel.otpCode),
-        ),
-    );
-  };
+  onContinuePressed = (): Promise<void> =>
+    this.codeGate.run(async () => {
+      this.trackButton('continueOnPress');
+      await runSideStep(
+        this,
+        (future) => {
+          this.viewModel.emailVerifyRequest = future;
+        },
+        async () =>
+          this.takeVerificationReply(
+            await verifyEmailCode(this.apiClient, this.customer, this.viewModel.otpCode),
+          ),
+      );
+    });
 
   private async takeVerificationReply(reply: EmailVerificationAPIModel): Promise<void> {
     const { overlay } = this.services;
@@ -220,17 +223,18 @@ export class EmailScreenHandler extends BaseScreenHandler<EmailViewModel> {
   }
 
   /** Resend code: a new code is e-mailed; whatever the answer, the cells are emptied. */
-  onResendCodePressed = async (): Promise<void> => {
-    this.trackButton('resendCode');
-    hideKeyboard();
-    await runSideStep(
-      this,
-      (future) => {
-        this.viewModel.emailCodeRequest = future;
-      },
-      async () => this.takeResendReply(await requestEmailCode(this.apiClient, this.customer)),
-    );
-  };
+  onResendCodePressed = (): Promise<void> =>
+    this.codeGate.run(async () => {
+      this.trackButton('resendCode');
+      hideKeyboard();
+      await runSideStep(
+        this,
+        (future) => {
+          this.viewModel.emailCodeRequest = future;
+        },
+        async () => this.takeResendReply(await requestEmailCode(this.apiClient, this.customer)),
+      );
+    });
 
   private async takeResendReply(reply: EmailAPIModel): Promise<void> {
     await this.services.overlay.hideLoading();
