@@ -83,6 +83,30 @@ describe('"/eula"', () => {
     await waitFor(() => expect(app.platform.crashReporting.recorded).toHaveLength(1));
   });
 
+  it("draws its first frame in the app's own font, both weights loaded, so that nothing swaps in after", async () => {
+    let fontsLoaded = () => {};
+    const loaded = new Promise<void>((resolve) => {
+      fontsLoaded = resolve;
+    });
+    const load = vi.fn((font: string) => loaded.then(() => [font]));
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load } });
+    try {
+      await openEntryRoute('/eula', { remote: { eula: marked } });
+      await waitFor(() =>
+        expect(load.mock.calls.map(([font]) => font).sort()).toEqual([
+          '400 1em VelmoraOne',
+          '700 1em VelmoraOne',
+        ]),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByText('The Velmora Orvelle App')).not.toBeInTheDocument();
+      fontsLoaded();
+      await screen.findByText('The Velmora Orvelle App');
+    } finally {
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('shows the overlay while the page loads and dismisses it when it has', async () => {
     // The page is built a frame after the screen paints: that frame is held until the overlay has
     // been seen, so a busy machine cannot build the page before the test looks.
