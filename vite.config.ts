@@ -124,6 +124,32 @@ function afterFirstPaint(): Plugin {
   };
 }
 
+const splashPicture = '/assets/images/img_splash_image.webp';
+
+/**
+ * The splash picture travels inside the built index.html (ten kilobytes of WebP), so it paints with
+ * the first frame instead of a round trip later; the file stays for the app's own splash and the
+ * PNG for a browser without WebP.
+ */
+function inlineSplashPicture(): Plugin {
+  return {
+    name: 'inline-splash-picture',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (context.path !== '/index.html') return html;
+        const source = `srcset="${splashPicture}"`;
+        if (!html.includes(source)) throw new Error('index.html must name the splash picture');
+        const bytes = readFileSync(join('public', splashPicture));
+        return html
+          .replace(/\s*<link\s+rel="preload"\s+as="image"\s+href="[^"]+"[^>]*>/, '')
+          .replace(source, `srcset="data:image/webp;base64,${bytes.toString('base64')}"`);
+      },
+    },
+  };
+}
+
 /**
  * Writes a brotli and a gzip copy beside every script, stylesheet and WebAssembly file of the
  * build, as a host that serves precompressed files would have them; the sandbox sends these
@@ -232,6 +258,7 @@ export default defineConfig(({ command, mode }) => {
       bundledImageManifest(),
       paymentScripts(scripts),
       afterFirstPaint(),
+      inlineSplashPicture(),
       precompressed(),
     ],
     define: {
