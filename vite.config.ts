@@ -136,7 +136,8 @@ function inlineSplashPicture(): Plugin {
     name: 'inline-splash-picture',
     apply: 'build',
     transformIndexHtml: {
-      order: 'post',
+      // Before Vite's own pass, which puts placeholders in place of public files' addresses.
+      order: 'pre',
       handler(html, context) {
         if (context.path !== '/index.html') return html;
         const source = `srcset="${splashPicture}"`;
