@@ -593,7 +593,7 @@ console.log(
 const pair = (values: readonly number[]) =>
   values.length === 0 ? dash : `${median(values).toFixed(1)} / ${percentile(values, 95).toFixed(1)}`;
 const splitTable: string[][] = [
-  ['tap', 'runs', 'total', 'before 1st call', 'between calls', 'after last reply', 'waiting', 'aim'],
+  ['tap', 'runs', 'total', 'before 1st call', 'between calls', 'after last reply', 'waiting', 'aim', 'met'],
 ];
 for (const [screen, { times }] of tapFigures) {
   splitTable.push([
@@ -605,6 +605,14 @@ for (const [screen, { times }] of tapFigures) {
     pair(times.map((t) => t.afterReplyMs)),
     pair(times.map((t) => t.waitingMs)),
     times.some((t) => t.calls.length > 0) ? splitAim : `p95 <= ${goals.ownTapP95Ms} ms`,
+    times.length === 0
+      ? 'NO'
+      : yesNo(
+          percentile(
+            times.map((t) => t.afterReplyMs),
+            95,
+          ) <= goals.ownTapP95Ms,
+        ),
   ]);
   const callCount = Math.max(0, ...times.map((t) => t.calls.length));
   for (let index = 0; index < callCount; index += 1) {
@@ -616,6 +624,7 @@ for (const [screen, { times }] of tapFigures) {
       pair(calls.map((call) => call.roundTripMs)),
       `sandbox ${pair(calls.map((call) => call.sandboxMs))}`,
       `rest ${pair(calls.map((call) => call.roundTripMs - call.sandboxMs))}`,
+      dash,
       dash,
       dash,
       dash,

@@ -34,16 +34,3 @@ export function themeCssProperties(theme: AppTheme = appTheme): Record<string, s
     '--app-bar-icon': theme.appBar.iconColor,
   };
 }
-
-/**
- * Settles once the app's font is ready in each weight, so that a screen's first paint is in it: a
- * text drawn in the fallback first moves when the font swaps in. A weight that cannot be loaded
- * leaves its text in the fallback, as the stylesheet would.
- */
-export async function appFontReady(weights: readonly number[], theme: AppTheme = appTheme): Promise<void> {
-  const fonts = typeof document === 'undefined' ? undefined : (document.fonts as FontFaceSet | undefined);
-  if (fonts === undefined) return;
-  await Promise.all(
-    weights.map((weight) => fonts.load(`${weight} 1em ${theme.fontFamily}`).catch(() => undefined)),
-  );
-}

@@ -7,7 +7,7 @@ import { EventPage, EventPageAction, EventPageComponent } from '../../core/analy
 import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
 import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
 import { FocusNode } from '../../ui/fields/controllers.ts';
-import { appFontReady } from '../../ui/theme.ts';
+import { appFontReady } from '../../ui/appFonts.ts';
 import { launchExternalUrl } from '../../ui/links/externalLinks.ts';
 import { brandFontsOf, loadBrandFontsInto, withBrandFonts } from '../../ui/webView/fontDataUri.ts';
 import { WebViewHandlers } from '../../ui/webView/webViewHandlers.ts';
@@ -26,7 +26,7 @@ export class LegalTextViewModel extends BaseViewModel {
 export async function loadLegalFonts(handler: LegalTextHandler): Promise<void> {
   await Promise.all([
     loadBrandFontsInto(handler.viewModel, handler.services.platform.assets),
-    appFontReady([400, 700]),
+    appFontReady(handler.services.platform.assets),
   ]);
 }
 
