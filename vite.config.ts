@@ -131,6 +131,48 @@ function afterFirstPaint(): Plugin {
   };
 }
 
+/** The pictures of the static splash's first frame, and how index.html names each. */
+const firstFramePictures = [
+  {
+    attribute: 'srcset="/assets/images/img_splash_image.webp"',
+    file: 'public/assets/images/img_splash_image.webp',
+    type: 'image/webp',
+  },
+  {
+    attribute: "url('/assets/images/img_tessane_brand.svg')",
+    file: 'public/assets/images/img_tessane_brand.svg',
+    type: 'image/svg+xml',
+  },
+  { attribute: 'href="/favicon.svg"', file: 'public/favicon.svg', type: 'image/svg+xml' },
+] as const;
+
+/**
+ * The pictures of the static splash (ten kilobytes of WebP, the brand mark) and the page's icon
+ * travel inside the built index.html: each would be a request of its own, and the splash picture
+ * painted a round trip after the first frame. The files stay for the app's own splash and for the
+ * PNG fallback of a browser without WebP.
+ */
+function inlineFirstFramePictures(): Plugin {
+  return {
+    name: 'inline-first-frame-pictures',
+    apply: 'build',
+    transformIndexHtml: {
+      // Before Vite's own pass, which puts placeholders in place of public files' addresses.
+      order: 'pre',
+      handler(html, context) {
+        if (context.path !== '/index.html') return html;
+        let page = html.replace(/\s*<link\s+rel="preload"\s+as="image"\s+href="[^"]+"[^>]*>/, '');
+        for (const { attribute, file, type } of firstFramePictures) {
+          if (!page.includes(attribute)) throw new Error(`index.html must name ${file} as ${attribute}`);
+          const address = `data:${type};base64,${readFileSync(file).toString('base64')}`;
+          page = page.replace(attribute, attribute.replace(/\/[^'"]+/, address));
+        }
+        return page;
+      },
+    },
+  };
+}
+
 /**
  * Puts the app's Content-Security-Policy into index.html once the page is final (every later
  * transform done), so that the hash of its inline script always matches what the page carries; and
@@ -295,6 +337,7 @@ export default defineConfig(({ command, mode }) => {
       bundledImageManifest(),
       paymentScripts(scripts),
       afterFirstPaint(),
+      inlineFirstFramePictures(),
       contentSecurityPolicy(),
       precompressed(),
       ...(prodBuild ? [prodShipsOnlyTheApp()] : []),

@@ -33,7 +33,10 @@ test('the static splash and the app splash have the same boxes and the same pict
   const picture = await page
     .locator(`${staticSplash} picture img`)
     .evaluate((image: HTMLImageElement) => image.currentSrc);
-  expect(picture).toMatch(/img_splash_image\.webp$/);
+  // The picture travels inside the page, so that it paints with the first frame: the file's bytes.
+  expect(picture).toMatch(/^data:image\/webp;base64,/);
+  const file = await page.request.get('/assets/images/img_splash_image.webp');
+  expect(picture.slice(picture.indexOf(',') + 1)).toBe((await file.body()).toString('base64'));
   const before = await boxes(page, staticSplash);
   await attachScreenshot(page, testInfo, 'static-splash');
 

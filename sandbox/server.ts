@@ -122,6 +122,20 @@ async function localConfigFor(appDir: string, host: string): Promise<string | un
   }
 }
 
+/**
+ * Names the sandbox's own time for the request in the reply ("Server-Timing: sandbox;dur=ms"), so
+ * that a page can tell the back end's share of a call from the network's and its own.
+ */
+function timeEachReply(res: ServerResponse): void {
+  const started = performance.now();
+  const writeHead = res.writeHead.bind(res);
+  res.writeHead = ((...args: Parameters<typeof writeHead>) => {
+    if (!res.headersSent)
+      res.setHeader('server-timing', `sandbox;dur=${(performance.now() - started).toFixed(2)}`);
+    return writeHead(...args);
+  }) as typeof res.writeHead;
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = new SandboxState(options.now);
   const host = options.host ?? '127.0.0.1';
@@ -152,6 +166,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       findRoute(allRoutes, method, url.pathname) ??
       (apiPath === undefined ? undefined : findRoute(allRoutes, method, apiPath));
     if (found !== undefined) {
+      timeEachReply(res);
       let body: Promise<Buffer> | undefined;
       let bodyBytes: Buffer | undefined;
       const context: RequestContext = {
@@ -208,7 +223,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           return;
         }
       }
-      if (await serveStatic(options.appDir, url.pathname, res, req.headers['accept-encoding'])) return;
+      const revalidating = req.headers['if-none-match'];
+      if (await serveStatic(options.appDir, url.pathname, res, req.headers['accept-encoding'], revalidating))
+        return;
     }
     sendJson(res, 404, { status: 404, message: `No route for ${method} ${url.pathname}` });
   };

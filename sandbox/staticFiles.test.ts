@@ -10,6 +10,7 @@ import { pickEncoding } from './staticFiles.ts';
 const script = 'export const answer = 42;\n'.repeat(200);
 const page = '<!doctype html><title>Trade-in</title>\n'.repeat(20);
 const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+const font = Buffer.from('glyf'.repeat(500));
 const style = '.nav-page { position: fixed; }\n'.repeat(50);
 const styleCopy = brotliCompressSync(style);
 
@@ -18,6 +19,8 @@ let sandbox: Sandbox;
 beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), 'built-app-'));
   mkdirSync(join(appDir, 'assets', 'images'), { recursive: true });
+  mkdirSync(join(appDir, 'assets', 'fonts'), { recursive: true });
+  writeFileSync(join(appDir, 'assets', 'fonts', 'velmoraone_400.ttf'), font);
   writeFileSync(join(appDir, 'index.html'), page);
   mkdirSync(join(appDir, 'assets', 'payment'));
   writeFileSync(join(appDir, 'assets', 'payment', 'page.html'), page);
@@ -33,15 +36,22 @@ afterAll(async () => {
 });
 
 /** A raw GET, so that the body arrives as sent (fetch would decompress it). */
-function rawGet(path: string, acceptEncoding?: string) {
-  return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
-    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
-    get(`${sandbox.url}${path}`, { headers }, (res) => {
-      const parts: Buffer[] = [];
-      res.on('data', (part: Buffer) => parts.push(part));
-      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
-    }).on('error', reject);
-  });
+function rawGet(path: string, acceptEncoding?: string, ifNoneMatch?: string) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+    (resolve, reject) => {
+      const headers = {
+        ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
+        ...(ifNoneMatch === undefined ? {} : { 'if-none-match': ifNoneMatch }),
+      };
+      get(`${sandbox.url}${path}`, { headers }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (part: Buffer) => parts.push(part));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }),
+        );
+      }).on('error', reject);
+    },
+  );
 }
 
 const decode: Record<string, (body: Buffer) => Buffer> = {
@@ -113,6 +123,31 @@ describe('the sandbox serving a built app', () => {
     expect(headers['content-encoding']).toBe('br');
     expect(body).toEqual(styleCopy);
     expect((await rawGet('/assets/index-Zz9_y-8W.css', 'gzip')).headers['content-encoding']).toBe('gzip');
+  });
+
+  describe('revalidation', () => {
+    it.each([
+      ['index.html', '/', 'br'],
+      ['a font, compressed', '/assets/fonts/velmoraone_400.ttf', 'br'],
+      ['a picture', '/assets/images/img_splash_image.png', 'br'],
+    ])('answers %s unchanged with 304 and no body', async (_case, path, accept) => {
+      const first = await rawGet(path, accept);
+      expect(first.status).toBe(200);
+      expect(first.headers.etag).toEqual(expect.any(String));
+      const again = await rawGet(path, accept, String(first.headers.etag));
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+    });
+
+    it('sends the body again for another encoding or a changed file', async () => {
+      const brotliTag = String((await rawGet('/assets/fonts/velmoraone_400.ttf', 'br')).headers.etag);
+      expect((await rawGet('/assets/fonts/velmoraone_400.ttf', 'gzip', brotliTag)).status).toBe(200);
+      const path = '/assets/fonts/velmoraone_400.ttf';
+      writeFileSync(join(appDir, path), Buffer.concat([font, font]));
+      expect((await rawGet(path, 'br', brotliTag)).status).toBe(200);
+      writeFileSync(join(appDir, path), font);
+    });
   });
 
   it.each([

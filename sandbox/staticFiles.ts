@@ -138,17 +138,32 @@ export function securityHeaders(urlPath: string): Record<string, string> {
   };
 }
 
+/** A validator of the body sent: the file's size and change time, and the encoding it was sent in. */
+function entityTag(stats: { size: number; mtimeMs: number }, encoding: ContentEncoding): string {
+  return `"${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}-${encoding}"`;
+}
+
+function matchesTag(ifNoneMatch: string | undefined, tag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  return ifNoneMatch
+    .split(',')
+    .map((part) => part.trim().replace(/^W\//, ''))
+    .some((part) => part === tag || part === '*');
+}
+
 /**
  * Serves a built app as a host would: compressed (brotli or gzip, as the browser accepts), hashed
- * files cached for a year, everything else (index.html above all) revalidated on every load. Paths
- * without a file fall back to index.html, so that a reload on a route such as /eula still opens
- * the app.
+ * files cached for a year, everything else (index.html above all) revalidated on every load. The
+ * revalidation is answered "304 Not Modified" while the file is unchanged, so that a font both the
+ * stylesheet and a script ask for crosses the network once. Paths without a file fall back to
+ * index.html, so that a reload on a route such as /eula still opens the app.
  */
 export async function serveStatic(
   root: string,
   urlPath: string,
   res: ServerResponse,
   acceptEncoding?: string,
+  ifNoneMatch?: string,
 ): Promise<boolean> {
   let file = fileUnder(root, urlPath);
   if (file === undefined) return false;
@@ -163,12 +178,22 @@ export async function serveStatic(
   }
   const extension = extname(file);
   const encoding = compressible.has(extension) ? pickEncoding(acceptEncoding) : 'identity';
+  const tag = entityTag(stats, encoding);
+  const caching = {
+    'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    etag: tag,
+    ...(compressible.has(extension) ? { vary: 'accept-encoding' } : {}),
+  };
+  if (matchesTag(ifNoneMatch, tag)) {
+    res.writeHead(304, { ...securityHeaders(urlPath), ...caching });
+    res.end();
+    return true;
+  }
   const body = encoding === 'identity' ? await readFile(file) : await encodedBody(file, stats, encoding);
   res.writeHead(200, {
     ...securityHeaders(urlPath),
     'content-type': contentTypes[extension] ?? 'application/octet-stream',
-    'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    ...(compressible.has(extension) ? { vary: 'accept-encoding' } : {}),
+    ...caching,
     ...(encoding === 'identity' ? {} : { 'content-encoding': encoding }),
     'content-length': body.length,
   });

@@ -149,11 +149,27 @@ export function networkSettled(page: Page): Promise<void> {
   );
 }
 
+/** One back-end call made since the tap. */
+export interface TapCall {
+  path: string;
+  /** From the call's request handed to the browser to the last byte of its reply. */
+  roundTripMs: number;
+  /** What the sandbox says it spent on it (its "Server-Timing"). */
+  sandboxMs: number;
+}
+
 export interface TapTiming {
   /** From the tap to the first paint of the next route's page. */
   totalMs: number;
   /** The part of it after the back end's last reply (an "/api/" call made since the tap). */
   afterReplyMs: number;
+  /** The app's own time from the tap to its first call (all of it when it makes none). */
+  beforeFirstCallMs: number;
+  /** The app's own time between one reply and the next call. */
+  betweenCallsMs: number;
+  /** The time one call or more was under way. */
+  waitingMs: number;
+  calls: TapCall[];
 }
 
 declare global {
@@ -165,6 +181,8 @@ declare global {
 /**
  * Arms the page to time the next tap: from its pointerdown to the first paint after `next`'s page
  * is on top with content of its own (a frame requested once it is, and a task after that frame).
+ * The time splits by the back-end calls made since the tap: the app's own before the first, between
+ * them and after the last reply, and the time waiting for them.
  */
 export function armTapTimer(page: Page, next: string): Promise<void> {
   return page.evaluate((selector) => {
@@ -181,17 +199,38 @@ export function armTapTimer(page: Page, next: string): Promise<void> {
       const done = () => {
         const start = tapStart ?? 0;
         const end = performance.now();
-        const lastReply = Math.max(
-          start,
-          ...performance
-            .getEntriesByType('resource')
-            .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
-            .filter((entry) => ['fetch', 'xmlhttprequest'].includes(entry.initiatorType))
-            .filter((entry) => new URL(entry.name).pathname.includes('/api/'))
-            .filter((entry) => entry.startTime >= start && entry.responseEnd <= end)
-            .map((entry) => entry.responseEnd),
-        );
-        resolve({ totalMs: end - start, afterReplyMs: end - lastReply });
+        const calls = performance
+          .getEntriesByType('resource')
+          .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
+          .filter((entry) => ['fetch', 'xmlhttprequest'].includes(entry.initiatorType))
+          .filter((entry) => new URL(entry.name).pathname.includes('/api/'))
+          .filter((entry) => entry.startTime >= start && entry.responseEnd <= end)
+          .sort((a, b) => a.startTime - b.startTime);
+        let waitingMs = 0;
+        let betweenCallsMs = 0;
+        let busyUntil: number | undefined;
+        for (const call of calls) {
+          if (busyUntil !== undefined && call.startTime > busyUntil)
+            betweenCallsMs += call.startTime - busyUntil;
+          const from = Math.max(call.startTime, busyUntil ?? call.startTime);
+          waitingMs += Math.max(0, call.responseEnd - from);
+          busyUntil = Math.max(busyUntil ?? call.responseEnd, call.responseEnd);
+        }
+        const firstCall = calls[0]?.startTime ?? end;
+        resolve({
+          totalMs: end - start,
+          afterReplyMs: end - (busyUntil ?? start),
+          beforeFirstCallMs: firstCall - start,
+          betweenCallsMs,
+          waitingMs,
+          calls: calls.map((call) => ({
+            path: new URL(call.name).pathname
+              .replace(/.*\/api\/mobile\/v\d+/, '')
+              .replace(/\/[^/]*\d[^/]*$/, '/:id'),
+            roundTripMs: call.responseEnd - call.startTime,
+            sandboxMs: call.serverTiming.find((timing) => timing.name === 'sandbox')?.duration ?? Number.NaN,
+          })),
+        });
       };
       const observer = new MutationObserver(() => {
         if (!shown()) return;

@@ -39,7 +39,18 @@ const onlyRoutes = process.argv
   .flatMap((arg) => arg.slice('--only='.length).split(','));
 const routeChanges = 20;
 const cpuSlowdown = 4;
-const goals = { score: 0.95, lcpMs: 1500, routeChangeP95Ms: 100 };
+const goals = {
+  score: 0.95,
+  lcpMs: 1500,
+  routeChangeP95Ms: 100,
+  /** A first start must not move under the customer's eyes. */
+  cls: 0,
+  /** The splash picture paints with the first frame. */
+  lcpAfterFcpMs: 100,
+  /** The app's own share of a tap: after the last reply, and all of it on a tap without calls. */
+  ownTapP95Ms: 60,
+};
+const splitAim = `after last reply p95 <= ${goals.ownTapP95Ms} ms`;
 
 const chromium = ensureChromium();
 const isRoot = process.getuid?.() === 0;
@@ -436,6 +447,11 @@ const lighthouseRow = (name: string, count: string, f: Figures, load: number, ai
   met,
 ];
 const lcpAim = `LCP <= ${seconds(goals.lcpMs)}`;
+const firstStartAim = `${lcpAim}, CLS ${goals.cls}, LCP - FCP <= ${seconds(goals.lcpAfterFcpMs)}`;
+const firstStartMet = (f: Figures) =>
+  [f.lcpMs <= goals.lcpMs, f.cls <= goals.cls, f.lcpMs - f.fcpMs <= goals.lcpAfterFcpMs]
+    .map(yesNo)
+    .join(', ');
 for (const { route, screen } of lighthouseTargets) {
   const figures = lighthouseFigures.get(route) ?? [];
   const name = screen === undefined ? `Lighthouse "${route}"` : `Lighthouse "${route}" resumed`;
@@ -448,8 +464,12 @@ for (const { route, screen } of lighthouseTargets) {
         '1',
         f,
         f.load,
-        lcpAim,
-        reached ? yesNo(f.lcpMs <= goals.lcpMs) : `NO (landed on ${f.landedOn})`,
+        screen === undefined ? firstStartAim : lcpAim,
+        !reached
+          ? `NO (landed on ${f.landedOn})`
+          : screen === undefined
+            ? firstStartMet(f)
+            : yesNo(f.lcpMs <= goals.lcpMs),
       ),
     );
   });
@@ -472,8 +492,9 @@ for (const { route, screen } of lighthouseTargets) {
       String(figures.length),
       medianFigures,
       medianOf((f) => f.load),
-      `${lcpAim} (every run), score >= ${goals.score}`,
-      `${yesNo(everyLcp)}, ${yesNo(medianFigures.score >= goals.score)}`,
+      `${lcpAim} (every run), score >= ${goals.score}${screen === undefined ? `, CLS ${goals.cls} (every run)` : ''}`,
+      `${yesNo(everyLcp)}, ${yesNo(medianFigures.score >= goals.score)}` +
+        (screen === undefined ? `, ${yesNo(figures.every((f) => f.cls <= goals.cls))}` : ''),
     ),
   );
 }
@@ -514,7 +535,14 @@ for (const [screen, { times, failures, load }] of tapFigures)
 table.push(
   tapRow(
     `harness walk ${walk.join(' <-> ')}, no slowdown`,
-    walkTimes.map((time) => ({ totalMs: time, afterReplyMs: time })),
+    walkTimes.map((time) => ({
+      totalMs: time,
+      afterReplyMs: time,
+      beforeFirstCallMs: time,
+      betweenCallsMs: 0,
+      waitingMs: 0,
+      calls: [],
+    })),
     walkLoad,
   ),
 );
@@ -557,5 +585,52 @@ for (const [screen, { times, failures }] of tapFigures) {
   console.log(`tap "${screen.route}", each (after the last reply): ${each.join(', ')} ms`);
   for (const failure of failures) console.log(`  ${failure}`);
 }
+console.log(
+  "\nThe taps split (median / p95 of each part, ms): the app's own time before its first back-end call, " +
+    'between a reply and the next call, after the last reply, and the time waiting for the back end; per call ' +
+    'its round trip, the sandbox\'s own time in it ("Server-Timing") and the rest (the browser and the network):',
+);
+const pair = (values: readonly number[]) =>
+  values.length === 0 ? dash : `${median(values).toFixed(1)} / ${percentile(values, 95).toFixed(1)}`;
+const splitTable: string[][] = [
+  ['tap', 'runs', 'total', 'before 1st call', 'between calls', 'after last reply', 'waiting', 'aim', 'met'],
+];
+for (const [screen, { times }] of tapFigures) {
+  splitTable.push([
+    `"${screen.route}" to "${screen.next}"`,
+    String(times.length),
+    pair(times.map((t) => t.totalMs)),
+    pair(times.map((t) => t.beforeFirstCallMs)),
+    pair(times.map((t) => t.betweenCallsMs)),
+    pair(times.map((t) => t.afterReplyMs)),
+    pair(times.map((t) => t.waitingMs)),
+    times.some((t) => t.calls.length > 0) ? splitAim : `p95 <= ${goals.ownTapP95Ms} ms`,
+    times.length === 0
+      ? 'NO'
+      : yesNo(
+          percentile(
+            times.map((t) => t.afterReplyMs),
+            95,
+          ) <= goals.ownTapP95Ms,
+        ),
+  ]);
+  const callCount = Math.max(0, ...times.map((t) => t.calls.length));
+  for (let index = 0; index < callCount; index += 1) {
+    const calls = times.flatMap((t) => t.calls[index] ?? []);
+    const path = [...new Set(calls.map((call) => call.path))].join(' | ');
+    splitTable.push([
+      `  call ${index + 1} ${path}`,
+      String(calls.length),
+      pair(calls.map((call) => call.roundTripMs)),
+      `sandbox ${pair(calls.map((call) => call.sandboxMs))}`,
+      `rest ${pair(calls.map((call) => call.roundTripMs - call.sandboxMs))}`,
+      dash,
+      dash,
+      dash,
+      dash,
+    ]);
+  }
+}
+printTable(splitTable);
 console.log(`harness walk, each: ${walkTimes.map((time) => time.toFixed(1)).join(', ')} ms`);
 process.exit(0);

@@ -4,6 +4,7 @@ import { main } from '../core/startup/startUp.ts';
 import { AppRoot } from './AppRoot.tsx';
 import type { RouteTable } from './routes/routeBuilder.tsx';
 import type { Services } from './services.ts';
+import { addAppFonts } from '../ui/appFonts.ts';
 
 function showFatalError(container: HTMLElement, message: string): void {
   const page = document.createElement('main');
@@ -47,6 +48,8 @@ export function startApp(
   buildRouteTable: () => RouteTable,
 ) {
   const { platform } = services;
+  // The font's files are fetched beside the start-up, not when a text first asks for them.
+  void addAppFonts(platform.assets).catch(() => undefined);
   const frameworkError = (context: string) => (error: unknown, info: ErrorInfo) => {
     const details = { error, context, ...(info.componentStack ? { stack: info.componentStack } : {}) };
     platform.frameworkErrorHook.report(details);

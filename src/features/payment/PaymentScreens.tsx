@@ -15,7 +15,10 @@ import { AppColors } from '../../ui/colors.ts';
 import { buildSvgAsset } from '../../ui/images/imageAssets.tsx';
 import { launchExternalUrl, openSupportPage } from '../../ui/links/externalLinks.ts';
 import { markdownLiteral } from '../../ui/markdown/markdownLiteral.ts';
-import { buildMarkdownText } from '../../ui/markdown/markdownText.tsx';
+import { buildMarkdownText, preparseMarkdown } from '../../ui/markdown/markdownText.tsx';
+import { formatOfferExpiryDate } from '../../core/dates/offerExpiryDate.ts';
+import { emptyTradeOfferModel } from '../../core/records/TradeOfferModel.ts';
+import { offerExpiryText, onlineSteps } from './confirmation/confirmationTexts.ts';
 import { verticalSpacer } from '../../ui/spacers.tsx';
 import { buildText } from '../../ui/text.tsx';
 import { isTabletScreen, type UiKit } from '../../ui/UiKit.ts';
@@ -407,6 +410,14 @@ export function PaymentScreen({ handler }: { handler: PaymentHandler }) {
   // the step is still held, so the fields keep their focus when the step is dropped.
   useFuture(state.initialFuture);
   const showContent = viewModel.loaded;
+  // "Continue" in the card dialog leads to the online confirmation: its texts are parsed while the
+  // customer types the card, so that the tap does not wait for them (an expiry date that does not
+  // parse is the confirmation's to report).
+  const offer = viewModel.tradeOffer;
+  useEffect(() => {
+    if (!showContent) return;
+    preparseMarkdown([onlineSteps, offerExpiryText(formatOfferExpiryDate(offer ?? emptyTradeOfferModel()))]);
+  }, [showContent, offer]);
   return buildPageFrame(
     kit,
     <>

@@ -7,6 +7,7 @@ import { EventPage, EventPageAction, EventPageComponent } from '../../core/analy
 import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
 import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
 import { FocusNode } from '../../ui/fields/controllers.ts';
+import { appFontReady } from '../../ui/appFonts.ts';
 import { launchExternalUrl } from '../../ui/links/externalLinks.ts';
 import { brandFontsOf, loadBrandFontsInto, withBrandFonts } from '../../ui/webView/fontDataUri.ts';
 import { WebViewHandlers } from '../../ui/webView/webViewHandlers.ts';
@@ -18,9 +19,15 @@ export class LegalTextViewModel extends BaseViewModel {
   checkboxFocus = new FocusNode();
 }
 
-/** The brand fonts, as bytes for the pages' "@font-face" rules. */
-export function loadLegalFonts(handler: LegalTextHandler): Promise<void> {
-  return loadBrandFontsInto(handler.viewModel, handler.services.platform.assets);
+/**
+ * The brand fonts, as bytes for the pages' "@font-face" rules, and the app's own faces of the same
+ * files, which the screen around the page draws its title and buttons in (the same responses).
+ */
+export async function loadLegalFonts(handler: LegalTextHandler): Promise<void> {
+  await Promise.all([
+    loadBrandFontsInto(handler.viewModel, handler.services.platform.assets),
+    appFontReady(handler.services.platform.assets),
+  ]);
 }
 
 /** The start-up step of "/eula". */

@@ -72,9 +72,15 @@ function SvgAsset({ name, options }: { name: string; options: SvgAssetOptions })
     backgroundColor: tint,
     mask: `url("${src}") center / contain no-repeat`,
   };
+  // With both sides known the box is the picture's from the start: nothing around it moves when
+  // the placeholder gives way.
+  const reserved: CSSProperties =
+    state === 'loading' && width !== undefined && height !== undefined
+      ? { minWidth: width, minHeight: height }
+      : {};
   return (
     <span
-      style={{ display: 'inline-block', flexShrink: 0, verticalAlign: 'middle' }}
+      style={{ display: 'inline-block', flexShrink: 0, verticalAlign: 'middle', ...reserved }}
       data-image-state={state}
     >
       {state === 'loading' &&
@@ -123,6 +129,9 @@ export function assetImage(
   );
 }
 
+/** The drawn size of img_velmora_logo_black.svg, so that its box is there before the file. */
+const brandLogoSize = { width: 176, height: 40 };
+
 export function buildBrandLogo() {
-  return buildSvgAsset('img_velmora_logo_black.svg', { label: 'Velmora' });
+  return buildSvgAsset('img_velmora_logo_black.svg', { label: 'Velmora', ...brandLogoSize });
 }

@@ -55,10 +55,15 @@ describe('buildSvgAsset', () => {
     expect(screen.queryByText('...')).not.toBeInTheDocument();
   });
 
-  it('draws the brand logo from its own file', () => {
+  it('draws the brand logo from its own file, in a box of its size while it loads', () => {
     const { container } = render(buildBrandLogo());
     expect(pictureOf(container)).toHaveAttribute('src', '/assets/images/img_velmora_logo_black.svg');
     expect(pictureOf(container)).toHaveAttribute('alt', 'Velmora');
+    const box = container.querySelector('[data-image-state]');
+    expect(screen.getByText('...')).toBeInTheDocument();
+    expect(box).toHaveStyle({ minWidth: '176px', minHeight: '40px' });
+    fireEvent.load(pictureOf(container));
+    expect(pictureOf(container)).toHaveStyle({ width: '176px', height: '40px' });
   });
 });
 

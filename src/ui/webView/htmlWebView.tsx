@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { bodySelector, sanitizeHtml, type PageFont } from './sanitizeHtml.ts';
+import { whenIdle, type IdleScheduler } from '../whenIdle.ts';
+import { bodySelector, sanitizeHtml, type CleanPage, type PageFont } from './sanitizeHtml.ts';
 import type { WebViewHandlers } from './webViewHandlers.ts';
 
 export interface HtmlWebViewOptions {
@@ -18,11 +19,57 @@ const pageFrameCss = `:host { all: initial; display: block; overflow: auto; cont
 
 let views = 0;
 
+const fontPrefix = () => {
+  views += 1;
+  return `web-view-${String(views)}-font`;
+};
+
+function createFaces(fonts: PageFont[]): FontFace[] {
+  if (typeof FontFace === 'undefined') return [];
+  return fonts.map(({ family, source, descriptors }) => new FontFace(family, source, descriptors));
+}
+
+/** A page cleaned ahead of its view, its fonts decoded: each is for one view, then gone. */
+interface PreparedPage {
+  page: CleanPage;
+  faces: FontFace[];
+}
+
+const preparedPages = new Map<string, PreparedPage>();
+const preparedPagesKept = 2;
+
+/**
+ * Cleans `html` and decodes its fonts in an idle moment, for a screen the customer is likely to open
+ * next: a legal page with both fonts inline takes tens of milliseconds to read on a slow phone, which
+ * would otherwise fall between the tap and the page.
+ */
+export function prepareHtmlWebView(html: string, schedule: IdleScheduler = whenIdle): void {
+  if (preparedPages.has(html)) return;
+  schedule(() => {
+    if (preparedPages.has(html)) return;
+    const page = sanitizeHtml(html, fontPrefix());
+    const faces = createFaces(page.fonts);
+    // A font that fails here fails again in the view, which then shows the fallback.
+    for (const face of faces) face.load().catch(() => undefined);
+    if (preparedPages.size >= preparedPagesKept)
+      preparedPages.delete(preparedPages.keys().next().value ?? '');
+    preparedPages.set(html, { page, faces });
+  });
+}
+
+function takePreparedPage(html: string): PreparedPage {
+  const prepared = preparedPages.get(html);
+  if (prepared !== undefined) {
+    preparedPages.delete(html);
+    return prepared;
+  }
+  const page = sanitizeHtml(html, fontPrefix());
+  return { page, faces: createFaces(page.fonts) };
+}
+
 /** Adds the page's fonts to the document under their scoped names; gives a way to take them out. */
-function addFonts(fonts: PageFont[]): { loaded: Promise<unknown>; remove: () => void } {
-  if (typeof FontFace === 'undefined' || fonts.length === 0)
-    return { loaded: Promise.resolve(), remove: () => undefined };
-  const faces = fonts.map(({ family, source, descriptors }) => new FontFace(family, source, descriptors));
+function addFonts(faces: FontFace[]): { loaded: Promise<unknown>; remove: () => void } {
+  if (faces.length === 0) return { loaded: Promise.resolve(), remove: () => undefined };
   for (const face of faces) document.fonts.add(face);
   return {
     // A font that fails to load leaves the page in its fallback font; it still shows.
@@ -70,15 +117,14 @@ function HtmlWebView({
     // inline, and reading it would hold up the first paint of the screen the customer tapped to.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        views += 1;
-        const page = sanitizeHtml(html, `web-view-${String(views)}-font`);
+        const { page, faces } = takePreparedPage(html);
         const style = document.createElement('style');
         style.textContent = `${pageFrameCss}\n${page.css}`;
         const body = document.createElement('div');
         body.setAttribute(bodySelector.slice(1, -1), '');
         body.append(page.content);
         root.replaceChildren(style, body);
-        fonts = addFonts(page.fonts);
+        fonts = addFonts(faces);
         void fonts.loaded.then(() => {
           if (gone) return;
           view.setAttribute('aria-busy', 'false');

@@ -155,9 +155,15 @@ export interface CleanPage {
 /** What the page's "html" and "body" selectors become: the element that holds its content. */
 export const bodySelector = '[data-page-body]';
 
+/**
+ * A function's name before its "(". A match starts only where a name starts: tried at every letter of
+ * an inline font's base64 run, the pattern took a third of a second per legal page on a slow phone.
+ */
+const functionName = () => /(?<![-\w])([-\w]+)\s*\(/g;
+
 function isPureValue(value: string): boolean {
   if (value.includes('\\')) return false;
-  for (const [, name] of value.matchAll(/([-\w]+)\s*\(/g))
+  for (const [, name] of value.matchAll(functionName()))
     if (!pureFunctions.has((name ?? '').toLowerCase())) return false;
   return true;
 }
@@ -188,7 +194,7 @@ function declarations(style: CSSStyleDeclaration, fontNames: ReadonlyMap<string,
 /** Every address of a font's "src" is inline data: the font costs no fetch. */
 function inlineFontSource(source: string): boolean {
   const addresses = [...source.matchAll(/url\(\s*(["']?)(.*?)\1\s*\)/g)].map((match) => match[2] ?? '');
-  const functions = [...source.matchAll(/([-\w]+)\s*\(/g)].map((match) => (match[1] ?? '').toLowerCase());
+  const functions = [...source.matchAll(functionName())].map((match) => (match[1] ?? '').toLowerCase());
   return (
     addresses.length > 0 &&
     addresses.every((address) => address.startsWith('data:')) &&

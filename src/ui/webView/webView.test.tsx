@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { recordingLogger } from '../../test/recordingLogger.ts';
 import { LoadingOverlay } from '../overlay/LoadingOverlay.ts';
 import { fontDataUri } from './fontDataUri.ts';
-import { buildHtmlWebView } from './htmlWebView.tsx';
+import { buildHtmlWebView, prepareHtmlWebView } from './htmlWebView.tsx';
 import { sanitizeHtml } from './sanitizeHtml.ts';
 import { WebViewHandlers } from './webViewHandlers.ts';
 
@@ -71,6 +71,32 @@ describe('the HTML web view', () => {
     await waitFor(() => expect(pageOf('FAQ').textContent).toContain('FAQ'));
     expect(pageOf('FAQ').querySelector('script')).toBeNull();
     expect(document.title).not.toBe('taken');
+  });
+
+  it('shows a page cleaned ahead as it was given, once; a second view of it cleans it again', async () => {
+    const { logger } = recordingLogger();
+    const html = '<style>p { color: red; }</style><p>Terms <b>ahead</b></p><script>parent.taken = 1</script>';
+    const idle: Array<() => void> = [];
+    prepareHtmlWebView(html, (work) => idle.push(work));
+    prepareHtmlWebView(html, (work) => idle.push(work));
+    for (const work of idle) work();
+    const view = (title: string) => (
+      <div key={title}>
+        {buildHtmlWebView(html, new WebViewHandlers({ logger, overlay: new LoadingOverlay() }), { title })}
+      </div>
+    );
+    const { rerender } = render(view('First'));
+    await waitFor(() => expect(pageOf('First').querySelector('p')?.textContent).toBe('Terms ahead'));
+    expect(pageOf('First').querySelector('style')?.textContent).toMatch(/p \{ color: red; \}/);
+    rerender(
+      <>
+        {view('First')}
+        {view('Second')}
+      </>,
+    );
+    await waitFor(() => expect(pageOf('Second').querySelector('p')?.textContent).toBe('Terms ahead'));
+    expect(pageOf('First').querySelector('p')?.textContent).toBe('Terms ahead');
+    expect(pageOf('Second').querySelector('script')).toBeNull();
   });
 });
 

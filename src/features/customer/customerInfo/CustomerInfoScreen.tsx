@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactNode } from 'react';
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
@@ -169,6 +169,7 @@ export function CustomerInfoScreen({ handler }: { handler: CustomerInfoScreenHan
   const state = useScreenState(handler, customerInfoScreenSpec);
   const kit = state.uiKit;
   const viewModel = state.viewData;
+  useEffect(() => handler.prepareTermsPage(), [handler]);
   return buildCustomerPage(state, () => <CustomerInfoContent kit={kit} handler={handler} />, {
     sideSteps: [
       { name: 'fAddressStandardization', future: viewModel.addressStandardizationRequest },

@@ -26,6 +26,8 @@ import {
 } from '../../../ui/fields/controllers.ts';
 import { moveFocusTo } from '../../../ui/focus.ts';
 import { launchExternalUrl } from '../../../ui/links/externalLinks.ts';
+import { loadBrandFonts, withBrandFonts } from '../../../ui/webView/fontDataUri.ts';
+import { prepareHtmlWebView } from '../../../ui/webView/htmlWebView.tsx';
 import type { AddressLookupHandler } from '../address/addressLookup.ts';
 import { clearPlaceForZip, takeZipSuggestion } from '../address/zipPick.ts';
 import { runSideStep, showFailureNotice, showStandardizationFailure } from '../sideSteps.ts';
@@ -253,6 +255,21 @@ export class CustomerInfoScreenHandler
       `Address Count: ${String(this.addressAttemptCount)} | Max Address Count: ${String(maximum)}`,
     );
     return this.addressAttemptCount >= maximum;
+  }
+
+  /**
+   * The terms page that "Submit" leads to ("/tnc"), its fonts fetched and its page cleaned while the
+   * customer fills the form, so that the tap waits for neither. Whatever fails here "/tnc" meets
+   * again in its own start-up, which reports it.
+   */
+  prepareTermsPage(): void {
+    void loadBrandFonts(this.services.platform.assets)
+      .then((fonts) =>
+        prepareHtmlWebView(
+          withBrandFonts(this.remoteConfig.remoteConfigString(RemoteConfigKey.shortTnc), fonts),
+        ),
+      )
+      .catch(() => undefined);
   }
 
   onSubmitPressed = (): Promise<void> => this.submitGate.run(() => this.submit());

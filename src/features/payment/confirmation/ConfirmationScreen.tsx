@@ -12,7 +12,6 @@ import { emptyTradeOfferModel } from '../../../core/records/TradeOfferModel.ts';
 import { buildAppDialog } from '../../../ui/appDialog.tsx';
 import { buildAppButton } from '../../../ui/buttons.tsx';
 import { buildCard } from '../../../ui/card.tsx';
-import { markdownLiteral } from '../../../ui/markdown/markdownLiteral.ts';
 import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
@@ -21,6 +20,7 @@ import { buildCustomerHeader } from '../../customer/customerLayout.tsx';
 import { expiredTradeId } from '../../grading/tradeExpired.ts';
 import { paymentSettings } from '../paymentSettings.ts';
 import { loadStateMarkStepsAndFetchTrade, type ConfirmationHandler } from './confirmation.ts';
+import { inStoreSteps, offerExpiryText, onlineSteps } from './confirmationTexts.ts';
 
 const confirmationScreenSpec: ScreenSpec<ConfirmationHandler> = {
   route: RouteName.confirmation,
@@ -31,11 +31,6 @@ const confirmationScreenSpec: ScreenSpec<ConfirmationHandler> = {
       : EventPage.confirmationOnline,
   resumePoint: RouteName.confirmation,
 };
-
-const onlineSteps =
-  '**Step 1** Take note of your Trade ID. You will need this to complete your trade-in\n\n**Step 2** Click on the trade-in link below to be taken to the Velmora online store\n\n**Step 3** Upon checkout of your new Velmora Nimbra smartphone, enter your unique Trade ID to redeem your trade-in credit.';
-const inStoreSteps =
-  'When you’re ready to trade-in, head into store with your Trade ID shown above. They will help you finish the trade-in process and take your device.\n\nIf you’d like to add another device to your trade-in value you can select trade-in another device below.\n\nWe’ve sent you an email with your Trade ID in case you lose it.';
 
 const buttonSize = { width: 290, height: 44 };
 
@@ -86,9 +81,7 @@ function ConfirmationContent({ kit, handler }: { kit: UiKit; handler: Confirmati
         <>
           {buildText(kit, 'Your Velmora Trade ID', { style: kit.smallBoldTextStyle })}
           {buildText(kit, expiredTradeId(viewModel), { style: { ...kit.titleTextStyle, color: '#F45C10' } })}
-          {buildMarkdownText(kit, `Trade-in offer expires on **${markdownLiteral(expiry)}**`, {
-            align: 'center',
-          })}
+          {buildMarkdownText(kit, offerExpiryText(expiry), { align: 'center' })}
           {online &&
             buildText(kit, "We've sent you an email with all your trade-in details for reference.", {
               align: 'center',

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { brandFontAssets } from '../../../ui/webView/fontDataUri.ts';
 import { buildLegalHtmlWithFonts } from '../legalText.ts';
 import { openEntryRoute, restoreWindowSize, visibleRoutes } from './entryTestApp.tsx';
 
@@ -93,6 +94,53 @@ describe('"/eula"', () => {
     await userEvent.setup().click(legalPage()?.querySelector('a') as HTMLElement);
     await waitFor(() => expect(app.platform.urlLauncher.launched).toEqual(['https://x.test/privacy']));
     expect(window.location.href).not.toContain('x.test');
+  });
+
+  it("draws its first frame in the app's own font, made of the page's font bytes, both weights loaded", async () => {
+    let fontsLoaded = () => {};
+    const loaded = new Promise<void>((resolve) => {
+      fontsLoaded = resolve;
+    });
+    const made: Array<{ family: string; source: unknown; weight: unknown }> = [];
+    class PendingFace {
+      constructor(family: string, source: unknown, descriptors: { weight?: string }) {
+        made.push({ family, source, weight: descriptors.weight });
+      }
+      load = () => loaded.then(() => this);
+    }
+    const added: unknown[] = [];
+    vi.stubGlobal('FontFace', PendingFace);
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: { add: (face: unknown) => added.push(face), delete: () => true },
+    });
+    try {
+      const app = await openEntryRoute('/eula', { remote: { eula: marked } });
+      await waitFor(() => expect(made.map(({ weight }) => weight).sort()).toEqual(['400', '700']));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByText('The Velmora Orvelle App')).not.toBeInTheDocument();
+      fontsLoaded();
+      await screen.findByText('The Velmora Orvelle App');
+      expect(added.length).toBeGreaterThanOrEqual(2);
+      // The document's faces are the packaged bytes themselves, the ones the page's rules are made of.
+      expect(made).toEqual(
+        expect.arrayContaining([
+          {
+            family: 'VelmoraOne',
+            weight: '400',
+            source: app.platform.assets.binaries.get(brandFontAssets.regular),
+          },
+          {
+            family: 'VelmoraOne',
+            weight: '700',
+            source: app.platform.assets.binaries.get(brandFontAssets.bold),
+          },
+        ]),
+      );
+    } finally {
+      vi.unstubAllGlobals();
+      Reflect.deleteProperty(document, 'fonts');
+    }
   });
 
   it('shows the overlay while the page loads and dismisses it when it has', async () => {
