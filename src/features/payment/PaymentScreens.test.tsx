@@ -187,6 +187,22 @@ describe('"/payment" card page', () => {
   });
 });
 
+/** A typed card sent through the web path, whose script gives `answer` (waited for 50 ms at most). */
+async function captureOnWebPath(
+  app: Awaited<ReturnType<typeof openPayment>>,
+  answer: typeof app.platform.paymentScripts.answer,
+): Promise<void> {
+  addStandInScripts(app.platform.assets.files);
+  app.platform.paymentScripts.answer = answer;
+  app.platform.paymentScripts.answerTimeoutMs = 50;
+  await typeCard();
+  await user.click(screen.getByRole('button', { name: 'Capture' }));
+  const frame = await screen.findByTitle('Payment');
+  act(() => {
+    fireEvent.load(frame);
+  });
+}
+
 describe('the web-view payment road', () => {
   it('accepted: the dialog, the consent, the trade method with the token; nothing of the card is stored', async () => {
     const app = await openPayment({ remote: { use_bgv3: true } });
@@ -283,15 +299,7 @@ describe('refusals and the other roads', () => {
     ['an answer that never comes within the bound', () => new Promise<undefined>(() => undefined)],
   ])('the web path refuses %s: the notice, then an empty card form', async (_case, answer) => {
     const app = await openPayment({ remote: { use_bgv3: true } });
-    addStandInScripts(app.platform.assets.files);
-    app.platform.paymentScripts.answer = answer;
-    app.platform.paymentScripts.answerTimeoutMs = 50;
-    await typeCard();
-    await user.click(screen.getByRole('button', { name: 'Capture' }));
-    const frame = await screen.findByTitle('Payment');
-    act(() => {
-      fireEvent.load(frame);
-    });
+    await captureOnWebPath(app, answer);
     expect(await screen.findByText('Unable to process your payment, please try again')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByRole('textbox', { name: 'Card number' })).toHaveValue('');
@@ -430,15 +438,7 @@ describe("what analytics and crash reports keep of the gateway's answer", () => 
     ],
   ])('web path, %s: the outcome only', async (_case, answer, expected) => {
     const app = await openPayment({ remote: { use_bgv3: true } });
-    addStandInScripts(app.platform.assets.files);
-    app.platform.paymentScripts.answer = answer;
-    app.platform.paymentScripts.answerTimeoutMs = 50;
-    await typeCard();
-    await user.click(screen.getByRole('button', { name: 'Capture' }));
-    const frame = await screen.findByTitle('Payment');
-    act(() => {
-      fireEvent.load(frame);
-    });
+    await captureOnWebPath(app, answer);
     const baseline = 'QVO_payment_fastSDK_apiCall';
     await waitFor(() =>
       expect(ownProperties(app, 'QVO_payment_fastSDK_apiResult', baseline)).toEqual(expected),

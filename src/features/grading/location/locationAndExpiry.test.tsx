@@ -9,6 +9,16 @@ const customer = JSON.stringify(
   customerInfoModelToJson({ ...emptyCustomerInfoModel(), tradeId: 'TI10000001' }),
 );
 
+/** A stored offer of the trade that expires on `expiryDate`, as the reply wrote it. */
+const storedOffer = (expiryDate: string) =>
+  JSON.stringify({
+    tradeId: 'TI10000001',
+    quotePrice: 1,
+    quoteCurrency: 'AUD',
+    status: 'Created',
+    expiryDate,
+  });
+
 describe('"/tradeLocation"', () => {
   it('forgets the stored location on opening and stores "inStore" before the record and "/tnc"', async () => {
     const app = await openRoute('/tradeLocation', {
@@ -79,13 +89,7 @@ describe('"/tradeExpired"', () => {
       tradeType,
       seed: {
         customer_info_model: customer,
-        trade_offer: JSON.stringify({
-          tradeId: 'TI10000001',
-          quotePrice: 1,
-          quoteCurrency: 'AUD',
-          status: 'Created',
-          expiryDate: '2025-03-05',
-        }),
+        trade_offer: storedOffer('2025-03-05'),
       },
     });
     app.platform.http.reply(200, { status: 200, TradeQuoteNbr: 'QN10000001' });
@@ -102,13 +106,7 @@ describe('"/tradeExpired"', () => {
       device: catalogueDevice(),
       seed: {
         customer_info_model: customer,
-        trade_offer: JSON.stringify({
-          tradeId: 'TI10000001',
-          quotePrice: 1,
-          quoteCurrency: 'AUD',
-          status: 'Created',
-          expiryDate,
-        }),
+        trade_offer: storedOffer(expiryDate),
       },
     });
     app.platform.http.reply(200, { status: 200, TradeQuoteNbr: 'QN10000001' });
