@@ -5,6 +5,9 @@ import type { CarouselController } from './CarouselController.ts';
 
 const cssCurves = { easeInOut: 'ease-in-out', linear: 'linear' } as const;
 
+/** embla draws in hundredths of a pixel: a slide closer to its page than that is drawn on it. */
+const restWithinPx = 0.005;
+
 export interface CarouselProps {
   readonly controller: CarouselController;
   readonly pages: readonly ReactNode[];
@@ -57,6 +60,20 @@ export function Carousel({
     let settle: ReturnType<typeof setTimeout> | undefined;
     const reportSelected = () => controller.reportPage(embla.selectedScrollSnap());
     embla.on('select', reportSelected);
+    // embla ends a movement once the frame it drew before stood on the target, whatever the speed:
+    // a frame that falls on the page while a swipe swings past it leaves the slide stopped a few
+    // pixels beyond it for good. Such a stop is taken up again, with the speed it had. Later, not
+    // in the handler: embla asks for its next frame after telling of the stop. A resize rebuilds
+    // embla's engine, so it is looked up each time.
+    let unbound = false;
+    const finishCutMovement = () => {
+      const engine = embla.internalEngine();
+      if (Math.abs(engine.target.get() - engine.offsetLocation.get()) < restWithinPx) return;
+      queueMicrotask(() => {
+        if (!unbound) embla.internalEngine().animation.start();
+      });
+    };
+    embla.on('settle', finishCutMovement);
     const detach = controller.attach({
       moveTo(page, move) {
         if (page === embla.selectedScrollSnap()) return;
@@ -72,6 +89,8 @@ export function Carousel({
     });
     if (embla.selectedScrollSnap() !== controller.page) embla.scrollTo(controller.page, true);
     return () => {
+      unbound = true;
+      embla.off('settle', finishCutMovement);
       clearTimeout(settle);
       container.style.transition = '';
       embla.off('select', reportSelected);
