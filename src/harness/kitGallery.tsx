@@ -67,10 +67,7 @@ class KitGalleryHandler extends BaseScreenHandler<KitGalleryViewModel> {
   }
 
   showNotice(): void {
-    this.services.overlay.showToastMessage('A notice for 3 seconds.', {
-      durationMs: 3000,
-      dismissOnTap: true,
-    });
+    this.services.overlay.showNotice('A notice for 3 seconds.');
   }
 
   tick(ticked: boolean): void {
