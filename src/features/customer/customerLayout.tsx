@@ -4,6 +4,7 @@ import type { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
 import { buildPageFrame, buildResponsiveContent } from '../../app/screen/PageFrame.tsx';
 import { Step } from '../../app/screen/Step.tsx';
 import { buildCard } from '../../ui/card.tsx';
+import { AppColors } from '../../ui/colors.ts';
 import { buildSvgAsset } from '../../ui/images/imageAssets.tsx';
 import { buildMarkdownText } from '../../ui/markdown/markdownText.tsx';
 import { horizontalSpacer, verticalSpacer } from '../../ui/spacers.tsx';
@@ -61,7 +62,7 @@ export function buildCodeHintCard(kit: UiKit) {
         })}
       </div>
     </div>,
-    { color: '#F4F4F4' },
+    { color: AppColors.cardGrey },
   );
 }
 

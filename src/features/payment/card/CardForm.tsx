@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { AppColors } from '../../../ui/colors.ts';
 import { buildDropdownField } from '../../../ui/fields/dropdownField.tsx';
 import { KeyboardType, TextCapitalization } from '../../../ui/fields/keyboard.ts';
 import { buildLabelledTextField } from '../../../ui/fields/labelledTextField.tsx';
@@ -69,12 +70,12 @@ function CvvHelp({ kit }: { kit: UiKit }) {
             width: 220,
             zIndex: 2,
             background: '#333',
-            color: '#fff',
+            color: AppColors.white,
             padding: 8,
             borderRadius: 4,
           }}
         >
-          {buildMarkdownText(kit, cvvHelp, { style: { ...kit.smallBodyTextStyle, color: '#fff' } })}
+          {buildMarkdownText(kit, cvvHelp, { style: { ...kit.smallBodyTextStyle, color: AppColors.white } })}
         </span>
       )}
     </span>

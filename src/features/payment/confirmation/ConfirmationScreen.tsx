@@ -12,6 +12,7 @@ import { emptyTradeOfferModel } from '../../../core/records/TradeOfferModel.ts';
 import { buildAppDialog } from '../../../ui/appDialog.tsx';
 import { buildAppButton } from '../../../ui/buttons.tsx';
 import { buildCard } from '../../../ui/card.tsx';
+import { AppColors } from '../../../ui/colors.ts';
 import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
@@ -80,7 +81,9 @@ function ConfirmationContent({ kit, handler }: { kit: UiKit; handler: Confirmati
       {card(
         <>
           {buildText(kit, 'Your Velmora Trade ID', { style: kit.smallBoldTextStyle })}
-          {buildText(kit, expiredTradeId(viewModel), { style: { ...kit.titleTextStyle, color: '#F45C10' } })}
+          {buildText(kit, expiredTradeId(viewModel), {
+            style: { ...kit.titleTextStyle, color: AppColors.promoOrange },
+          })}
           {buildMarkdownText(kit, offerExpiryText(expiry), { align: 'center' })}
           {online &&
             buildText(kit, "We've sent you an email with all your trade-in details for reference.", {
