@@ -58,7 +58,3 @@ export class UiKit {
 export function initUiKit(context: { size: ScreenSize; theme?: AppTheme }): UiKit {
   return new UiKit(context.size, context.theme);
 }
-
-export function isTabletScreen(kit: UiKit): boolean {
-  return kit.isTablet;
-}

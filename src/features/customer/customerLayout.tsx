@@ -10,7 +10,7 @@ import { buildMarkdownText } from '../../ui/markdown/markdownText.tsx';
 import { horizontalSpacer, verticalSpacer } from '../../ui/spacers.tsx';
 import { buildStatusHeader } from '../../ui/statusHeader.tsx';
 import { buildStepProgressHeader } from '../../ui/stepProgressHeader.tsx';
-import { isTabletScreen, type UiKit } from '../../ui/UiKit.ts';
+import type { UiKit } from '../../ui/UiKit.ts';
 import type { ReactNode } from 'react';
 
 /** The top of the customer screens: the progress steps, then the device and its quoted price. */
@@ -33,7 +33,7 @@ export function buildFormColumn(kit: UiKit, children: ReactNode) {
       data-testid="form-column"
       style={{
         boxSizing: 'border-box',
-        width: isTabletScreen(kit) ? 500 : '100%',
+        width: kit.isTablet ? 500 : '100%',
         maxWidth: '100%',
         margin: '0 auto',
         display: 'flex',

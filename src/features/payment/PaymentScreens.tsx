@@ -21,7 +21,7 @@ import { emptyTradeOfferModel } from '../../core/records/TradeOfferModel.ts';
 import { offerExpiryText, onlineSteps } from './confirmation/confirmationTexts.ts';
 import { verticalSpacer } from '../../ui/spacers.tsx';
 import { buildText } from '../../ui/text.tsx';
-import { isTabletScreen, type UiKit } from '../../ui/UiKit.ts';
+import type { UiKit } from '../../ui/UiKit.ts';
 import { buildCustomerHeader } from '../customer/customerLayout.tsx';
 import { buildCardForm } from './card/CardForm.tsx';
 import { PaymentWebView } from './webView/PaymentWebView.tsx';
@@ -44,7 +44,7 @@ export function lateReturnFeeText(deviceNotReturned: number): string {
 function headline(kit: UiKit, text: string) {
   return buildText(kit, text, {
     style: kit.headlineTextStyle,
-    align: isTabletScreen(kit) ? 'center' : 'start',
+    align: kit.isTablet ? 'center' : 'start',
   });
 }
 

@@ -7,7 +7,7 @@ import { fieldLabelHeight } from '../../../ui/fields/fieldLook.tsx';
 import { buildForm } from '../../../ui/fields/form.tsx';
 import { buildAssetIcon, buildSvgAsset } from '../../../ui/images/imageAssets.tsx';
 import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
-import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
+import type { UiKit } from '../../../ui/UiKit.ts';
 import type { PaymentHandler } from '../payment.ts';
 import {
   detectCardType,
@@ -86,7 +86,7 @@ function CvvHelp({ kit }: { kit: UiKit }) {
 export function buildCardForm(kit: UiKit, handler: PaymentHandler) {
   const viewModel = handler.viewModel;
   const { card } = viewModel;
-  const tablet = isTabletScreen(kit);
+  const tablet = kit.isTablet;
   const width = kit.mediaSize.width;
   const services = handler.services;
   const numberAndName = (

@@ -16,7 +16,7 @@ import { AppColors } from '../../../ui/colors.ts';
 import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
-import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
+import type { UiKit } from '../../../ui/UiKit.ts';
 import { buildCustomerHeader } from '../../customer/customerLayout.tsx';
 import { expiredTradeId } from '../../grading/tradeExpired.ts';
 import { paymentSettings } from '../paymentSettings.ts';
@@ -58,7 +58,7 @@ function ConfirmationContent({ kit, handler }: { kit: UiKit; handler: Confirmati
   const location = handler.services.config.readConfigText('trade_location');
   const online = location === TradeLocation.online;
   const inStore = location === TradeLocation.inStore;
-  const tablet = isTabletScreen(kit);
+  const tablet = kit.isTablet;
   useEffect(() => handler.armRatingPrompt(), [handler]);
   const expiry = formatOfferExpiryDate(viewModel.tradeOffer ?? emptyTradeOfferModel(), handler.logger);
   const card = (child: ReactNode, border?: string) =>
