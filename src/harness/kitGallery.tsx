@@ -91,7 +91,7 @@ class KitGalleryHandler extends BaseScreenHandler<KitGalleryViewModel> {
 function KitGalleryScreen({ handler }: { handler: KitGalleryHandler }) {
   const state = useScreenState(handler, { route: RouteName.landing });
   const kit = state.uiKit;
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   const textStyles = [
     ['headlineTextStyle', kit.headlineTextStyle],
     ['titleTextStyle', kit.titleTextStyle],

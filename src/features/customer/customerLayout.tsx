@@ -86,7 +86,12 @@ export function buildCustomerPage<H extends BaseScreenHandler>(
   return buildPageFrame(
     kit,
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <Step state={state} name="fInit" future={state.viewData.initFuture} forceOverlay={forcedInitOverlay}>
+      <Step
+        state={state}
+        name="fInit"
+        future={state.handler.viewModel.initFuture}
+        forceOverlay={forcedInitOverlay}
+      >
         {() => buildResponsiveContent(kit, { tablet: content, phone: content })}
       </Step>
       {sideSteps.map(({ name, future, forced = false }) => (

@@ -147,7 +147,7 @@ export function PrePaymentScreen({ handler }: { handler: PaymentHandler }) {
   const kit = state.uiKit;
   return buildPageFrame(
     kit,
-    <Step state={state} name="fInit" future={state.viewData.initFuture}>
+    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
       {() => <PrePaymentContent kit={kit} handler={handler} />}
     </Step>,
   );
@@ -401,7 +401,7 @@ function cardConfirmedDialogs(kit: UiKit, handler: PaymentHandler) {
 export function PaymentScreen({ handler }: { handler: PaymentHandler }) {
   const state = useScreenState(handler, paymentScreenSpec);
   const kit = state.uiKit;
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   handler.setDialogs(cardConfirmedDialogs(kit, handler));
   // Redraws when the held step settles. The content keeps its place in the tree whether or not
   // the step is still held, so the fields keep their focus when the step is dropped.

@@ -168,7 +168,7 @@ function CustomerInfoContent({ kit, handler }: { kit: UiKit; handler: CustomerIn
 export function CustomerInfoScreen({ handler }: { handler: CustomerInfoScreenHandler }) {
   const state = useScreenState(handler, customerInfoScreenSpec);
   const kit = state.uiKit;
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   useEffect(() => handler.prepareTermsPage(), [handler]);
   return buildCustomerPage(state, () => <CustomerInfoContent kit={kit} handler={handler} />, {
     sideSteps: [

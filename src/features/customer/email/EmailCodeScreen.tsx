@@ -98,7 +98,7 @@ function EmailCodeContent({ kit, handler }: { kit: UiKit; handler: EmailScreenHa
 export function EmailCodeScreen({ handler }: { handler: EmailScreenHandler }) {
   const state = useScreenState(handler, emailCodeScreenSpec);
   const kit = state.uiKit;
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   return buildCustomerPage(state, () => <EmailCodeContent kit={kit} handler={handler} />, {
     sideSteps: [
       { name: 'fGetCode', future: viewModel.emailCodeRequest, forced: true },

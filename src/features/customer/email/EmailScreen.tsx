@@ -88,6 +88,6 @@ export function EmailScreen({ handler }: { handler: EmailScreenHandler }) {
   const kit = state.uiKit;
   return buildCustomerPage(state, () => <EmailContent kit={kit} handler={handler} />, {
     forcedInitOverlay: true,
-    sideSteps: [{ name: 'fGetCode', future: state.viewData.emailCodeRequest, forced: true }],
+    sideSteps: [{ name: 'fGetCode', future: handler.viewModel.emailCodeRequest, forced: true }],
   });
 }

@@ -200,7 +200,7 @@ function ManualIdContent({ kit, handler }: { kit: UiKit; handler: Identification
 /** "/identificationManualInput": the ID's details to complete, checked and saved with the trade. */
 export function ManualIdScreen({ handler }: { handler: IdentificationHandler }) {
   const state = useScreenState(handler, manualIdScreenSpec);
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   return buildCustomerPage(state, () => <ManualIdContent kit={state.uiKit} handler={handler} />, {
     forcedInitOverlay: true,
     sideSteps: [

@@ -182,7 +182,7 @@ export function ConfirmationScreen({ handler }: { handler: ConfirmationHandler }
   );
   return buildPageFrame(
     kit,
-    <Step state={state} name="fInit" future={state.viewData.initFuture}>
+    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
       {() => <ConfirmationContent kit={kit} handler={handler} />}
     </Step>,
     { dismissKeyboardOnTap: false },

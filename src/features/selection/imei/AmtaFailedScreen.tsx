@@ -20,7 +20,7 @@ const amtaFailedScreenSpec: ScreenSpec<ImeiHandler> = {
   resumePoint: RouteName.amtaFailed,
   initialStep: initAmtaFailed,
   keepInitialFuture: (state, future) => {
-    state.viewData.amtaFailedFuture = future;
+    state.handler.viewModel.amtaFailedFuture = future;
   },
 };
 

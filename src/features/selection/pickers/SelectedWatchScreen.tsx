@@ -33,7 +33,7 @@ export function SelectedWatchScreen({ handler }: { handler: WatchSelectionHandle
     <Step
       state={state}
       name="fCheckDeviceEligibility"
-      future={state.viewData.eligibilityFuture}
+      future={handler.viewModel.eligibilityFuture}
       overlay={false}
     />
   );

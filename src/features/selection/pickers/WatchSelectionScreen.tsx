@@ -36,7 +36,7 @@ export function WatchSelectionScreen({ handler }: { handler: WatchSelectionHandl
   };
   return buildPageFrame(
     kit,
-    <Step state={state} name="fInit" future={state.viewData.initFuture}>
+    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
       {() => <PickerContent kit={kit} handler={handler} look={look} />}
     </Step>,
   );
