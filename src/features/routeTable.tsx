@@ -4,15 +4,8 @@ import { routeBuilder, type RouteBuilder, type RouteTable } from '../app/routes/
 import { LandingHandler, LandingViewModel } from './landing/landing.ts';
 import { LandingScreen } from './landing/LandingScreen.tsx';
 
-// Only "/" (the start-up road) is imported here. Every other route is built in its folder's routes
-// module `<folder>/<folder>Routes.ts`, one export per route named by its `RouteName` key:
-//   export const eula = routeBuilder(LegalTextHandler, LegalTextViewModel, EulaScreen);
-// and its line here names that export through the folder's loader below, so its handler, view model
-// and screen are a chunk the first paint does not wait for, fetched once for the whole folder:
-//   [RouteName.eula, lazyRoute(selectionRoutes, 'eula')],
-// Never import a feature module here, or it lands in the first chunk again. Screens not built yet
-// show `RoutePlaceholderScreen` in their routes module. Routes sharing a handler and view-model class
-// still build a fresh pair per visit.
+// Only "/" is imported here: a feature module imported statically lands in the first chunk. How a
+// route is added: docs/architecture.md, "Screens by route, loaded on demand".
 
 const selectionRoutes = () => import('./selection/selectionRoutes.ts');
 const gradingRoutes = () => import('./grading/gradingRoutes.ts');

@@ -101,7 +101,7 @@ class FieldsGalleryHandler extends BaseScreenHandler<FieldsGalleryViewModel> {
   }
 
   notice(text: string): void {
-    this.services.overlay.showToastMessage(text, { durationMs: 3000, dismissOnTap: true });
+    this.services.overlay.showNotice(text);
   }
 
   openLink(url: string): void {

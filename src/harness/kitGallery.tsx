@@ -11,7 +11,7 @@ import { buildAppDialog } from '../ui/appDialog.tsx';
 import { buildBorderedTile } from '../ui/borderedTile.tsx';
 import { buildAppButton } from '../ui/buttons.tsx';
 import { Carousel, PageDots } from '../ui/carousel/Carousel.tsx';
-import { CarouselController } from '../ui/carousel/CarouselController.ts';
+import { CarouselController, stepPageMove } from '../ui/carousel/CarouselController.ts';
 import { buildCard } from '../ui/card.tsx';
 import { buildCheckBox } from '../ui/checkBox.tsx';
 import { AppColors } from '../ui/colors.ts';
@@ -67,10 +67,7 @@ class KitGalleryHandler extends BaseScreenHandler<KitGalleryViewModel> {
   }
 
   showNotice(): void {
-    this.services.overlay.showToastMessage('A notice for 3 seconds.', {
-      durationMs: 3000,
-      dismissOnTap: true,
-    });
+    this.services.overlay.showNotice('A notice for 3 seconds.');
   }
 
   tick(ticked: boolean): void {
@@ -78,10 +75,10 @@ class KitGalleryHandler extends BaseScreenHandler<KitGalleryViewModel> {
     this.refreshScreen();
   }
 
-  /** As the pickers move between their steps: 200 ms, eased at both ends, no wrap. */
+  /** As the pickers move between their steps, no wrap. */
   nextPage(): void {
     const { carousel } = this.viewModel;
-    carousel.animateToPage(Math.min(carousel.page + 1, 2), { durationMs: 200, curve: 'easeInOut' });
+    carousel.animateToPage(Math.min(carousel.page + 1, 2), stepPageMove);
     this.refreshScreen();
   }
 
@@ -94,7 +91,7 @@ class KitGalleryHandler extends BaseScreenHandler<KitGalleryViewModel> {
 function KitGalleryScreen({ handler }: { handler: KitGalleryHandler }) {
   const state = useScreenState(handler, { route: RouteName.landing });
   const kit = state.uiKit;
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   const textStyles = [
     ['headlineTextStyle', kit.headlineTextStyle],
     ['titleTextStyle', kit.titleTextStyle],

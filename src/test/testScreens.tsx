@@ -25,7 +25,7 @@ export function testScreen({ allowBack = false, ...spec }: TestScreenOptions = {
   return function TestScreen({ handler }: { handler: TestHandler }) {
     const state = useScreenState(handler, { route: handler.context.route, ...spec });
     const kit = state.uiKit;
-    const { initFuture, laterFuture } = state.viewData;
+    const { initFuture, laterFuture } = handler.viewModel;
     const content = () => buildText(kit, `Content of ${handler.context.route}`);
     return buildPageFrame(
       kit,

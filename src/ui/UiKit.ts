@@ -9,13 +9,13 @@ import { textStyles, type TextStyle } from './textStyles.ts';
 import { AppColors } from './colors.ts';
 import { MaterialGlyph, type IconGlyph } from './iconGlyph.ts';
 
+/** The icon of the connectivity notice and of notices that name none. */
+export const defaultIcon: IconGlyph = { codePoint: MaterialGlyph.wifiOff, size: 60, color: AppColors.black };
+
 /**
  * What every builder of the kit reads: the screen's size and orientation and the theme's button
  * colour. A screen makes a new kit on every build (`initUiKit`), so sizes follow the screen.
  */
-/** The icon of the connectivity notice and of notices that name none. */
-export const defaultIcon: IconGlyph = { codePoint: MaterialGlyph.wifiOff, size: 60, color: AppColors.black };
-
 export class UiKit {
   readonly mediaSize: ScreenSize;
   readonly orientation: ScreenOrientation;
@@ -57,8 +57,4 @@ export class UiKit {
 
 export function initUiKit(context: { size: ScreenSize; theme?: AppTheme }): UiKit {
   return new UiKit(context.size, context.theme);
-}
-
-export function isTabletScreen(kit: UiKit): boolean {
-  return kit.isTablet;
 }

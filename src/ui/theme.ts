@@ -13,7 +13,7 @@ export const appTheme = {
     paddingHorizontal: 20,
     paddingVertical: 11.5,
   },
-  /** The older button settings' second colour: the surface of a button that cannot be pressed. */
+  /** The surface of a button that cannot be pressed. */
   disabledButtonColor: AppColors.disabledGrey,
   textInput: { filled: true, fillColor: AppColors.white },
   appBar: { background: AppColors.white, elevation: 0, iconColor: AppColors.black },

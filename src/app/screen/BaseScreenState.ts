@@ -69,7 +69,7 @@ export class BaseScreenState<H extends BaseScreenHandler = BaseScreenHandler> im
   readonly connectivityMonitor: ConnectivityMonitor;
   connectionStatusText = statusDisplayText(ConnectionStatus.unknown);
   connectionLost = false;
-  viewData: ViewModelOf<H>;
+  private viewData: ViewModelOf<H>;
   /** The initial step's promise of a screen that keeps it in its state rather than in its view model. */
   initialFuture: Promise<unknown> | undefined;
   /** The navigator entry the screen is shown in; undefined outside a navigator. */

@@ -9,11 +9,9 @@ export const quoteProblemNotice =
 /** The notice of a quote whose push registration failed. */
 export const quoteRegisterNotice = 'Unable to register your device at the moment, please try again.';
 
-const noticeMs = 3000;
-
-/** A quote notice: 3 seconds, gone at a tap. Shown only once the loading overlay has gone. */
+/** A quote notice, shown only once the loading overlay has gone. */
 export function showQuoteNotice(handler: BaseScreenHandler, text: string): void {
-  handler.services.overlay.showToastMessage(text, { dismissOnTap: true, durationMs: noticeMs });
+  handler.services.overlay.showNotice(text);
 }
 
 /**

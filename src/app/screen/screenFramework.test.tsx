@@ -169,7 +169,7 @@ describe('the page start-up', () => {
     const routes = testRoutes({
       '/': {
         page: (state) =>
-          state.viewData.tradeLocation === 'inStore'
+          state.handler.viewModel.tradeLocation === 'inStore'
             ? EventPage.confirmationInStore
             : EventPage.confirmationOnline,
         pageViewProperties: () => ({ message: '{0: Velmora, 1: null}' }),

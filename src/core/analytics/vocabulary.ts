@@ -1,4 +1,4 @@
-import { enumeration, memberMap } from '../enums/enumeration.ts';
+import { memberMap } from '../enums/enumeration.ts';
 
 // Member names are the texts of event names and property keys; analytics reports are built on
 // them, so a member is never renamed.
@@ -51,7 +51,6 @@ const eventPages = [
 ] as const;
 export const EventPage = memberMap(eventPages);
 export type EventPage = (typeof eventPages)[number];
-export const EventPages = enumeration('EventPage', eventPages);
 
 const eventPageActions = [
   'accepted',
@@ -89,7 +88,6 @@ const eventPageActions = [
 ] as const;
 export const EventPageAction = memberMap(eventPageActions);
 export type EventPageAction = (typeof eventPageActions)[number];
-export const EventPageActions = enumeration('EventPageAction', eventPageActions);
 
 const eventPageComponents = [
   'apiCall',
@@ -101,7 +99,6 @@ const eventPageComponents = [
 ] as const;
 export const EventPageComponent = memberMap(eventPageComponents);
 export type EventPageComponent = (typeof eventPageComponents)[number];
-export const EventPageComponents = enumeration('EventPageComponent', eventPageComponents);
 
 /** The property keys of analytics events. */
 const attributes = [
@@ -156,4 +153,3 @@ const attributes = [
 ] as const;
 export const Attributes = memberMap(attributes);
 export type Attributes = (typeof attributes)[number];
-export const AttributesEnum = enumeration('Attributes', attributes);

@@ -4,12 +4,13 @@ import type { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
 import { buildPageFrame, buildResponsiveContent } from '../../app/screen/PageFrame.tsx';
 import { Step } from '../../app/screen/Step.tsx';
 import { buildCard } from '../../ui/card.tsx';
+import { AppColors } from '../../ui/colors.ts';
 import { buildSvgAsset } from '../../ui/images/imageAssets.tsx';
 import { buildMarkdownText } from '../../ui/markdown/markdownText.tsx';
 import { horizontalSpacer, verticalSpacer } from '../../ui/spacers.tsx';
 import { buildStatusHeader } from '../../ui/statusHeader.tsx';
 import { buildStepProgressHeader } from '../../ui/stepProgressHeader.tsx';
-import { isTabletScreen, type UiKit } from '../../ui/UiKit.ts';
+import type { UiKit } from '../../ui/UiKit.ts';
 import type { ReactNode } from 'react';
 
 /** The top of the customer screens: the progress steps, then the device and its quoted price. */
@@ -32,7 +33,7 @@ export function buildFormColumn(kit: UiKit, children: ReactNode) {
       data-testid="form-column"
       style={{
         boxSizing: 'border-box',
-        width: isTabletScreen(kit) ? 500 : '100%',
+        width: kit.isTablet ? 500 : '100%',
         maxWidth: '100%',
         margin: '0 auto',
         display: 'flex',
@@ -61,7 +62,7 @@ export function buildCodeHintCard(kit: UiKit) {
         })}
       </div>
     </div>,
-    { color: '#F4F4F4' },
+    { color: AppColors.cardGrey },
   );
 }
 
@@ -85,7 +86,12 @@ export function buildCustomerPage<H extends BaseScreenHandler>(
   return buildPageFrame(
     kit,
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <Step state={state} name="fInit" future={state.viewData.initFuture} forceOverlay={forcedInitOverlay}>
+      <Step
+        state={state}
+        name="fInit"
+        future={state.handler.viewModel.initFuture}
+        forceOverlay={forcedInitOverlay}
+      >
         {() => buildResponsiveContent(kit, { tablet: content, phone: content })}
       </Step>
       {sideSteps.map(({ name, future, forced = false }) => (

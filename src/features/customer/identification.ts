@@ -30,7 +30,6 @@ import { manualIdMessages, submitManualIdData } from './identification/manualIdE
 import { onSessionExpired } from '../../app/screen/sessionExpired.tsx';
 import { fileNameOf, sideName, uploadIdImage, type IdSide } from './identification/uploadIdImage.ts';
 import { checkPickedIdImage } from './identification/pickedIdImage.ts';
-import { noticeDurationMs } from './sideSteps.ts';
 
 /** One flag per ID side: 0 the front, 1 the back. */
 export type PerSide = Record<IdSide, boolean>;
@@ -171,10 +170,7 @@ export class IdentificationHandler
     const checked = await checkPickedIdImage(picked);
     if ('image' in checked) return checked.image;
     this.logger.logDebug(`Picked file refused: ${picked.type || 'no type'}, ${picked.size} bytes`);
-    this.services.overlay.showToastMessage(checked.refused, {
-      durationMs: noticeDurationMs,
-      dismissOnTap: true,
-    });
+    this.services.overlay.showNotice(checked.refused);
     return undefined;
   }
 

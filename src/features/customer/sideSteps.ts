@@ -2,9 +2,6 @@ import type { AddressStandardizationAPIModel } from '../../api/address/AddressSt
 import type { BaseAPIModel } from '../../api/BaseAPIModel.ts';
 import type { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
 
-/** How long a failure notice of the customer screens stays unless tapped away. */
-export const noticeDurationMs = 3000;
-
 /**
  * Runs one side step of a screen: the view model holds its promise first (`keep`), then the screen
  * shows it (the step puts up the overlay), then the handler waits for it. The work is the call and
@@ -37,7 +34,7 @@ export function failureNoticeText(reply: BaseAPIModel): string {
 export const invalidAddressMessage = 'Invalid Address';
 
 /**
- * Removes the overlay, then tells the customer what failed for 3 seconds; a tap dismisses it.
+ * Removes the overlay, then tells the customer in a notice what failed.
  * `text` replaces the reply's own notice.
  */
 export async function showFailureNotice(
@@ -47,7 +44,7 @@ export async function showFailureNotice(
 ): Promise<void> {
   const { overlay } = handler.services;
   await overlay.hideLoading();
-  overlay.showToastMessage(text, { durationMs: noticeDurationMs, dismissOnTap: true });
+  overlay.showNotice(text);
 }
 
 /**

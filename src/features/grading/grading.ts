@@ -33,7 +33,7 @@ import type { DeviceEligibilityModel } from '../../core/records/DeviceEligibilit
 import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
 import { loadTradeOffer } from '../../core/session/sessionLoaders.ts';
 import { setSystemBarColours, transparentWhite } from '../../core/startup/systemBarStyle.ts';
-import { CarouselController, TextFieldController } from '../../ui/fields/controllers.ts';
+import { CarouselController, stepPageMove, TextFieldController } from '../../ui/fields/controllers.ts';
 import { questionRoads, type QuestionScreenKind } from './questions/questionRoads.ts';
 
 export const whiteColour = 0xffffffff;
@@ -248,7 +248,7 @@ export class GradingHandler extends BaseScreenHandler<GradingViewModel> {
     const current = road.page(this.viewModel);
     if (page === current) return;
     if (page > current) {
-      road.carousel(this.viewModel).animateToPage(current, { durationMs: 200, curve: 'easeInOut' });
+      road.carousel(this.viewModel).animateToPage(current, stepPageMove);
       return;
     }
     road.setPage(this.viewModel, page);
@@ -289,7 +289,7 @@ export class GradingHandler extends BaseScreenHandler<GradingViewModel> {
     this.track(road.analyticsPage, { function: road.continueFunction });
     const page = road.page(viewModel) + 1;
     road.setPage(viewModel, page);
-    road.carousel(viewModel).animateToPage(page, { durationMs: 200, curve: 'easeInOut' });
+    road.carousel(viewModel).animateToPage(page, stepPageMove);
     regrade(viewModel, kind === 'wearable', this.logger);
     this.refreshScreen();
   }
@@ -445,7 +445,7 @@ export class GradingHandler extends BaseScreenHandler<GradingViewModel> {
     const viewModel = this.viewModel;
     if (viewModel.lvdPage + 1 < viewModel.lvdPreCheckQuestions.length) {
       viewModel.lvdPage += 1;
-      viewModel.lvdCarousel.animateToPage(viewModel.lvdPage, { durationMs: 200, curve: 'easeInOut' });
+      viewModel.lvdCarousel.animateToPage(viewModel.lvdPage, stepPageMove);
       this.refreshScreen();
       return;
     }

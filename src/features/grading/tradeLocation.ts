@@ -111,6 +111,6 @@ export class TradeLocationHandler extends BaseScreenHandler<TradeLocationViewMod
       void showSessionExpiredDialog(this);
       return;
     }
-    overlay.showToastMessage(onlineUnavailableNotice, { dismissOnTap: true, durationMs: 3000 });
+    overlay.showNotice(onlineUnavailableNotice);
   }
 }

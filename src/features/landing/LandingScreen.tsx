@@ -18,7 +18,7 @@ const landingScreenSpec: ScreenSpec<LandingHandler> = {
   route: RouteName.landing,
   initialStep: (handler) => startTradeSession(handler),
   keepInitialFuture: (state, future) => {
-    state.viewData.landingFuture = future;
+    state.handler.viewModel.landingFuture = future;
   },
   page: EventPage.landing,
 };
@@ -39,7 +39,7 @@ export const landingFrameOptions: PageFrameOptions = {
 export function LandingScreen({ handler }: { handler: LandingHandler }) {
   const state = useScreenState(handler, landingScreenSpec);
   const kit = state.uiKit;
-  const { landingFuture, landingChainFuture } = state.viewData;
+  const { landingFuture, landingChainFuture } = handler.viewModel;
   const start = useFuture(landingFuture);
   const chain = useFuture(landingChainFuture);
   const ready = start?.status === 'fulfilled' && state.connectionStatusText === connected;

@@ -9,8 +9,6 @@ import type { UiKit } from '../../ui/UiKit.ts';
 import { buildSvgAsset } from '../../ui/images/imageAssets.tsx';
 import type { UpdateVersions } from './landingChain.ts';
 
-const newVersionBlue = '#0057B8';
-
 function versionLine(kit: UiKit, label: string, color: string, version: string) {
   return (
     <p style={{ margin: 0, ...kit.bodyTextStyle }}>
@@ -32,7 +30,7 @@ export function buildUpdateAvailableDialog(kit: UiKit, versions: UpdateVersions,
   const content = (
     <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 8 }}>
       {versionLine(kit, 'Current Version: ', AppColors.alertRed, versions.current)}
-      {versionLine(kit, 'New Version: ', newVersionBlue, versions.latest)}
+      {versionLine(kit, 'New Version: ', AppColors.focusBlue, versions.latest)}
     </div>
   );
   return buildAppDialog(kit, buildAppButton(kit, onUpdate, { label: 'Update' }), content, { title });

@@ -21,15 +21,12 @@ import { emptyTradeOfferModel } from '../../core/records/TradeOfferModel.ts';
 import { offerExpiryText, onlineSteps } from './confirmation/confirmationTexts.ts';
 import { verticalSpacer } from '../../ui/spacers.tsx';
 import { buildText } from '../../ui/text.tsx';
-import { isTabletScreen, type UiKit } from '../../ui/UiKit.ts';
+import type { UiKit } from '../../ui/UiKit.ts';
 import { buildCustomerHeader } from '../customer/customerLayout.tsx';
 import { buildCardForm } from './card/CardForm.tsx';
 import { PaymentWebView } from './webView/PaymentWebView.tsx';
 import { loadPaymentScreen, type PaymentHandler } from './payment.ts';
 import { paymentSettings } from './paymentSettings.ts';
-
-const greyCard = 0xfff4f4f4;
-const grey = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 const introText =
   'Before you complete your online trade-in, you’ll need to provide your payment card details. This lets you get an instant credit on your new purchase.';
@@ -47,12 +44,12 @@ export function lateReturnFeeText(deviceNotReturned: number): string {
 function headline(kit: UiKit, text: string) {
   return buildText(kit, text, {
     style: kit.headlineTextStyle,
-    align: isTabletScreen(kit) ? 'center' : 'start',
+    align: kit.isTablet ? 'center' : 'start',
   });
 }
 
-function divider(color: number) {
-  return <hr style={{ border: 0, borderTop: `1px solid ${grey(color)}`, width: '100%', margin: '12px 0' }} />;
+function divider(color: string) {
+  return <hr style={{ border: 0, borderTop: `1px solid ${color}`, width: '100%', margin: '12px 0' }} />;
 }
 
 function column(children: ReactNode) {
@@ -109,14 +106,14 @@ function PrePaymentContent({ kit, handler }: { kit: UiKit; handler: PaymentHandl
                 { onTapLink: openShop },
               ),
             )}
-            {divider(0xffa6a9aa)}
+            {divider(AppColors.inactiveGrey)}
             {group(
               `Purchase your new device on ${domain}`,
               buildText(kit, 'Use your trade-in credit to get a discount on your new Velmora purchase.', {
                 maxLines: 4,
               }),
             )}
-            {divider(0xffa6a9aa)}
+            {divider(AppColors.inactiveGrey)}
             {group(
               'Return your original device to us to receive a full refund of the Security Charge.',
               buildText(
@@ -125,14 +122,14 @@ function PrePaymentContent({ kit, handler }: { kit: UiKit; handler: PaymentHandl
                 { maxLines: 8 },
               ),
             )}
-            {divider(0xffa6a9aa)}
+            {divider(AppColors.inactiveGrey)}
             {group(
               "What if I don’t return my device or it's not in the condition you declared?",
               buildMarkdownText(kit, lateReturnFeeText(viewModel.damageFees.deviceNotReturned)),
             )}
           </>,
         ),
-        { color: grey(greyCard), constraints: { width: '100%' } },
+        { color: AppColors.cardGrey, constraints: { width: '100%' } },
       )}
       {verticalSpacer(kit)}
       <div style={{ alignSelf: 'center' }}>
@@ -150,7 +147,7 @@ export function PrePaymentScreen({ handler }: { handler: PaymentHandler }) {
   const kit = state.uiKit;
   return buildPageFrame(
     kit,
-    <Step state={state} name="fInit" future={state.viewData.initFuture}>
+    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
       {() => <PrePaymentContent kit={kit} handler={handler} />}
     </Step>,
   );
@@ -201,7 +198,7 @@ function section(kit: UiKit, title: string, open: boolean, body: ReactNode) {
       {verticalSpacer(kit, 0.01)}
       {body}
     </details>,
-    { color: grey(greyCard), constraints: { width: '100%' } },
+    { color: AppColors.cardGrey, constraints: { width: '100%' } },
   );
 }
 
@@ -234,21 +231,21 @@ function CardPage({ kit, handler }: { kit: UiKit; handler: PaymentHandler }) {
           )}
           {showsFeeBlock(handler) && (
             <div data-testid="fee-block">
-              {divider(0xff888b8d)}
+              {divider(AppColors.searchGrey)}
               {feeRow(
                 kit,
                 'Device is not eligible',
                 badge(kit, 'No refund', black),
                 '* Security Features are enabled.\n* AMTA Blocked.\n* Incorrect Device.',
               )}
-              {divider(0xff888b8d)}
+              {divider(AppColors.searchGrey)}
               {feeRow(
                 kit,
                 'Device Mis-graded',
-                badge(kit, `$${fees.physicalDamage.toFixed(2)}`, grey(0xff0689d8), AppColors.black),
+                badge(kit, `$${fees.physicalDamage.toFixed(2)}`, AppColors.valueBlue, AppColors.black),
                 '* If your device has unexpected damage, but is still eligible to trade-in, you may receive a partial refund of the Security Charge.',
               )}
-              {divider(0xff888b8d)}
+              {divider(AppColors.searchGrey)}
             </div>
           )}
         </>,
@@ -306,7 +303,7 @@ function CardConfirmedDialog({ kit, handler }: { kit: UiKit; handler: PaymentHan
       {buildText(kit, device, { style: kit.smallBoldTextStyle, align: 'center' })}
       {buildText(kit, 'Security Charge', { align: 'center' })}
       {buildText(kit, `$${String(price)}`, {
-        style: { ...kit.titleTextStyle, color: grey(0xff0689d8) },
+        style: { ...kit.titleTextStyle, color: AppColors.valueBlue },
         align: 'center',
       })}
       {buildText(kit, 'Card details confirmed', { style: kit.bodyBoldTextStyle, align: 'center' })}
@@ -404,7 +401,7 @@ function cardConfirmedDialogs(kit: UiKit, handler: PaymentHandler) {
 export function PaymentScreen({ handler }: { handler: PaymentHandler }) {
   const state = useScreenState(handler, paymentScreenSpec);
   const kit = state.uiKit;
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   handler.setDialogs(cardConfirmedDialogs(kit, handler));
   // Redraws when the held step settles. The content keeps its place in the tree whether or not
   // the step is still held, so the fields keep their focus when the step is dropped.

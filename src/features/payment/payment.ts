@@ -226,7 +226,7 @@ export class PaymentHandler extends BaseScreenHandler<PaymentViewModel> {
       await this.services.crash.reportError(error);
     }
     await this.services.overlay.hideLoading();
-    this.services.overlay.showToastMessage(message, { dismissOnTap: true, durationMs: 3000 });
+    this.services.overlay.showNotice(message);
   }
 
   /** A reply other than 200: the session-expired road for 401, else a notice; true when it was one. */

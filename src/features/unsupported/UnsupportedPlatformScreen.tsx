@@ -29,7 +29,7 @@ function headline(kit: UiKit, text: string) {
 export function UnsupportedPlatformScreen({ handler }: { handler: UnsupportedPlatformHandler }) {
   const state = useScreenState(handler, unsupportedScreenSpec);
   const kit = state.uiKit;
-  const { initFuture, showIosHint } = state.viewData;
+  const { initFuture, showIosHint } = handler.viewModel;
   const headlines = showIosHint ? iosHeadlines : [playStoreHeadline];
   const content = () => (
     <div

@@ -13,6 +13,9 @@ export interface CarouselDriver {
 
 const defaultMove: Required<CarouselMove> = { durationMs: 300, curve: 'easeInOut' };
 
+/** The move of the screens that step through pages: 200 ms on the ease-in-out cubic curve (0.42, 0, 0.58, 1). */
+export const stepPageMove: Required<CarouselMove> = { durationMs: 200, curve: 'easeInOut' };
+
 /**
  * The page a carousel shows. A handler moves it with `animateToPage`; the bound carousel reports
  * swipes through `reportPage`. `page` changes at once on either, and every change of page, however

@@ -5,7 +5,7 @@
 import { ChangeNotifier } from './changeNotifier.ts';
 
 export { ChangeNotifier } from './changeNotifier.ts';
-export { CarouselController } from '../carousel/CarouselController.ts';
+export { CarouselController, stepPageMove } from '../carousel/CarouselController.ts';
 
 /** A range of a field's text in characters; start equals end for a caret. */
 export interface TextSelection {

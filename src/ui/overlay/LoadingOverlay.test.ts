@@ -51,6 +51,19 @@ describe('the app-wide overlay', () => {
     expect(overlay.getSnapshot().shown).toMatchObject({ text: 'Stays\n' });
   });
 
+  it('takes a screen notice away at a tap, or else after 3 seconds', async () => {
+    overlay.showNotice('Tap me');
+    overlay.tap();
+    expect(overlay.isShown).toBe(false);
+    await vi.advanceTimersByTimeAsync(fadeMs);
+
+    overlay.showNotice('Wait');
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(overlay.getSnapshot().shown).toMatchObject({ text: 'Wait\n', dismissOnTap: true });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(overlay.isShown).toBe(false);
+  });
+
   it('does not let an expired notice timer dismiss what replaced it', async () => {
     overlay.showToastMessage('Brief', { durationMs: 3000 });
     overlay.showLoading(true);

@@ -26,6 +26,7 @@ export interface ToastOptions {
 }
 
 const defaultToastDurationMs = 365 * 24 * 60 * 60 * 1000;
+const noticeDurationMs = 3000;
 /** Timers overflow beyond this and would fire at once; longer messages stay until dismissed. */
 const longestTimerMs = 2 ** 31 - 1;
 
@@ -104,6 +105,11 @@ export class LoadingOverlay {
         if (this.snapshot.shown?.id === content.id) void this.dismissLoadingIfShown();
       }, durationMs);
     }
+  }
+
+  /** The notice of the screens: gone after 3 seconds, or sooner at a tap. */
+  showNotice(text: string): void {
+    this.showToastMessage(text, { dismissOnTap: true, durationMs: noticeDurationMs });
   }
 
   /**

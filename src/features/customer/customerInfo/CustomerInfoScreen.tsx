@@ -16,7 +16,7 @@ import {
 import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
-import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
+import type { UiKit } from '../../../ui/UiKit.ts';
 import {
   addressSuggestionText,
   noAddressFoundText,
@@ -51,7 +51,7 @@ function CustomerInfoContent({ kit, handler }: { kit: UiKit; handler: CustomerIn
   const viewModel = handler.viewModel;
   const { customer } = viewModel;
   const { address } = customer;
-  const width = isTabletScreen(kit) ? 500 : undefined;
+  const width = kit.isTablet ? 500 : undefined;
   const field = (
     label: string,
     focus: Parameters<typeof buildLabelledTextField>[2],
@@ -168,7 +168,7 @@ function CustomerInfoContent({ kit, handler }: { kit: UiKit; handler: CustomerIn
 export function CustomerInfoScreen({ handler }: { handler: CustomerInfoScreenHandler }) {
   const state = useScreenState(handler, customerInfoScreenSpec);
   const kit = state.uiKit;
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   useEffect(() => handler.prepareTermsPage(), [handler]);
   return buildCustomerPage(state, () => <CustomerInfoContent kit={kit} handler={handler} />, {
     sideSteps: [

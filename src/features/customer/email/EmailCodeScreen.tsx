@@ -9,7 +9,7 @@ import { buildForm } from '../../../ui/fields/form.tsx';
 import { useNotifierValue } from '../../../ui/fields/useTextInput.ts';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
-import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
+import type { UiKit } from '../../../ui/UiKit.ts';
 import {
   buildCodeHintCard,
   buildCustomerHeader,
@@ -32,7 +32,7 @@ const introduction =
 /** "Enter code": blue and smaller while the cells have the focus or hold a digit. */
 function EnterCodeLabel({ kit, focusNode, code }: { kit: UiKit; focusNode: FocusNode; code: string }) {
   const active = useNotifierValue(focusNode, () => focusNode.hasFocus) || code !== '';
-  const tablet = isTabletScreen(kit);
+  const tablet = kit.isTablet;
   const fontSize = active ? (tablet ? 16 : 12) : tablet ? 20 : 18;
   return buildText(kit, 'Enter code', {
     style: { fontWeight: 600, fontSize, color: active ? AppColors.focusBlue : AppColors.searchGrey },
@@ -98,7 +98,7 @@ function EmailCodeContent({ kit, handler }: { kit: UiKit; handler: EmailScreenHa
 export function EmailCodeScreen({ handler }: { handler: EmailScreenHandler }) {
   const state = useScreenState(handler, emailCodeScreenSpec);
   const kit = state.uiKit;
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   return buildCustomerPage(state, () => <EmailCodeContent kit={kit} handler={handler} />, {
     sideSteps: [
       { name: 'fGetCode', future: viewModel.emailCodeRequest, forced: true },

@@ -8,7 +8,7 @@ import { KeyboardType } from '../../../ui/fields/keyboard.ts';
 import { buildLabelledTextField } from '../../../ui/fields/labelledTextField.tsx';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
-import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
+import type { UiKit } from '../../../ui/UiKit.ts';
 import {
   buildCodeHintCard,
   buildCustomerHeader,
@@ -30,7 +30,7 @@ const introduction =
 
 function EmailContent({ kit, handler }: { kit: UiKit; handler: EmailScreenHandler }) {
   const viewModel = handler.viewModel;
-  const tablet = isTabletScreen(kit);
+  const tablet = kit.isTablet;
   return buildForm(
     viewModel.formKey,
     <>
@@ -88,6 +88,6 @@ export function EmailScreen({ handler }: { handler: EmailScreenHandler }) {
   const kit = state.uiKit;
   return buildCustomerPage(state, () => <EmailContent kit={kit} handler={handler} />, {
     forcedInitOverlay: true,
-    sideSteps: [{ name: 'fGetCode', future: state.viewData.emailCodeRequest, forced: true }],
+    sideSteps: [{ name: 'fGetCode', future: handler.viewModel.emailCodeRequest, forced: true }],
   });
 }

@@ -4,7 +4,7 @@ import { useFieldValidation, type Validator } from '../../../ui/fields/form.tsx'
 import type { FocusNode, TextFieldController } from '../../../ui/fields/controllers.ts';
 import { useNotifierValue } from '../../../ui/fields/useTextInput.ts';
 import { AppColors } from '../../../ui/colors.ts';
-import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
+import type { UiKit } from '../../../ui/UiKit.ts';
 import { otpCodeLength } from './email.ts';
 import './otpCodeField.css';
 
@@ -20,7 +20,7 @@ export interface OtpCellTheme {
 
 export function otpCellTheme(kit: UiKit): OtpCellTheme {
   return {
-    width: isTabletScreen(kit) ? 80 : 50,
+    width: kit.isTablet ? 80 : 50,
     height: 50,
     underlineWidth: 2,
     activeColor: AppColors.focusBlue,

@@ -23,7 +23,7 @@ const cameraScreenSpec: ScreenSpec<CameraHandler> = {
   page: EventPage.idCapture,
   onDetach: (state) => {
     // After Retry the fresh copy owns the camera; only the screen now showing the handler closes it.
-    if (state.handler.state === state) void disposeCameraController(state.viewData, state.mounted);
+    if (state.handler.state === state) void disposeCameraController(state.handler.viewModel, state.mounted);
   },
 };
 
@@ -145,7 +145,7 @@ export function CameraScreen({ handler }: { handler: CameraHandler }) {
   return buildPageFrame(
     kit,
     <div style={{ height: kit.mediaSize.height, background: AppColors.black }}>
-      <Step state={state} name="fInit" future={state.viewData.initFuture}>
+      <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
         {() => <CameraContent kit={kit} handler={handler} />}
       </Step>
     </div>,

@@ -74,7 +74,7 @@ export function IdentificationFaqScreen({ handler }: { handler: IdentificationHa
   const kit = state.uiKit;
   return buildPageFrame(
     kit,
-    <Step state={state} name="fInit" future={state.viewData.initFuture} forceOverlay>
+    <Step state={state} name="fInit" future={handler.viewModel.initFuture} forceOverlay>
       {() => {
         state.logger.logDebug('loding content');
         return <IdFaqContent kit={kit} handler={handler} />;

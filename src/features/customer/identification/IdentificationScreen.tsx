@@ -242,7 +242,7 @@ function IdentificationContent({ kit, handler }: { kit: UiKit; handler: Identifi
 export function IdentificationScreen({ handler }: { handler: IdentificationHandler }) {
   const state = useScreenState(handler, identificationScreenSpec);
   const kit = state.uiKit;
-  const { initFuture } = state.viewData;
+  const { initFuture } = handler.viewModel;
   return buildPageFrame(
     kit,
     <Step state={state} name="fInit" future={initFuture}>

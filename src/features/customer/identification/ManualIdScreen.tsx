@@ -16,7 +16,7 @@ import {
 } from '../../../ui/fields/labelledTextField.tsx';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
-import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
+import type { UiKit } from '../../../ui/UiKit.ts';
 import {
   noAddressFoundText,
   searchAddressSuggestionsForId,
@@ -54,7 +54,7 @@ function ManualIdContent({ kit, handler }: { kit: UiKit; handler: Identification
   const viewModel = handler.viewModel;
   const { id } = viewModel.customer;
   const { address } = id;
-  const width = isTabletScreen(kit) ? 500 : undefined;
+  const width = kit.isTablet ? 500 : undefined;
   const navigator = handler.context.navigator;
   const field = (
     label: string,
@@ -111,7 +111,7 @@ function ManualIdContent({ kit, handler }: { kit: UiKit; handler: Identification
         <>
           {buildText(kit, 'Your identification', {
             style: kit.headlineTextStyle,
-            align: isTabletScreen(kit) ? 'center' : 'left',
+            align: kit.isTablet ? 'center' : 'left',
           })}
           {verticalSpacer(kit, 0.02)}
           {buildText(
@@ -200,7 +200,7 @@ function ManualIdContent({ kit, handler }: { kit: UiKit; handler: Identification
 /** "/identificationManualInput": the ID's details to complete, checked and saved with the trade. */
 export function ManualIdScreen({ handler }: { handler: IdentificationHandler }) {
   const state = useScreenState(handler, manualIdScreenSpec);
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   return buildCustomerPage(state, () => <ManualIdContent kit={state.uiKit} handler={handler} />, {
     forcedInitOverlay: true,
     sideSteps: [

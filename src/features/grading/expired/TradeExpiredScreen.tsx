@@ -97,7 +97,7 @@ export function TradeExpiredScreen({ handler }: { handler: TradeExpiredHandler }
   const kit = state.uiKit;
   return buildPageFrame(
     kit,
-    <Step state={state} name="fInit" future={state.viewData.initFuture} forceOverlay>
+    <Step state={state} name="fInit" future={handler.viewModel.initFuture} forceOverlay>
       {() => <ExpiredContent kit={kit} handler={handler} />}
     </Step>,
   );

@@ -27,7 +27,7 @@ export function GradingIntroScreen({ handler }: { handler: GradingHandler }) {
   const state = useScreenState(handler, gradingIntroSpec);
   useBarStyleOnBuild(state.services.platform.systemBars);
   const kit = state.uiKit;
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   const gap = kit.isTablet ? 0.08 : 0.05;
   // "Continue" leads a phone or tablet to the screen check's intro: its text is parsed while the
   // customer reads this page, so that the tap does not wait for it.

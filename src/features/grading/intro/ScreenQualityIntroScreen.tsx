@@ -74,7 +74,7 @@ export function ScreenQualityIntroScreen({ handler }: { handler: GradingHandler 
   const kit = state.uiKit;
   return buildPageFrame(
     kit,
-    <Step state={state} name="fInit" future={state.viewData.initFuture}>
+    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
       {() =>
         buildResponsiveContent(kit, {
           tablet: () => <TabletContent kit={kit} handler={handler} />,

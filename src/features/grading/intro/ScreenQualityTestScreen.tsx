@@ -28,7 +28,7 @@ export function ScreenQualityTestScreen({ handler }: { handler: GradingHandler }
   const state = useScreenState(handler, screenQualityTestSpec);
   useBarStyleOnBuild(state.services.platform.systemBars, (bars) => handler.applyTestColour(bars));
   const kit = state.uiKit;
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   const init = useFuture(viewModel.initFuture);
   const frame = { padding: 0, limitWidthOnTablet: false, scrollable: false, dismissKeyboardOnTap: false };
   if (init?.status === 'rejected') {

@@ -64,7 +64,7 @@ function LocationContent({ kit, handler }: { kit: UiKit; handler: TradeLocationH
 export function TradeLocationScreen({ handler }: { handler: TradeLocationHandler }) {
   const state = useScreenState(handler, tradeLocationScreenSpec);
   const kit = state.uiKit;
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   return buildPageFrame(
     kit,
     <>

@@ -136,11 +136,11 @@ export function AccessoryQuestionScreen({ handler }: { handler: GradingHandler }
   return buildPageFrame(
     kit,
     <>
-      <Step state={state} name="fInit" future={state.viewData.initFuture}>
+      <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
         {() => <AccessoryContent kit={kit} handler={handler} />}
       </Step>
       {/* The handler shows and hides the overlay, so that it goes before any notice. */}
-      <Step state={state} name="fCreateLVDQuote" future={state.viewData.quoteFuture} overlay={false} />
+      <Step state={state} name="fCreateLVDQuote" future={handler.viewModel.quoteFuture} overlay={false} />
     </>,
   );
 }

@@ -139,7 +139,7 @@ export function LvdQuestionScreen({ handler }: { handler: GradingHandler }) {
         {() => <LvdContent kit={kit} handler={handler} />}
       </Step>
       {/* The handler shows and hides the overlay, so that it goes before any notice. */}
-      <Step state={state} name="fCreateLVDQuote" future={state.viewData.quoteFuture} overlay={false} />
+      <Step state={state} name="fCreateLVDQuote" future={handler.viewModel.quoteFuture} overlay={false} />
     </>,
   );
 }

@@ -181,7 +181,7 @@ function QuestionScreen({ handler, kind }: { handler: GradingHandler; kind: Ques
   const kit = state.uiKit;
   return buildPageFrame(
     kit,
-    <Step state={state} name="fInit" future={state.viewData.initFuture}>
+    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
       {() => <QuestionContent kit={kit} handler={handler} kind={kind} />}
     </Step>,
   );

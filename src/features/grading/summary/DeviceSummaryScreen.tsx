@@ -183,7 +183,7 @@ export function DeviceSummaryScreen({ handler }: { handler: DeviceSummaryHandler
   const state = useScreenState(handler, deviceSummaryScreenSpec);
   useBarStyleOnBuild(state.services.platform.systemBars);
   const kit = state.uiKit;
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   return buildPageFrame(
     kit,
     <>

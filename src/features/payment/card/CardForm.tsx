@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { AppColors } from '../../../ui/colors.ts';
 import { buildDropdownField } from '../../../ui/fields/dropdownField.tsx';
 import { KeyboardType, TextCapitalization } from '../../../ui/fields/keyboard.ts';
 import { buildLabelledTextField } from '../../../ui/fields/labelledTextField.tsx';
@@ -6,7 +7,7 @@ import { fieldLabelHeight } from '../../../ui/fields/fieldLook.tsx';
 import { buildForm } from '../../../ui/fields/form.tsx';
 import { buildAssetIcon, buildSvgAsset } from '../../../ui/images/imageAssets.tsx';
 import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
-import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
+import type { UiKit } from '../../../ui/UiKit.ts';
 import type { PaymentHandler } from '../payment.ts';
 import {
   detectCardType,
@@ -69,12 +70,12 @@ function CvvHelp({ kit }: { kit: UiKit }) {
             width: 220,
             zIndex: 2,
             background: '#333',
-            color: '#fff',
+            color: AppColors.white,
             padding: 8,
             borderRadius: 4,
           }}
         >
-          {buildMarkdownText(kit, cvvHelp, { style: { ...kit.smallBodyTextStyle, color: '#fff' } })}
+          {buildMarkdownText(kit, cvvHelp, { style: { ...kit.smallBodyTextStyle, color: AppColors.white } })}
         </span>
       )}
     </span>
@@ -85,7 +86,7 @@ function CvvHelp({ kit }: { kit: UiKit }) {
 export function buildCardForm(kit: UiKit, handler: PaymentHandler) {
   const viewModel = handler.viewModel;
   const { card } = viewModel;
-  const tablet = isTabletScreen(kit);
+  const tablet = kit.isTablet;
   const width = kit.mediaSize.width;
   const services = handler.services;
   const numberAndName = (

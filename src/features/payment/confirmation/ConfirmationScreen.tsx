@@ -12,10 +12,11 @@ import { emptyTradeOfferModel } from '../../../core/records/TradeOfferModel.ts';
 import { buildAppDialog } from '../../../ui/appDialog.tsx';
 import { buildAppButton } from '../../../ui/buttons.tsx';
 import { buildCard } from '../../../ui/card.tsx';
+import { AppColors } from '../../../ui/colors.ts';
 import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
-import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
+import type { UiKit } from '../../../ui/UiKit.ts';
 import { buildCustomerHeader } from '../../customer/customerLayout.tsx';
 import { expiredTradeId } from '../../grading/tradeExpired.ts';
 import { paymentSettings } from '../paymentSettings.ts';
@@ -57,7 +58,7 @@ function ConfirmationContent({ kit, handler }: { kit: UiKit; handler: Confirmati
   const location = handler.services.config.readConfigText('trade_location');
   const online = location === TradeLocation.online;
   const inStore = location === TradeLocation.inStore;
-  const tablet = isTabletScreen(kit);
+  const tablet = kit.isTablet;
   useEffect(() => handler.armRatingPrompt(), [handler]);
   const expiry = formatOfferExpiryDate(viewModel.tradeOffer ?? emptyTradeOfferModel(), handler.logger);
   const card = (child: ReactNode, border?: string) =>
@@ -80,7 +81,9 @@ function ConfirmationContent({ kit, handler }: { kit: UiKit; handler: Confirmati
       {card(
         <>
           {buildText(kit, 'Your Velmora Trade ID', { style: kit.smallBoldTextStyle })}
-          {buildText(kit, expiredTradeId(viewModel), { style: { ...kit.titleTextStyle, color: '#F45C10' } })}
+          {buildText(kit, expiredTradeId(viewModel), {
+            style: { ...kit.titleTextStyle, color: AppColors.promoOrange },
+          })}
           {buildMarkdownText(kit, offerExpiryText(expiry), { align: 'center' })}
           {online &&
             buildText(kit, "We've sent you an email with all your trade-in details for reference.", {
@@ -179,7 +182,7 @@ export function ConfirmationScreen({ handler }: { handler: ConfirmationHandler }
   );
   return buildPageFrame(
     kit,
-    <Step state={state} name="fInit" future={state.viewData.initFuture}>
+    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
       {() => <ConfirmationContent kit={kit} handler={handler} />}
     </Step>,
     { dismissKeyboardOnTap: false },

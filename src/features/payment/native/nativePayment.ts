@@ -239,7 +239,7 @@ export async function startNativeCardCapture(handler: PaymentHandler): Promise<v
   const { analytics, overlay, crash } = handler.services;
   const notice = async (text: string) => {
     await overlay.hideLoading();
-    overlay.showToastMessage(text, { dismissOnTap: true, durationMs: 3000 });
+    overlay.showNotice(text);
   };
   const failedStep = async (action: EventPageAction, timedOut = false) => {
     // The native side's error text may be the gateway's own: only a bare error name is kept.

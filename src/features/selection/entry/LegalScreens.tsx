@@ -70,7 +70,7 @@ export function EulaScreen({ handler }: { handler: LegalTextHandler }) {
     </div>
   );
   return (
-    <Step state={state} name="fInit" future={state.viewData.initFuture}>
+    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
       {content}
     </Step>
   );
@@ -80,7 +80,7 @@ export function EulaScreen({ handler }: { handler: LegalTextHandler }) {
 export function TncScreen({ handler }: { handler: LegalTextHandler }) {
   const state = useScreenState(handler, tncScreenSpec);
   const kit = state.uiKit;
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   const content = () => (
     <div
       style={{

@@ -46,7 +46,7 @@ function laterPage(kit: UiKit, page: OnboardingPage) {
 export function OnboardingScreen({ handler }: { handler: OnboardingHandler }) {
   const state = useScreenState(handler, onboardingScreenSpec);
   const kit = state.uiKit;
-  const { pageIndex, continueShown, carousel } = state.viewData;
+  const { pageIndex, continueShown, carousel } = handler.viewModel;
   const onPageChanged = useCallback((page: number) => handler.pageChanged(page), [handler]);
   const layout = (welcome: string) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

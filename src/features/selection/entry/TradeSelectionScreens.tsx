@@ -78,7 +78,7 @@ export function TradeSelectionScreen({ handler }: { handler: TradeSelectionHandl
   const state = useScreenState(handler, tradeSelectionScreenSpec);
   void applySystemBarStyle(state.services.platform.systemBars);
   const kit = state.uiKit;
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   const content = () => {
     const options = [
       viewModel.showPhoneOption &&
@@ -224,7 +224,7 @@ export function TradePromoScreen({ handler }: { handler: TradeSelectionHandler }
   const state = useScreenState(handler, tradePromoScreenSpec);
   void applySystemBarStyle(state.services.platform.systemBars);
   const kit = state.uiKit;
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   const content = () => {
     const amounts = promoValueTexts(viewModel.promoOffer, viewModel.price, handler.logger);
     return amounts === undefined

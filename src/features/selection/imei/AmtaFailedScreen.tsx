@@ -10,7 +10,7 @@ import { buildSvgAsset } from '../../../ui/images/imageAssets.tsx';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
 import { buildText } from '../../../ui/text.tsx';
-import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
+import type { UiKit } from '../../../ui/UiKit.ts';
 import { buildDeviceCard, ownDeviceName } from '../deviceCard.tsx';
 import { initAmtaFailed, type ImeiHandler } from './imei.ts';
 
@@ -20,7 +20,7 @@ const amtaFailedScreenSpec: ScreenSpec<ImeiHandler> = {
   resumePoint: RouteName.amtaFailed,
   initialStep: initAmtaFailed,
   keepInitialFuture: (state, future) => {
-    state.viewData.amtaFailedFuture = future;
+    state.handler.viewModel.amtaFailedFuture = future;
   },
 };
 
@@ -28,7 +28,7 @@ function AmtaFailedContent({ kit, handler }: { kit: UiKit; handler: ImeiHandler 
   const viewModel = handler.viewModel;
   const device = viewModel.selectedDevice;
   const usedBefore = viewModel.quoteOutcome === CreateQuoteStatus.imeiCheckFailedTradeIdExist;
-  const picture = usedBefore && isTabletScreen(kit) ? 'img_tablet_not_ok.svg' : 'img_device_not_ok_large.svg';
+  const picture = usedBefore && kit.isTablet ? 'img_tablet_not_ok.svg' : 'img_device_not_ok_large.svg';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
       {buildStepProgressHeader(kit, viewModel.progressSteps)}

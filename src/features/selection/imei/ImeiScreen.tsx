@@ -140,7 +140,7 @@ export function ImeiScreen({ handler }: { handler: ImeiHandler }) {
   const state = useScreenState(handler, imeiScreenSpec);
   useBarStyleOnBuild(state.services.platform.systemBars);
   const kit = state.uiKit;
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   return buildPageFrame(
     kit,
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>

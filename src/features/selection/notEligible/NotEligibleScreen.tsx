@@ -109,7 +109,7 @@ export function NotEligibleScreen({ handler }: { handler: NotEligibleHandler }) 
   const kit = state.uiKit;
   return buildPageFrame(
     kit,
-    <Step state={state} name="fInit" future={state.viewData.initFuture}>
+    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
       {() => <NotEligibleContent kit={kit} handler={handler} />}
     </Step>,
   );

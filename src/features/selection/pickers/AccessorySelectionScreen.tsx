@@ -19,7 +19,7 @@ const accessorySelectionScreen: ScreenSpec<AccessorySelectionHandler> = {
   route: RouteName.accessorySelection,
   initialStep: initAccessorySelection,
   page: EventPage.accessorySelection,
-  pageViewProperties: (state) => ({ message: selectionsText(state.viewData.selections) }),
+  pageViewProperties: (state) => ({ message: selectionsText(state.handler.viewModel.selections) }),
 };
 
 /** A make's tile: its shipped logo, untinted, or its placeholder text when the app has none. */
@@ -74,7 +74,7 @@ export function AccessorySelectionScreen({ handler }: { handler: AccessorySelect
   };
   return buildPageFrame(
     kit,
-    <Step state={state} name="fInit" future={state.viewData.initFuture}>
+    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
       {() => <PickerContent kit={kit} handler={handler} look={look} />}
     </Step>,
   );

@@ -31,7 +31,7 @@ export function DeviceSelectionScreen({ handler }: { handler: DeviceSelectionHan
   return buildPageFrame(
     kit,
     stepColumn(
-      <Step state={state} name="fInit" future={state.viewData.initFuture}>
+      <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
         {() => <PickerContent kit={kit} handler={handler} look={look} />}
       </Step>,
     ),

@@ -1,12 +1,12 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
+import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { initAccessorySelection, type AccessorySelectionHandler } from '../accessorySelection.ts';
 import { continueToGrading } from '../confirmation/confirmationActions.ts';
 import { buildConfirmationStep } from '../confirmation/ConfirmationContent.tsx';
-import { useSystemBarStyleOnEveryBuild } from './useSystemBarStyleOnEveryBuild.ts';
 
 const selectedAccessoryScreen: ScreenSpec<AccessorySelectionHandler> = {
   route: RouteName.selectedAccessory,
@@ -18,7 +18,7 @@ const selectedAccessoryScreen: ScreenSpec<AccessorySelectionHandler> = {
 /** "/selectedAccessory": the start-up of the accessory picker, then the chosen entry's confirmation. */
 export function SelectedAccessoryScreen({ handler }: { handler: AccessorySelectionHandler }) {
   const state = useScreenState(handler, selectedAccessoryScreen);
-  useSystemBarStyleOnEveryBuild(state);
+  useBarStyleOnBuild(state.services.platform.systemBars);
   const kit = state.uiKit;
   const initStep = buildConfirmationStep(state, handler, {
     kind: 'accessory',

@@ -1,12 +1,12 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
+import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { initDeviceSelection, type DeviceSelectionHandler } from '../deviceSelection.ts';
 import { continueToPromo } from '../confirmation/confirmationActions.ts';
 import { buildConfirmationStep } from '../confirmation/ConfirmationContent.tsx';
-import { useSystemBarStyleOnEveryBuild } from './useSystemBarStyleOnEveryBuild.ts';
 
 const selectedDeviceScreen: ScreenSpec<DeviceSelectionHandler> = {
   route: RouteName.selectedDevice,
@@ -18,7 +18,7 @@ const selectedDeviceScreen: ScreenSpec<DeviceSelectionHandler> = {
 /** "/selectedDevice": the start-up of the device picker, then the chosen entry's confirmation. */
 export function SelectedDeviceScreen({ handler }: { handler: DeviceSelectionHandler }) {
   const state = useScreenState(handler, selectedDeviceScreen);
-  useSystemBarStyleOnEveryBuild(state);
+  useBarStyleOnBuild(state.services.platform.systemBars);
   const kit = state.uiKit;
   const initStep = buildConfirmationStep(state, handler, {
     kind: 'device',

@@ -2,6 +2,7 @@ import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { Step } from '../../../app/screen/Step.tsx';
+import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { initWatchSelection, type WatchSelectionHandler } from '../watchSelection.ts';
@@ -9,7 +10,6 @@ import { checkDeviceEligibility } from '../../../core/eligibility/checkDeviceEli
 import { continueWatchToPromo } from '../confirmation/confirmationActions.ts';
 import { buildConfirmationStep } from '../confirmation/ConfirmationContent.tsx';
 import { stepColumn } from './stepColumn.tsx';
-import { useSystemBarStyleOnEveryBuild } from './useSystemBarStyleOnEveryBuild.ts';
 
 const selectedWatchScreen: ScreenSpec<WatchSelectionHandler> = {
   route: RouteName.selectedWatch,
@@ -21,7 +21,7 @@ const selectedWatchScreen: ScreenSpec<WatchSelectionHandler> = {
 /** "/selectedWatch": the start-up of the watch picker, then the chosen entry's confirmation. */
 export function SelectedWatchScreen({ handler }: { handler: WatchSelectionHandler }) {
   const state = useScreenState(handler, selectedWatchScreen);
-  useSystemBarStyleOnEveryBuild(state);
+  useBarStyleOnBuild(state.services.platform.systemBars);
   const kit = state.uiKit;
   const initStep = buildConfirmationStep(state, handler, {
     kind: 'watch',
@@ -33,7 +33,7 @@ export function SelectedWatchScreen({ handler }: { handler: WatchSelectionHandle
     <Step
       state={state}
       name="fCheckDeviceEligibility"
-      future={state.viewData.eligibilityFuture}
+      future={handler.viewModel.eligibilityFuture}
       overlay={false}
     />
   );

@@ -2,12 +2,12 @@ import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { Step } from '../../../app/screen/Step.tsx';
+import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import type { UiKit } from '../../../ui/UiKit.ts';
 import { initWatchSelection, type WatchSelectionHandler } from '../watchSelection.ts';
 import { FixedMakerTiles, PickerContent, type PickerLook } from './PickerContent.tsx';
-import { useSystemBarStyleOnEveryBuild } from './useSystemBarStyleOnEveryBuild.ts';
 
 const watchSelectionScreen: ScreenSpec<WatchSelectionHandler> = {
   route: RouteName.wearableSelection,
@@ -25,7 +25,7 @@ export function watchCarouselHeight(kit: UiKit): number {
 /** "/wearableSelection": maker, model, case size and connectivity of a watch; the one picker that resumes. */
 export function WatchSelectionScreen({ handler }: { handler: WatchSelectionHandler }) {
   const state = useScreenState(handler, watchSelectionScreen);
-  useSystemBarStyleOnEveryBuild(state);
+  useBarStyleOnBuild(state.services.platform.systemBars);
   const kit = state.uiKit;
   const look: PickerLook = {
     searchLabel: 'Watch Model',
@@ -36,7 +36,7 @@ export function WatchSelectionScreen({ handler }: { handler: WatchSelectionHandl
   };
   return buildPageFrame(
     kit,
-    <Step state={state} name="fInit" future={state.viewData.initFuture}>
+    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
       {() => <PickerContent kit={kit} handler={handler} look={look} />}
     </Step>,
   );

@@ -88,7 +88,7 @@ export function WatchSerialScreen({ handler }: { handler: WatchSerialHandler }) 
   const state = useScreenState(handler, watchSerialScreenSpec);
   useBarStyleOnBuild(state.services.platform.systemBars);
   const kit = state.uiKit;
-  const viewModel = state.viewData;
+  const viewModel = handler.viewModel;
   return buildPageFrame(
     kit,
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>

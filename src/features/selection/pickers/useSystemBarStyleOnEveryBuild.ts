@@ -1,7 +1,0 @@
-import type { ScreenStateLink } from '../../../app/screen/BaseScreenState.ts';
-import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
-
-/** The screens that set the system bars on every build, not waiting: after each render. */
-export function useSystemBarStyleOnEveryBuild(state: ScreenStateLink): void {
-  useBarStyleOnBuild(state.services.platform.systemBars);
-}
