@@ -6,7 +6,7 @@ import { RouteName, routeNames } from '../app/routes/RouteName.ts';
 import type { BaseScreenHandler } from '../app/screen/BaseScreenHandler.ts';
 import { loadedRouteTable } from '../test/loadedRouteTable.ts';
 import { startedServices } from '../test/testServices.ts';
-import { IdentificationHandler, IdentificationViewModel } from './customer/identification.ts';
+import { IdentificationHandler, IdentificationViewModel } from './customer/identification/identification.ts';
 import { GradingHandler } from './grading/grading.ts';
 import { buildRouteTable } from './routeTable.tsx';
 import { UnsupportedPlatformViewModel } from './unsupported/unsupportedPlatform.ts';

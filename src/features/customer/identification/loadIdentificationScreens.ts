@@ -8,7 +8,7 @@ import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts'
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
 import { fitToField } from '../../../ui/fields/inputFilters.ts';
 import { loadBrandFontsInto } from '../../../ui/webView/fontDataUri.ts';
-import type { IdentificationHandler } from '../identification.ts';
+import type { IdentificationHandler } from './identification.ts';
 import { ageOn, isValidIdDate, parseIdDate } from './idDates.ts';
 import { idMaxLength, idNumberFormatter } from './manualIdEntry.ts';
 import { fileNameOf, uploadIdImage, type IdSide } from './uploadIdImage.ts';

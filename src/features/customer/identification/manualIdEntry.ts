@@ -16,7 +16,7 @@ import { hideKeyboard } from '../../../ui/focus.ts';
 import { hasCompleteManualAddress } from '../customerInfo/customerFields.ts';
 import { addressOverrideCount } from '../customerInfo/customerInfo.ts';
 import { runSideStep, showFailureNotice, showStandardizationFailure } from '../sideSteps.ts';
-import type { IdentificationHandler } from '../identification.ts';
+import type { IdentificationHandler } from './identification.ts';
 import { forgetIdDocuments } from './uploadIdImage.ts';
 
 /** Letters, digits and "-" only: no "/" and no blanks. */

@@ -7,7 +7,7 @@ import { uploadContentType } from '../../../api/photoId/uploadContentType.ts';
 import { photoIdDetailsResultToJson } from '../../../api/PhotoIdDetailsResult.ts';
 import { preSignedUrlAPIModelToJson } from '../../../api/PreSignedUrlAPIModel.ts';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
-import type { IdentificationHandler } from '../identification.ts';
+import type { IdentificationHandler } from './identification.ts';
 
 /** How an upload ended; after "expired" the session dialog is up and nothing more is sent. */
 export type UploadOutcome = 'uploaded' | 'failed' | 'expired';

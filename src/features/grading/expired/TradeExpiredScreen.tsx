@@ -22,7 +22,7 @@ import {
   expiredTradePicture,
   loadStateAndFetchTrade,
   type TradeExpiredHandler,
-} from '../tradeExpired.ts';
+} from './tradeExpired.ts';
 
 const tradeExpiredScreenSpec: ScreenSpec<TradeExpiredHandler> = {
   route: RouteName.tradeExpired,

@@ -3,9 +3,9 @@ import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
-import { initAccessorySelection, type AccessorySelectionHandler } from '../accessorySelection.ts';
-import { continueToGrading } from '../confirmation/confirmationActions.ts';
-import { buildConfirmationStep } from '../confirmation/ConfirmationContent.tsx';
+import { initAccessorySelection, type AccessorySelectionHandler } from './accessorySelection.ts';
+import { continueToGrading } from '../selected/confirmationActions.ts';
+import { buildConfirmationStep } from '../selected/ConfirmationContent.tsx';
 import { useSystemBarStyleOnEveryBuild } from './useSystemBarStyleOnEveryBuild.ts';
 
 const selectedAccessoryScreen: ScreenSpec<AccessorySelectionHandler> = {

@@ -3,9 +3,9 @@ import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
-import { initDeviceSelection, type DeviceSelectionHandler } from '../deviceSelection.ts';
-import { continueToPromo } from '../confirmation/confirmationActions.ts';
-import { buildConfirmationStep } from '../confirmation/ConfirmationContent.tsx';
+import { initDeviceSelection, type DeviceSelectionHandler } from './deviceSelection.ts';
+import { continueToPromo } from '../selected/confirmationActions.ts';
+import { buildConfirmationStep } from '../selected/ConfirmationContent.tsx';
 import { useSystemBarStyleOnEveryBuild } from './useSystemBarStyleOnEveryBuild.ts';
 
 const selectedDeviceScreen: ScreenSpec<DeviceSelectionHandler> = {

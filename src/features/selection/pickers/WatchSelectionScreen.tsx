@@ -5,7 +5,7 @@ import { Step } from '../../../app/screen/Step.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import { initWatchSelection, type WatchSelectionHandler } from '../watchSelection.ts';
+import { initWatchSelection, type WatchSelectionHandler } from './watchSelection.ts';
 import { FixedMakerTiles, PickerContent, type PickerLook } from './PickerContent.tsx';
 import { useSystemBarStyleOnEveryBuild } from './useSystemBarStyleOnEveryBuild.ts';
 

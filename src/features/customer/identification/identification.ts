@@ -1,36 +1,36 @@
-import type { RouteContext } from '../../app/routes/RouteContext.ts';
-import { RouteName } from '../../app/routes/RouteName.ts';
-import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
-import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
-import { PressGate } from '../../app/screen/pressGate.ts';
+import type { RouteContext } from '../../../app/routes/RouteContext.ts';
+import { RouteName } from '../../../app/routes/RouteName.ts';
+import { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
+import { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
+import { PressGate } from '../../../app/screen/pressGate.ts';
 import {
   identificationTypeModelToJson,
   type IdentificationTypeModel,
-} from '../../core/records/IdentificationTypeModel.ts';
-import { emptyAddress, type Address } from '../../core/records/Address.ts';
-import type { CustomerInfoModel } from '../../core/records/CustomerInfoModel.ts';
-import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
-import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
+} from '../../../core/records/IdentificationTypeModel.ts';
+import { emptyAddress, type Address } from '../../../core/records/Address.ts';
+import type { CustomerInfoModel } from '../../../core/records/CustomerInfoModel.ts';
+import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
+import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
 import {
   FocusNode,
   FormKey,
   SuggestionBoxController,
   TextFieldController,
-} from '../../ui/fields/controllers.ts';
-import { moveFocusTo } from '../../ui/focus.ts';
+} from '../../../ui/fields/controllers.ts';
+import { moveFocusTo } from '../../../ui/focus.ts';
 import {
   takeIdAddressSuggestion,
   type AddressLookupHandler,
   type IdAddressForm,
-} from './address/addressLookup.ts';
-import { clearPlaceForZip, takeZipSuggestion } from './address/zipPick.ts';
-import { fieldRules, validateField } from './customerInfo/customerFields.ts';
-import { formatIdDate, latestLegalBirthDate } from './identification/idDates.ts';
-import { manualIdMessages, submitManualIdData } from './identification/manualIdEntry.ts';
-import { onSessionExpired } from '../../app/screen/sessionExpired.tsx';
-import { fileNameOf, sideName, uploadIdImage, type IdSide } from './identification/uploadIdImage.ts';
-import { checkPickedIdImage } from './identification/pickedIdImage.ts';
-import { noticeDurationMs } from './sideSteps.ts';
+} from '../address/addressLookup.ts';
+import { clearPlaceForZip, takeZipSuggestion } from '../address/zipPick.ts';
+import { fieldRules, validateField } from '../customerInfo/customerFields.ts';
+import { formatIdDate, latestLegalBirthDate } from './idDates.ts';
+import { manualIdMessages, submitManualIdData } from './manualIdEntry.ts';
+import { onSessionExpired } from '../../../app/screen/sessionExpired.tsx';
+import { fileNameOf, sideName, uploadIdImage, type IdSide } from './uploadIdImage.ts';
+import { checkPickedIdImage } from './pickedIdImage.ts';
+import { noticeDurationMs } from '../sideSteps.ts';
 
 /** One flag per ID side: 0 the front, 1 the back. */
 export type PerSide = Record<IdSide, boolean>;

@@ -10,7 +10,7 @@ import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import type { PickerViewModel } from '../pickerViewModel.ts';
+import type { PickerViewModel } from '../pickers/pickerViewModel.ts';
 import { retryChoice } from './confirmationActions.ts';
 import { confirmationPicture, tradingInHeadline, type ConfirmationKind } from './confirmationContent.ts';
 

@@ -1,10 +1,10 @@
-import { fetchTradeQuoteNumber } from '../../api/trade/tradeEndpoints.ts';
-import { RouteName } from '../../app/routes/RouteName.ts';
-import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
-import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
-import { loadSessionState } from '../../app/screen/loadSessionState.ts';
-import { PressGate } from '../../app/screen/pressGate.ts';
-import { EventPage, EventPageAction, EventPageComponent } from '../../core/analytics/vocabulary.ts';
+import { fetchTradeQuoteNumber } from '../../../api/trade/tradeEndpoints.ts';
+import { RouteName } from '../../../app/routes/RouteName.ts';
+import { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
+import { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
+import { loadSessionState } from '../../../app/screen/loadSessionState.ts';
+import { PressGate } from '../../../app/screen/pressGate.ts';
+import { EventPage, EventPageAction, EventPageComponent } from '../../../core/analytics/vocabulary.ts';
 
 export class TradeExpiredViewModel extends BaseViewModel {
   /** The trade's ID as the back end gives it; set by the initial step. */
