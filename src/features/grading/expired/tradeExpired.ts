@@ -20,16 +20,6 @@ export async function loadStateAndFetchTrade(handler: TradeExpiredHandler): Prom
   );
 }
 
-/**
- * The Trade ID shown: the back end's number, or the stored one when the back end answered without
- * one. A failed call leaves the line empty rather than vouch for a stored ID nobody confirmed.
- */
-export function expiredTradeId(
-  viewModel: Pick<TradeExpiredViewModel, 'tradeQuoteNumber' | 'customerInfo'>,
-): string {
-  return viewModel.tradeQuoteNumber ?? viewModel.customerInfo?.tradeId ?? '';
-}
-
 /** The picture of the expired trade: a watch of its face's shape, or a phone. */
 export function expiredTradePicture(viewModel: TradeExpiredViewModel): string {
   if (!viewModel.isWearable) return 'img_device_info.svg';

@@ -17,7 +17,7 @@ import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import { isTabletScreen, type UiKit } from '../../../ui/UiKit.ts';
 import { buildCustomerHeader } from '../../../ui/customerHeader.tsx';
-import { expiredTradeId } from '../../grading/expired/tradeExpired.ts';
+import { expiredTradeId } from '../../../core/session/expiredTradeId.ts';
 import { paymentSettings } from '../paymentSettings.ts';
 import { loadStateMarkStepsAndFetchTrade, type ConfirmationHandler } from './confirmation.ts';
 import { inStoreSteps, offerExpiryText, onlineSteps } from './confirmationTexts.ts';

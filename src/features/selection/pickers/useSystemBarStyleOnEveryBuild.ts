@@ -1,4 +1,4 @@
-import type { ScreenStateLink } from '../../../app/screen/BaseScreenState.ts';
+import type { ScreenStateLink } from '../../../app/screen/ScreenStateLink.ts';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 
 /** The screens that set the system bars on every build, not waiting: after each render. */

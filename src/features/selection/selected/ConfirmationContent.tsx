@@ -1,5 +1,5 @@
 import type { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
-import type { ScreenStateLink } from '../../../app/screen/BaseScreenState.ts';
+import type { ScreenStateLink } from '../../../app/screen/ScreenStateLink.ts';
 import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
 import { Step } from '../../../app/screen/Step.tsx';
 import { buildAppButton } from '../../../ui/buttons.tsx';
