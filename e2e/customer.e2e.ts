@@ -4,7 +4,7 @@ import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/rec
 import { exampleImei } from '../sandbox/exampleInputs.ts';
 import { onRoute, startUpTimeout } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
-import { quoteThroughSandbox } from './sandboxQuote.ts';
+import { quoteThroughSandbox } from '../scripts/sandboxQuote.ts';
 import { testNow, testToday } from './testClock.ts';
 
 // The customer's road from the e-mail to the terms, against the sandbox. The quote screens are not

@@ -10,7 +10,7 @@ import { phoneAnswers } from './storedAnswers.ts';
 import { idCardPng, type IdDetails } from './idImages.ts';
 import { expectNoSecretsLogged } from './logScan.ts';
 import { headerSecrets } from './otherRoadSteps.ts';
-import { quoteThroughSandbox, sandboxToken } from './sandboxQuote.ts';
+import { quoteThroughSandbox, sandboxToken } from '../scripts/sandboxQuote.ts';
 import { testNow, testToday } from './testClock.ts';
 
 // Every back-end endpoint a road calls, under each fault the sandbox can force on it: a held

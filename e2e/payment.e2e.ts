@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { onRoute } from './entrySteps.ts';
 import { attachScreenshot, expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { expectNoSecretsLogged } from './logScan.ts';
-import { paymentTradeStore } from './paymentTrade.ts';
+import { paymentTradeStore } from '../scripts/paymentTrade.ts';
 import { testNow, testToday } from './testClock.ts';
 
 test.beforeEach(({ sandbox }) => {

@@ -17,7 +17,7 @@ import {
 import { expect, seedSecureStore, test, type SandboxControl } from './fixtures.ts';
 import { phoneAnswers } from './storedAnswers.ts';
 import { birthDateYearsAgo, idCardPng, type IdDetails } from './idImages.ts';
-import { quoteThroughSandbox } from './sandboxQuote.ts';
+import { quoteThroughSandbox } from '../scripts/sandboxQuote.ts';
 import { shownDate, testToday } from './testClock.ts';
 
 // A reload at every route that stores itself as the resume point: the app starts afresh from "/",

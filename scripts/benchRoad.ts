@@ -4,8 +4,8 @@
  */
 import type { APIRequestContext, Page } from 'playwright';
 import { catalogueRows } from '../sandbox/fixtures/catalogue.ts';
-import { paymentTradeStore } from '../e2e/paymentTrade.ts';
-import { quoteThroughSandbox } from '../e2e/sandboxQuote.ts';
+import { paymentTradeStore } from './paymentTrade.ts';
+import { quoteThroughSandbox } from './sandboxQuote.ts';
 import { customerInfoModelToJson, emptyCustomerInfoModel } from '../src/core/records/CustomerInfoModel.ts';
 import { exampleImei } from '../sandbox/exampleInputs.ts';
 

@@ -14,9 +14,9 @@ import { renderApp } from '../test/testScreens.tsx';
 import { startedServices } from '../test/testServices.ts';
 import { CustomerInfoScreenHandler } from './customer/customerInfo/customerInfo.ts';
 import { EmailScreenHandler } from './customer/email/email.ts';
-import { IdentificationHandler } from './customer/identification.ts';
-import { TradeExpiredHandler } from './grading/tradeExpired.ts';
-import { ImeiHandler } from './selection/imei/imei.ts';
+import { IdentificationHandler } from './customer/identification/identification.ts';
+import { TradeExpiredHandler } from './grading/expired/tradeExpired.ts';
+import { ImeiHandler } from './selection/identity/imei.ts';
 
 // A second press can arrive before the overlay covers the button: a double click, a double tap, or
 // Enter pressed twice on a button that keeps the focus under the overlay. Each case presses twice

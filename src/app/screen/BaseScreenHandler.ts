@@ -8,7 +8,7 @@ import { initUiKit, type UiKit } from '../../ui/UiKit.ts';
 import type { AppLocalizations } from '../localization/AppLocalizations.ts';
 import type { RouteContext } from '../routes/RouteContext.ts';
 import type { Services } from '../services.ts';
-import type { ScreenStateLink } from './BaseScreenState.ts';
+import type { ScreenStateLink } from './ScreenStateLink.ts';
 import type { BaseViewModel } from './BaseViewModel.ts';
 
 /**

@@ -18,6 +18,7 @@ import type { BaseScreenHandler } from './BaseScreenHandler.ts';
 import type { BaseViewModel } from './BaseViewModel.ts';
 import { isConnectedResult, statusDisplayText, type ConnectivityMonitor } from './ConnectivityMonitor.ts';
 import { isFailedFuture } from './futureState.ts';
+import type { ScreenStateLink } from './ScreenStateLink.ts';
 
 export type ViewModelOf<H> = H extends BaseScreenHandler<infer VM> ? VM : never;
 
@@ -39,17 +40,6 @@ export interface ScreenSpec<H extends BaseScreenHandler> {
   readonly onAttach?: (state: BaseScreenState<H>) => void;
   /** Runs when the state leaves the screen, before its base disposal. */
   readonly onDetach?: (state: BaseScreenState<H>) => void;
-}
-
-/** What handlers and steps use of a screen state, whatever its handler's type. */
-export interface ScreenStateLink {
-  readonly route: string;
-  readonly services: Services;
-  readonly logger: AppLogger;
-  readonly mounted: boolean;
-  readonly uiKit: UiKit;
-  refresh(viewModel: BaseViewModel): void;
-  retry(): void;
 }
 
 export const offlineMessage = 'Please connect to the Internet.';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { buildAppButton } from '../../ui/buttons.tsx';
-import type { ScreenStateLink } from './BaseScreenState.ts';
+import type { ScreenStateLink } from './ScreenStateLink.ts';
 import { buildErrorView, errorText } from './ErrorView.tsx';
 import { useFuture } from './futureState.ts';
 import { reportStepFailure } from './reportStepFailure.ts';

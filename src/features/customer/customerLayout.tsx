@@ -1,30 +1,14 @@
 import type { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
 import type { BaseScreenState } from '../../app/screen/BaseScreenState.ts';
-import type { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
 import { buildPageFrame, buildResponsiveContent } from '../../app/screen/PageFrame.tsx';
 import { Step } from '../../app/screen/Step.tsx';
 import { buildCard } from '../../ui/card.tsx';
 import { AppColors } from '../../ui/colors.ts';
 import { buildSvgAsset } from '../../ui/images/imageAssets.tsx';
 import { buildMarkdownText } from '../../ui/markdown/markdownText.tsx';
-import { horizontalSpacer, verticalSpacer } from '../../ui/spacers.tsx';
-import { buildStatusHeader } from '../../ui/statusHeader.tsx';
-import { buildStepProgressHeader } from '../../ui/stepProgressHeader.tsx';
+import { horizontalSpacer } from '../../ui/spacers.tsx';
 import type { UiKit } from '../../ui/UiKit.ts';
 import type { ReactNode } from 'react';
-
-/** The top of the customer screens: the progress steps, then the device and its quoted price. */
-export function buildCustomerHeader(kit: UiKit, viewModel: BaseViewModel) {
-  const device = viewModel.selectedDevice?.assetCatalogName ?? 'Unknown Model';
-  const price = viewModel.selectedDevice === undefined ? 0 : (viewModel.tradeOffer?.quotePrice ?? 0);
-  return (
-    <>
-      {buildStepProgressHeader(kit, viewModel.progressSteps)}
-      {verticalSpacer(kit)}
-      {buildStatusHeader(kit, `$${String(price)}`, device)}
-    </>
-  );
-}
 
 /** The form column: 500 wide on tablets, centred; the screen's width on phones. */
 export function buildFormColumn(kit: UiKit, children: ReactNode) {

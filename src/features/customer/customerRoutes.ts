@@ -1,11 +1,12 @@
 import { routeBuilder } from '../../app/routes/routeBuilder.tsx';
-import { CameraHandler, CameraViewModel } from './camera.ts';
+import { CameraHandler, CameraViewModel } from './identification/camera.ts';
 import { CustomerInfoScreenHandler, CustomerInfoViewModel } from './customerInfo/customerInfo.ts';
 import { CustomerInfoScreen } from './customerInfo/CustomerInfoScreen.tsx';
 import { EmailScreenHandler, EmailViewModel } from './email/email.ts';
 import { EmailCodeScreen } from './email/EmailCodeScreen.tsx';
 import { EmailScreen } from './email/EmailScreen.tsx';
-import { IdentificationHandler, IdentificationViewModel } from './identification.ts';
+import { IdentificationHandler } from './identification/identification.ts';
+import { IdentificationViewModel } from './identification/identificationViewModel.ts';
 import { CameraScreen } from './identification/CameraScreen.tsx';
 import { IdentificationFaqScreen } from './identification/IdentificationFaqScreen.tsx';
 import { IdentificationScreen } from './identification/IdentificationScreen.tsx';

@@ -34,7 +34,7 @@ import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
 import { loadTradeOffer } from '../../core/session/sessionLoaders.ts';
 import { setSystemBarColours, transparentWhite } from '../../core/startup/systemBarStyle.ts';
 import { CarouselController, stepPageMove, TextFieldController } from '../../ui/fields/controllers.ts';
-import { questionRoads, type QuestionScreenKind } from './questions/questionRoads.ts';
+import { questionRoads, type QuestionPages, type QuestionScreenKind } from './questions/questionRoads.ts';
 
 export const whiteColour = 0xffffffff;
 export const blackColour = 0xff000000;
@@ -52,7 +52,7 @@ function picturePlatform(services: Services): PicturePlatform {
  * The view model of the eight grading routes, one per visit: the question catalogue, new and
  * unanswered, the page of each question screen, the colour test's colours and the live grade.
  */
-export class GradingViewModel extends BaseViewModel {
+export class GradingViewModel extends BaseViewModel implements QuestionPages {
   screenQuestions: TestQuestionModel[];
   physicalQuestions: TestQuestionModel[];
   functionalQuestions: TestQuestionModel[];

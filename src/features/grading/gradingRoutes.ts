@@ -1,5 +1,5 @@
 import { routeBuilder } from '../../app/routes/routeBuilder.tsx';
-import { DeviceSummaryHandler, DeviceSummaryViewModel } from './deviceSummary.ts';
+import { DeviceSummaryHandler, DeviceSummaryViewModel } from './summary/deviceSummary.ts';
 import { TradeExpiredScreen } from './expired/TradeExpiredScreen.tsx';
 import { GradingHandler, GradingViewModel } from './grading.ts';
 import { GradingIntroScreen } from './intro/GradingIntroScreen.tsx';
@@ -14,8 +14,8 @@ import {
   WearableQuestionScreen,
 } from './questions/QuestionScreens.tsx';
 import { DeviceSummaryScreen } from './summary/DeviceSummaryScreen.tsx';
-import { TradeExpiredHandler, TradeExpiredViewModel } from './tradeExpired.ts';
-import { TradeLocationHandler, TradeLocationViewModel } from './tradeLocation.ts';
+import { TradeExpiredHandler, TradeExpiredViewModel } from './expired/tradeExpired.ts';
+import { TradeLocationHandler, TradeLocationViewModel } from './location/tradeLocation.ts';
 
 // The routes of this folder, one chunk loaded on demand; each export is named by its `RouteName` key.
 export const gradingIntro = routeBuilder(GradingHandler, GradingViewModel, GradingIntroScreen);

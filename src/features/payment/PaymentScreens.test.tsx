@@ -14,7 +14,7 @@ import {
   type OpenRouteOptions,
 } from '../../test/gradingScreens.tsx';
 import { findPage } from '../../test/testScreens.tsx';
-import { sentJson } from '../customer/customerTestApp.tsx';
+import { sentJson } from '../../test/customerTestApp.tsx';
 
 const user = userEvent.setup({ delay: null });
 

@@ -22,7 +22,7 @@ import { offerExpiryText, onlineSteps } from './confirmation/confirmationTexts.t
 import { verticalSpacer } from '../../ui/spacers.tsx';
 import { buildText } from '../../ui/text.tsx';
 import type { UiKit } from '../../ui/UiKit.ts';
-import { buildCustomerHeader } from '../customer/customerLayout.tsx';
+import { buildCustomerHeader } from '../../ui/customerHeader.tsx';
 import { buildCardForm } from './card/CardForm.tsx';
 import { PaymentWebView } from './webView/PaymentWebView.tsx';
 import { loadPaymentScreen, type PaymentHandler } from './payment.ts';

@@ -1,26 +1,26 @@
 import { routeBuilder } from '../../app/routes/routeBuilder.tsx';
-import { AccessorySelectionHandler, AccessorySelectionViewModel } from './accessorySelection.ts';
-import { DeviceSelectionHandler, DeviceSelectionViewModel } from './deviceSelection.ts';
-import { AmtaFailedScreen } from './imei/AmtaFailedScreen.tsx';
-import { ImeiHandler, ImeiViewModel } from './imei/imei.ts';
-import { ImeiScreen } from './imei/ImeiScreen.tsx';
+import { AccessorySelectionHandler, AccessorySelectionViewModel } from './pickers/accessorySelection.ts';
+import { DeviceSelectionHandler, DeviceSelectionViewModel } from './pickers/deviceSelection.ts';
+import { AmtaFailedScreen } from './identity/AmtaFailedScreen.tsx';
+import { ImeiHandler, ImeiViewModel } from './identity/imei.ts';
+import { ImeiScreen } from './identity/ImeiScreen.tsx';
 import { EulaScreen, TncScreen } from './entry/LegalScreens.tsx';
 import { OnboardingScreen } from './entry/OnboardingScreen.tsx';
 import { TradePromoScreen, TradeSelectionScreen } from './entry/TradeSelectionScreens.tsx';
-import { LegalTextHandler, LegalTextViewModel } from './legalText.ts';
+import { LegalTextHandler, LegalTextViewModel } from './entry/legalText.ts';
 import { NotEligibleHandler, NotEligibleViewModel } from './notEligible/notEligible.ts';
 import { NotEligibleScreen } from './notEligible/NotEligibleScreen.tsx';
-import { OnboardingHandler, OnboardingViewModel } from './onboarding.ts';
+import { OnboardingHandler, OnboardingViewModel } from './entry/onboarding.ts';
 import { AccessorySelectionScreen } from './pickers/AccessorySelectionScreen.tsx';
 import { DeviceSelectionScreen } from './pickers/DeviceSelectionScreen.tsx';
 import { SelectedAccessoryScreen } from './pickers/SelectedAccessoryScreen.tsx';
 import { SelectedDeviceScreen } from './pickers/SelectedDeviceScreen.tsx';
 import { SelectedWatchScreen } from './pickers/SelectedWatchScreen.tsx';
 import { WatchSelectionScreen } from './pickers/WatchSelectionScreen.tsx';
-import { TradeSelectionHandler, TradeSelectionViewModel } from './tradeSelection.ts';
-import { WatchSelectionHandler, WatchSelectionViewModel } from './watchSelection.ts';
-import { WatchSerialHandler, WatchSerialViewModel } from './watchSerial/watchSerial.ts';
-import { WatchSerialScreen } from './watchSerial/WatchSerialScreen.tsx';
+import { TradeSelectionHandler, TradeSelectionViewModel } from './entry/tradeSelection.ts';
+import { WatchSelectionHandler, WatchSelectionViewModel } from './pickers/watchSelection.ts';
+import { WatchSerialHandler, WatchSerialViewModel } from './identity/watchSerial.ts';
+import { WatchSerialScreen } from './identity/WatchSerialScreen.tsx';
 
 // The routes of this folder, one chunk loaded on demand; each export is named by its `RouteName` key.
 export const eula = routeBuilder(LegalTextHandler, LegalTextViewModel, EulaScreen);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+// eslint-disable-next-line no-restricted-imports -- checked as the app uses it: through its core service
 import { SecureStorageService } from '../../core/secure/SecureStorageService.ts';
 import { WebSecureStore } from './webSecureStore.ts';
 

@@ -1,8 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+/* eslint-disable no-restricted-imports -- the date picker opens as a page of the app's navigator */
 import { Navigator } from '../../app/navigation/Navigator.ts';
 import { NavigatorHost } from '../../app/navigation/NavigatorHost.tsx';
+/* eslint-enable no-restricted-imports */
 import { UiKit } from '../UiKit.ts';
 import { FocusNode } from './controllers.ts';
 import { buildDateField, type DateFieldOptions } from './dateField.tsx';

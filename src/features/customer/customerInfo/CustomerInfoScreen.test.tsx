@@ -3,7 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { emptyAddress } from '../../../core/records/Address.ts';
 import type { HttpRequest, HttpResponse } from '../../../platform/http/http.ts';
-import { openCustomerRoute, overlayText, pageOf, quotedCustomer, sentJson } from '../customerTestApp.tsx';
+import {
+  openCustomerRoute,
+  overlayText,
+  pageOf,
+  quotedCustomer,
+  sentJson,
+} from '../../../test/customerTestApp.tsx';
 import type { CustomerInfoScreenHandler } from './customerInfo.ts';
 
 // No pause between keystrokes: each one is a whole event round, which a loaded machine makes slow.

@@ -24,7 +24,8 @@ import {
   searchZipSuggestions,
 } from '../address/addressLookup.ts';
 import { buildManualAddressFields, suggestionItem } from '../address/manualAddressFields.tsx';
-import { buildCustomerHeader, buildCustomerPage, buildFormColumn } from '../customerLayout.tsx';
+import { buildCustomerPage, buildFormColumn } from '../customerLayout.tsx';
+import { buildCustomerHeader } from '../../../ui/customerHeader.tsx';
 import { mobileMaxLength, nameMaxLength } from './customerFields.ts';
 import { isSubmitEnabled, loadCustomerInfoScreen, type CustomerInfoScreenHandler } from './customerInfo.ts';
 

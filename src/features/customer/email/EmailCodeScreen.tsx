@@ -10,12 +10,8 @@ import { useNotifierValue } from '../../../ui/fields/useTextInput.ts';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import {
-  buildCodeHintCard,
-  buildCustomerHeader,
-  buildCustomerPage,
-  buildFormColumn,
-} from '../customerLayout.tsx';
+import { buildCodeHintCard, buildCustomerPage, buildFormColumn } from '../customerLayout.tsx';
+import { buildCustomerHeader } from '../../../ui/customerHeader.tsx';
 import { isContinueEnabled, loadEmailScreens, type EmailScreenHandler } from './email.ts';
 import { buildOtpCodeField } from './otpCodeField.tsx';
 

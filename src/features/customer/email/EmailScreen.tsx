@@ -9,12 +9,8 @@ import { buildLabelledTextField } from '../../../ui/fields/labelledTextField.tsx
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import {
-  buildCodeHintCard,
-  buildCustomerHeader,
-  buildCustomerPage,
-  buildFormColumn,
-} from '../customerLayout.tsx';
+import { buildCodeHintCard, buildCustomerPage, buildFormColumn } from '../customerLayout.tsx';
+import { buildCustomerHeader } from '../../../ui/customerHeader.tsx';
 import { isGetCodeEnabled, loadEmailScreens, type EmailScreenHandler } from './email.ts';
 
 const emailScreenSpec: ScreenSpec<EmailScreenHandler> = {

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { openCustomerRoute, overlayText, pageOf, quotedCustomer, sentJson } from '../customerTestApp.tsx';
+import {
+  openCustomerRoute,
+  overlayText,
+  pageOf,
+  quotedCustomer,
+  sentJson,
+} from '../../../test/customerTestApp.tsx';
 import type { EmailScreenHandler } from './email.ts';
 
 // No pause between keystrokes: each one is a whole event round, which a loaded machine makes slow.

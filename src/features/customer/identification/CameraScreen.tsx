@@ -13,7 +13,7 @@ import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
 import type { CameraController } from '../../../platform/camera/camera.ts';
-import { disposeCameraController, type CameraHandler } from '../camera.ts';
+import { disposeCameraController, type CameraHandler } from './camera.ts';
 import { CameraIcon } from './idIcons.tsx';
 import { buildIdGuideOverlay } from './idGuideOverlay.tsx';
 

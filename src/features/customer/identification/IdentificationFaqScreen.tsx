@@ -13,7 +13,7 @@ import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
 import { buildHtmlWebView } from '../../../ui/webView/htmlWebView.tsx';
 import { WebViewHandlers } from '../../../ui/webView/webViewHandlers.ts';
-import type { IdentificationHandler } from '../identification.ts';
+import type { IdentificationHandler } from './identification.ts';
 import { buildIdFaqHtmlWithFonts, readIdFaqHtml } from './idFaq.ts';
 import { loadIdentificationScreens } from './loadIdentificationScreens.ts';
 

@@ -14,11 +14,12 @@ import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import { buildCustomerHeader } from '../customerLayout.tsx';
-import type { IdentificationHandler, IdentificationViewModel } from '../identification.ts';
+import { buildCustomerHeader } from '../../../ui/customerHeader.tsx';
+import type { IdentificationHandler } from './identification.ts';
+import type { IdentificationViewModel } from './identificationViewModel.ts';
 import { CheckMarkIcon, CloseIcon } from './idIcons.tsx';
 import { loadIdentificationScreens } from './loadIdentificationScreens.ts';
-import type { IdSide } from './uploadIdImage.ts';
+import type { IdSide } from './identificationViewModel.ts';
 import './identification.css';
 
 const identificationScreenSpec: ScreenSpec<IdentificationHandler> = {

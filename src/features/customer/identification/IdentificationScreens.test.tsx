@@ -14,7 +14,7 @@ import type { FakePlatform } from '../../../platform/fakePlatform.ts';
 import { renderApp } from '../../../test/testScreens.tsx';
 import { startedServices } from '../../../test/testServices.ts';
 import { loadedRouteTable } from '../../../test/loadedRouteTable.ts';
-import { addIdFonts, overlayText, pageOf, quotedCustomer, sentJson } from '../customerTestApp.tsx';
+import { addIdFonts, overlayText, pageOf, quotedCustomer, sentJson } from '../../../test/customerTestApp.tsx';
 import { idPhotoMaxBytes, pickedIdImageNotices as notices } from './pickedIdImage.ts';
 
 const passport = { seq: 1, name: 'Passport', requiredFront: true, requiredBack: false, enable: true };

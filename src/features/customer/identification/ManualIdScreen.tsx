@@ -23,8 +23,9 @@ import {
   searchZipSuggestionsForId,
 } from '../address/addressLookup.ts';
 import { buildManualAddressFields, suggestionItem } from '../address/manualAddressFields.tsx';
-import { buildCustomerHeader, buildCustomerPage, buildFormColumn } from '../customerLayout.tsx';
-import type { IdentificationHandler } from '../identification.ts';
+import { buildCustomerPage, buildFormColumn } from '../customerLayout.tsx';
+import { buildCustomerHeader } from '../../../ui/customerHeader.tsx';
+import type { IdentificationHandler } from './identification.ts';
 import { idDisplayDateFormat, parseIdDate } from './idDates.ts';
 import { loadIdentificationScreens } from './loadIdentificationScreens.ts';
 import { idMaxLength, idNameMaxLength, idNumberFormatter, isManualIdComplete } from './manualIdEntry.ts';

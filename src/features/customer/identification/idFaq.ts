@@ -2,7 +2,7 @@ import type { AppLogger } from '../../../core/log/logger.ts';
 import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
 import type { RemoteConfigService } from '../../../core/remoteConfig/RemoteConfigService.ts';
 import { brandFontsOf, withBrandFonts } from '../../../ui/webView/fontDataUri.ts';
-import type { IdentificationViewModel } from '../identification.ts';
+import type { IdentificationViewModel } from './identificationViewModel.ts';
 
 export function readIdFaqHtml(remoteConfig: RemoteConfigService): string {
   return remoteConfig.remoteConfigString(RemoteConfigKey.idFaq);

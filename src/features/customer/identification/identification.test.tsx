@@ -5,13 +5,14 @@ import type { HttpRequest, HttpResponse } from '../../../platform/http/http.ts';
 import { recordingLogger } from '../../../test/recordingLogger.ts';
 import { startedServices } from '../../../test/testServices.ts';
 import { customerInfoModelToJson } from '../../../core/records/CustomerInfoModel.ts';
-import { addIdFonts, quotedCustomer } from '../customerTestApp.tsx';
-import { IdentificationHandler, IdentificationViewModel } from '../identification.ts';
+import { addIdFonts, quotedCustomer } from '../../../test/customerTestApp.tsx';
+import { IdentificationHandler } from './identification.ts';
+import { IdentificationViewModel, type IdSide } from './identificationViewModel.ts';
 import { ageOn, isValidIdDate, latestLegalBirthDate } from './idDates.ts';
 import { buildIdFaqHtmlWithFonts } from './idFaq.ts';
 import { loadIdentificationScreens, readIdTypes } from './loadIdentificationScreens.ts';
 import { isManualIdComplete } from './manualIdEntry.ts';
-import { uploadIdImage, type IdSide } from './uploadIdImage.ts';
+import { uploadIdImage } from './uploadIdImage.ts';
 import { emptyAddress } from '../../../core/records/Address.ts';
 import {
   emptyIdentificationModel,

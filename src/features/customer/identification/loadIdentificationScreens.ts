@@ -8,10 +8,11 @@ import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts'
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
 import { fitToField } from '../../../ui/fields/inputFilters.ts';
 import { loadBrandFontsInto } from '../../../ui/webView/fontDataUri.ts';
-import type { IdentificationHandler } from '../identification.ts';
+import type { IdentificationHandler } from './identification.ts';
 import { ageOn, isValidIdDate, parseIdDate } from './idDates.ts';
 import { idMaxLength, idNumberFormatter } from './manualIdEntry.ts';
-import { fileNameOf, uploadIdImage, type IdSide } from './uploadIdImage.ts';
+import type { IdSide } from './identificationViewModel.ts';
+import { fileNameOf, uploadIdImage } from './uploadIdImage.ts';
 
 /** The enabled kinds of "id_type", ascending by `seq`; fails when the text is not such a list. */
 export function readIdTypes(text: string): IdentificationTypeModel[] {

@@ -16,7 +16,7 @@ import { hideKeyboard } from '../../../ui/focus.ts';
 import { hasCompleteManualAddress } from '../customerInfo/customerFields.ts';
 import { addressOverrideCount } from '../customerInfo/customerInfo.ts';
 import { runSideStep, showFailureNotice, showStandardizationFailure } from '../sideSteps.ts';
-import type { IdentificationHandler } from '../identification.ts';
+import type { IdentificationHandlerLink } from './identificationViewModel.ts';
 import { forgetIdDocuments } from './uploadIdImage.ts';
 
 /** Letters, digits and "-" only: no "/" and no blanks. */
@@ -60,7 +60,7 @@ export function isManualIdComplete(
   );
 }
 
-export function isIdAddressOverrideReached(handler: IdentificationHandler): boolean {
+export function isIdAddressOverrideReached(handler: IdentificationHandlerLink): boolean {
   const limit = addressOverrideCount(handler.remoteConfig);
   handler.logger.logDebug(
     `Address Count: ${String(handler.idAddressAttemptCount)} | Max Address Count: ${String(limit)}`,
@@ -69,7 +69,7 @@ export function isIdAddressOverrideReached(handler: IdentificationHandler): bool
 }
 
 /** The ID details saved with the trade; then the confirmation (in store) or the pre-payment screen. */
-export async function saveManualIdDetails(handler: IdentificationHandler): Promise<void> {
+export async function saveManualIdDetails(handler: IdentificationHandlerLink): Promise<void> {
   const customer = handler.viewModel.customer;
   const reply = await savePhotoIdDetails(handler.apiClient, customer);
   if (reply.statusCode === 200) {
@@ -88,7 +88,10 @@ export async function saveManualIdDetails(handler: IdentificationHandler): Promi
   else await showFailureNotice(handler, reply);
 }
 
-async function takeIdAddressDetail(handler: IdentificationHandler, reply: AddressQasAPIModel): Promise<void> {
+async function takeIdAddressDetail(
+  handler: IdentificationHandlerLink,
+  reply: AddressQasAPIModel,
+): Promise<void> {
   if (reply.statusCode === 200) {
     const corrected = reply.addressResult.correctedAddress;
     const address = handler.viewModel.customer.id.address;
@@ -108,7 +111,7 @@ async function takeIdAddressDetail(handler: IdentificationHandler, reply: Addres
 }
 
 /** "fAddress": the picked suggestion's full address, then the save. */
-export async function runIdAddressDetail(handler: IdentificationHandler): Promise<void> {
+export async function runIdAddressDetail(handler: IdentificationHandlerLink): Promise<void> {
   const address = handler.viewModel.customer.id.address;
   await runSideStep(
     handler,
@@ -120,7 +123,7 @@ export async function runIdAddressDetail(handler: IdentificationHandler): Promis
 }
 
 async function takeIdStandardization(
-  handler: IdentificationHandler,
+  handler: IdentificationHandlerLink,
   reply: AddressStandardizationAPIModel,
 ): Promise<void> {
   if ((reply.statusCode === 200 && reply.found) || isIdAddressOverrideReached(handler)) {
@@ -136,7 +139,7 @@ async function takeIdStandardization(
 }
 
 /** "fAddressStandardization": whether the address service knows the typed address, then the save. */
-export async function runIdAddressStandardization(handler: IdentificationHandler): Promise<void> {
+export async function runIdAddressStandardization(handler: IdentificationHandlerLink): Promise<void> {
   const address = handler.viewModel.customer.id.address;
   await runSideStep(
     handler,
@@ -148,7 +151,7 @@ export async function runIdAddressStandardization(handler: IdentificationHandler
 }
 
 /** "Continue" of the manual form. */
-export async function submitManualIdData(handler: IdentificationHandler): Promise<void> {
+export async function submitManualIdData(handler: IdentificationHandlerLink): Promise<void> {
   const { manualAddressEntry } = handler.viewModel;
   handler.services.analytics.trackEvent(
     EventPage.prePayment,

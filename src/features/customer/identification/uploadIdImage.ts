@@ -7,13 +7,10 @@ import { uploadContentType } from '../../../api/photoId/uploadContentType.ts';
 import { photoIdDetailsResultToJson } from '../../../api/PhotoIdDetailsResult.ts';
 import { preSignedUrlAPIModelToJson } from '../../../api/PreSignedUrlAPIModel.ts';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
-import type { IdentificationHandler } from '../identification.ts';
+import type { IdentificationHandlerLink, IdSide } from './identificationViewModel.ts';
 
 /** How an upload ended; after "expired" the session dialog is up and nothing more is sent. */
 export type UploadOutcome = 'uploaded' | 'failed' | 'expired';
-
-/** 0 is the front of the ID, 1 its back. */
-export type IdSide = 0 | 1;
 
 export function sideName(side: IdSide): 'Front' | 'Back' {
   return side === 0 ? 'Front' : 'Back';
@@ -28,7 +25,7 @@ export function fileNameOf(path: string): string {
  * The side failed: its photo path goes from the view and, for the front, the stored recognition,
  * so that the manual form is not prefilled from an older photo's reply.
  */
-async function failSide(handler: IdentificationHandler, side: IdSide): Promise<void> {
+async function failSide(handler: IdentificationHandlerLink, side: IdSide): Promise<void> {
   const viewModel = handler.viewModel;
   viewModel.uploadInProgress[side] = false;
   viewModel.uploaded[side] = false;
@@ -47,7 +44,7 @@ async function failSide(handler: IdentificationHandler, side: IdSide): Promise<v
  * signed upload addresses again (no later route goes back to the identification screens), so they
  * leave the device. A failure to delete is logged and the road goes on.
  */
-export async function forgetIdDocuments(handler: IdentificationHandler): Promise<void> {
+export async function forgetIdDocuments(handler: IdentificationHandlerLink): Promise<void> {
   const { storage, logger, viewModel } = handler;
   try {
     await handler.services.platform.capturedPhotos.clear();
@@ -72,7 +69,7 @@ export async function forgetIdDocuments(handler: IdentificationHandler): Promise
  * the session (the overlay goes, the dialog shows) and leaves the flags as they were.
  */
 export async function uploadIdImage(
-  handler: IdentificationHandler,
+  handler: IdentificationHandlerLink,
   side: IdSide,
   path: string,
   fileName: string,

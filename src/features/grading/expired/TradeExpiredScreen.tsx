@@ -17,12 +17,8 @@ import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import {
-  expiredTradeId,
-  expiredTradePicture,
-  loadStateAndFetchTrade,
-  type TradeExpiredHandler,
-} from '../tradeExpired.ts';
+import { expiredTradeId } from '../../../core/session/expiredTradeId.ts';
+import { expiredTradePicture, loadStateAndFetchTrade, type TradeExpiredHandler } from './tradeExpired.ts';
 
 const tradeExpiredScreenSpec: ScreenSpec<TradeExpiredHandler> = {
   route: RouteName.tradeExpired,

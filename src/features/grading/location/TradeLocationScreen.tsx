@@ -14,7 +14,7 @@ import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
 import { selectedDeviceName } from '../grading.ts';
-import { loadStateAndResetTradeLocation, type TradeLocationHandler } from '../tradeLocation.ts';
+import { loadStateAndResetTradeLocation, type TradeLocationHandler } from './tradeLocation.ts';
 
 const securityChargeText =
   "If you proceed online, we will process a Security Charge for your trade-in. This will be refunded to you once we’ve assessed your device (provided that it's in the condition you have declared). If you’d rather not incur this charge, you can head into a Velmora store.";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startedServices } from '../../../test/testServices.ts';
-import { loadDamageFee } from '../tradeLocation.ts';
+import { loadDamageFee } from './tradeLocation.ts';
 
 const fees = { DeviceIsNotReturned: 400, DeviceIsNotEligible: 150, PhysicalDamage: 100 };
 const zero = { deviceNotReturned: 0, deviceNotEligible: 0, physicalDamage: 0 };

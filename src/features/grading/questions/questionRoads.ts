@@ -2,18 +2,30 @@ import { RouteName } from '../../../app/routes/RouteName.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import type { TestQuestionModel } from '../../../core/grading/TestQuestionModel.ts';
 import type { CarouselController } from '../../../ui/fields/controllers.ts';
-import type { GradingViewModel } from '../grading.ts';
 
 export type QuestionScreenKind = 'screen' | 'physical' | 'wearable';
+
+/** The view-model fields the question screens page through, one list, page and carousel each. */
+export interface QuestionPages {
+  screenQuestions: TestQuestionModel[];
+  physicalQuestions: TestQuestionModel[];
+  wearableQuestions: TestQuestionModel[];
+  screenPage: number;
+  physicalPage: number;
+  wearablePage: number;
+  readonly screenCarousel: CarouselController;
+  readonly physicalCarousel: CarouselController;
+  readonly wearableCarousel: CarouselController;
+}
 
 /** What differs between the three question screens; the rest of their pattern is shared. */
 export interface QuestionRoad {
   readonly route: RouteName;
   readonly analyticsPage: EventPage;
-  questions(viewModel: GradingViewModel): TestQuestionModel[];
-  page(viewModel: GradingViewModel): number;
-  setPage(viewModel: GradingViewModel, page: number): void;
-  carousel(viewModel: GradingViewModel): CarouselController;
+  questions(viewModel: QuestionPages): TestQuestionModel[];
+  page(viewModel: QuestionPages): number;
+  setPage(viewModel: QuestionPages, page: number): void;
+  carousel(viewModel: QuestionPages): CarouselController;
   /** What "Yes" writes into `passed`; "No" writes the other value. */
   readonly yesValue: boolean;
   readonly title: string;

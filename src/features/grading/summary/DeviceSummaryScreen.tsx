@@ -27,7 +27,7 @@ import {
   summaryStatusColour,
   type DeviceSummaryHandler,
   type DeviceSummaryViewModel,
-} from '../deviceSummary.ts';
+} from './deviceSummary.ts';
 import { selectedDeviceName } from '../grading.ts';
 
 const notEligibleProgram = 'the Velmora Orvelle Program';

@@ -9,7 +9,7 @@ import {
   summaryRowIsGood,
   summaryRowText,
   summaryStatusColour,
-} from '../deviceSummary.ts';
+} from './deviceSummary.ts';
 
 const remote = (values: Record<string, string>) => ({
   remoteConfigInt: (key: string) => {

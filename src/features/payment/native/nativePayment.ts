@@ -2,8 +2,10 @@ import { EventPage, EventPageAction, EventPageComponent } from '../../../core/an
 import { RuntimeConfigKey } from '../../../core/config/runtimeConfigKeys.ts';
 import type { CustomerInfoModel } from '../../../core/records/CustomerInfoModel.ts';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
+import type { JsonObject } from '../../../core/records/recordReader.ts';
 import { PlatformError } from '../../../platform/billingGateway/billingGatewayBridge.ts';
-import type { PaymentHandler } from '../payment.ts';
+import type { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
+import type { CardDetails } from '../card/CardDetails.ts';
 import { accepted, errorName, refused, returnCodeName } from '../paymentOutcome.ts';
 import { mapText, unableToProcessPayment } from '../paymentText.ts';
 
@@ -28,7 +30,17 @@ export const captureStateTimeoutMs = 120_000;
 
 const statusKeys = [SecureStorageKey.state, SecureStorageKey.pprData, SecureStorageKey.errorMessage];
 
-type Handler = Pick<PaymentHandler, 'services' | 'storage' | 'logger' | 'viewModel'>;
+/** What the native path uses of the payment handler: its services, the card and the gateway session. */
+export interface NativePaymentHandler extends Pick<BaseScreenHandler, 'services' | 'storage' | 'logger'> {
+  readonly viewModel: {
+    customerInfo: CustomerInfoModel | undefined;
+    card: CardDetails;
+    tokenMap: JsonObject;
+  };
+  onCardAuthorised(): Promise<void>;
+}
+
+type Handler = Omit<NativePaymentHandler, 'onCardAuthorised'>;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -115,7 +127,7 @@ function afterColon(piece: string): string {
 
 /** The gateway's transaction call; always completes. */
 export async function processTransaction(
-  handler: Pick<PaymentHandler, 'services' | 'logger'>,
+  handler: Pick<NativePaymentHandler, 'services' | 'logger'>,
   form: ReadonlyArray<readonly [string, string]>,
 ): Promise<BillingGatewayAPIModel> {
   const { analytics, config, crash } = handler.services;
@@ -235,7 +247,7 @@ export function postRefusalNotice(message: string): string {
 }
 
 /** The whole native path; any failure dismisses the overlay, tells the customer and is reported. */
-export async function startNativeCardCapture(handler: PaymentHandler): Promise<void> {
+export async function startNativeCardCapture(handler: NativePaymentHandler): Promise<void> {
   const { analytics, overlay, crash } = handler.services;
   const notice = async (text: string) => {
     await overlay.hideLoading();

@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { brandFontAssets } from '../../../ui/webView/fontDataUri.ts';
-import { buildLegalHtmlWithFonts } from '../legalText.ts';
-import { openEntryRoute, restoreWindowSize, visibleRoutes } from './entryTestApp.tsx';
+import { buildLegalHtmlWithFonts } from './legalText.ts';
+import { openEntryRoute, restoreWindowSize, visibleRoutes } from '../../../test/entryTestApp.tsx';
 
 afterEach(restoreWindowSize);
 

@@ -14,7 +14,7 @@ import { buildStatusHeader } from '../../../ui/statusHeader.tsx';
 import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import { buildHtmlWebView } from '../../../ui/webView/htmlWebView.tsx';
-import { initLegalText, initTnc, type LegalTextHandler } from '../legalText.ts';
+import { initLegalText, initTnc, type LegalTextHandler } from './legalText.ts';
 
 const unknownModel = 'Unknown Model';
 

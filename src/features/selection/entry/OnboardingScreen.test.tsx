@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { OnboardingHandler } from '../onboarding.ts';
-import { openEntryRoute, restoreWindowSize, tabletSize, visibleRoutes } from './entryTestApp.tsx';
+import type { OnboardingHandler } from './onboarding.ts';
+import { openEntryRoute, restoreWindowSize, tabletSize, visibleRoutes } from '../../../test/entryTestApp.tsx';
 
 afterEach(restoreWindowSize);
 

@@ -10,7 +10,7 @@ import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import type { OnboardingHandler } from '../onboarding.ts';
+import type { OnboardingHandler } from './onboarding.ts';
 import { onboardingPages, type OnboardingPage } from './onboardingPages.ts';
 
 // No start-up step, page view or resume point: only the link to the handler.

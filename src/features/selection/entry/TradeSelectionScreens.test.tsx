@@ -4,8 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RuntimeConfigKey } from '../../../core/config/runtimeConfigKeys.ts';
 import { deviceEligibilityModelToJson } from '../../../core/records/DeviceEligibilityModel.ts';
 import { catalogueRow } from '../../../test/catalogueRow.ts';
-import type { TradeSelectionHandler } from '../tradeSelection.ts';
-import { openEntryRoute, restoreWindowSize, visibleRoutes, type EntryAppOptions } from './entryTestApp.tsx';
+import type { TradeSelectionHandler } from './tradeSelection.ts';
+import {
+  openEntryRoute,
+  restoreWindowSize,
+  visibleRoutes,
+  type EntryAppOptions,
+} from '../../../test/entryTestApp.tsx';
 
 afterEach(restoreWindowSize);
 

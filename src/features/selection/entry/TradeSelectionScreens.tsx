@@ -22,7 +22,7 @@ import {
   initTradeSelection,
   type TradeSelectionHandler,
   type TradeSelectionViewModel,
-} from '../tradeSelection.ts';
+} from './tradeSelection.ts';
 
 const tradeSelectionScreenSpec: ScreenSpec<TradeSelectionHandler> = {
   route: RouteName.tradeSelection,

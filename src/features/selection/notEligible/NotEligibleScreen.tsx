@@ -14,7 +14,7 @@ import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import { buildDeviceCard, ownDeviceName } from '../deviceCard.tsx';
+import { buildDeviceCard, ownDeviceName } from '../identity/deviceCard.tsx';
 import { initNotEligible, type NotEligibleHandler, type NotEligibleViewModel } from './notEligible.ts';
 
 const notEligibleScreenSpec: ScreenSpec<NotEligibleHandler> = {

@@ -9,7 +9,7 @@ import { bundledImageNames } from '../../../ui/images/bundledImages.ts';
 import { buildSvgAsset } from '../../../ui/images/imageAssets.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import { initAccessorySelection, type AccessorySelectionHandler } from '../accessorySelection.ts';
+import { initAccessorySelection, type AccessorySelectionHandler } from './accessorySelection.ts';
 import { accessoryLogoName, logoPlaceholderText } from './accessoryLogo.ts';
 import { stepPageHeight } from './DeviceSelectionScreen.tsx';
 import { PickerContent, tileLook, type PickerLook } from './PickerContent.tsx';

@@ -5,7 +5,7 @@ import { Step } from '../../../app/screen/Step.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import { initDeviceSelection, type DeviceSelectionHandler } from '../deviceSelection.ts';
+import { initDeviceSelection, type DeviceSelectionHandler } from './deviceSelection.ts';
 import { FixedMakerTiles, PickerContent, type PickerLook } from './PickerContent.tsx';
 import { stepColumn } from './stepColumn.tsx';
 

@@ -13,7 +13,7 @@ import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import type { PickerViewModel } from '../pickerViewModel.ts';
+import type { PickerViewModel } from './pickerViewModel.ts';
 import type { PickerHandler } from './pickerEngine.ts';
 
 /** What differs in the look of the three pickers around the common layout. */

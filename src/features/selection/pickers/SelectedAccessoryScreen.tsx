@@ -4,9 +4,9 @@ import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
-import { initAccessorySelection, type AccessorySelectionHandler } from '../accessorySelection.ts';
-import { continueToGrading } from '../confirmation/confirmationActions.ts';
-import { buildConfirmationStep } from '../confirmation/ConfirmationContent.tsx';
+import { initAccessorySelection, type AccessorySelectionHandler } from './accessorySelection.ts';
+import { continueToGrading } from '../selected/confirmationActions.ts';
+import { buildConfirmationStep } from '../selected/ConfirmationContent.tsx';
 
 const selectedAccessoryScreen: ScreenSpec<AccessorySelectionHandler> = {
   route: RouteName.selectedAccessory,

@@ -4,9 +4,9 @@ import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
-import { initDeviceSelection, type DeviceSelectionHandler } from '../deviceSelection.ts';
-import { continueToPromo } from '../confirmation/confirmationActions.ts';
-import { buildConfirmationStep } from '../confirmation/ConfirmationContent.tsx';
+import { initDeviceSelection, type DeviceSelectionHandler } from './deviceSelection.ts';
+import { continueToPromo } from '../selected/confirmationActions.ts';
+import { buildConfirmationStep } from '../selected/ConfirmationContent.tsx';
 
 const selectedDeviceScreen: ScreenSpec<DeviceSelectionHandler> = {
   route: RouteName.selectedDevice,

@@ -5,10 +5,10 @@ import { Step } from '../../../app/screen/Step.tsx';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
-import { initWatchSelection, type WatchSelectionHandler } from '../watchSelection.ts';
+import { initWatchSelection, type WatchSelectionHandler } from './watchSelection.ts';
 import { checkDeviceEligibility } from '../../../core/eligibility/checkDeviceEligibility.ts';
-import { continueWatchToPromo } from '../confirmation/confirmationActions.ts';
-import { buildConfirmationStep } from '../confirmation/ConfirmationContent.tsx';
+import { continueWatchToPromo } from '../selected/confirmationActions.ts';
+import { buildConfirmationStep } from '../selected/ConfirmationContent.tsx';
 import { stepColumn } from './stepColumn.tsx';
 
 const selectedWatchScreen: ScreenSpec<WatchSelectionHandler> = {

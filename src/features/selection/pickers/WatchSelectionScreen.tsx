@@ -6,7 +6,7 @@ import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import { initWatchSelection, type WatchSelectionHandler } from '../watchSelection.ts';
+import { initWatchSelection, type WatchSelectionHandler } from './watchSelection.ts';
 import { FixedMakerTiles, PickerContent, type PickerLook } from './PickerContent.tsx';
 
 const watchSelectionScreen: ScreenSpec<WatchSelectionHandler> = {

@@ -5,7 +5,7 @@ import { accessoryLogoName, logoPlaceholderText } from './accessoryLogo.ts';
 import { devicePicker } from './devicePicker.ts';
 import { buildOptionPage, chosenEntry, type OptionPage, type Selections } from './optionPages.ts';
 import { entriesOfMake, makesOf } from './pickerDefinition.ts';
-import { accessory, entry, watch } from './pickerFixtures.ts';
+import { accessory, entry, watch } from '../../../test/pickerFixtures.ts';
 import { deviceEntryToString, selectionsText } from './pickerText.ts';
 import { watchPicker } from './watchPicker.ts';
 

@@ -14,11 +14,11 @@ import {
   AccessorySelectionHandler,
   AccessorySelectionViewModel,
   initAccessorySelection,
-} from '../accessorySelection.ts';
-import { DeviceSelectionHandler, DeviceSelectionViewModel, initDeviceSelection } from '../deviceSelection.ts';
-import { initWatchSelection, WatchSelectionHandler, WatchSelectionViewModel } from '../watchSelection.ts';
+} from './accessorySelection.ts';
+import { DeviceSelectionHandler, DeviceSelectionViewModel, initDeviceSelection } from './deviceSelection.ts';
+import { initWatchSelection, WatchSelectionHandler, WatchSelectionViewModel } from './watchSelection.ts';
 import { keptAccessoryEntries } from './accessoryPicker.ts';
-import { accessory, entry, watch } from './pickerFixtures.ts';
+import { accessory, entry, watch } from '../../../test/pickerFixtures.ts';
 
 const catalogue: DeviceEligibilityModel[] = [
   entry({

@@ -6,7 +6,7 @@ import {
   type DeviceEligibilityModel,
 } from '../../../core/records/DeviceEligibilityModel.ts';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
-import type { PickerViewModel } from '../pickerViewModel.ts';
+import type { PickerViewModel } from './pickerViewModel.ts';
 import {
   entriesOfMake,
   pickedSearchText,

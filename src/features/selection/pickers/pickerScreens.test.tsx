@@ -8,8 +8,8 @@ import { renderApp } from '../../../test/testScreens.tsx';
 import { loadSqlite } from '../../../platform/database/memoryDatabase.ts';
 import { startedServices, type TestServices } from '../../../test/testServices.ts';
 import { loadedRouteTable } from '../../../test/loadedRouteTable.ts';
-import type { PickerViewModel } from '../pickerViewModel.ts';
-import { accessory, entry, watch } from './pickerFixtures.ts';
+import type { PickerViewModel } from './pickerViewModel.ts';
+import { accessory, entry, watch } from '../../../test/pickerFixtures.ts';
 import type { PickerHandler } from './pickerEngine.ts';
 
 const rows: DeviceEligibilityModel[] = [

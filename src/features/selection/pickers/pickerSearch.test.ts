@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { accessoryPicker } from './accessoryPicker.ts';
 import { devicePicker } from './devicePicker.ts';
-import { accessory, entry, watch } from './pickerFixtures.ts';
+import { accessory, entry, watch } from '../../../test/pickerFixtures.ts';
 import { buildSearchIndex, suggestFromIndex } from './pickerSearch.ts';
 import { watchPicker } from './watchPicker.ts';
 

@@ -1,9 +1,9 @@
-import { RouteName } from '../../app/routes/RouteName.ts';
-import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
-import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
-import { createReadyCompleter } from '../../app/screen/Completer.ts';
-import { EventPage, EventPageAction } from '../../core/analytics/vocabulary.ts';
-import { CarouselController } from '../../ui/fields/controllers.ts';
+import { RouteName } from '../../../app/routes/RouteName.ts';
+import { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
+import { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
+import { createReadyCompleter } from '../../../app/screen/Completer.ts';
+import { EventPage, EventPageAction } from '../../../core/analytics/vocabulary.ts';
+import { CarouselController } from '../../../ui/fields/controllers.ts';
 
 export class OnboardingViewModel extends BaseViewModel {
   ready = createReadyCompleter();

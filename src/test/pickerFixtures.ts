@@ -1,5 +1,5 @@
-import type { DeviceEligibilityModel } from '../../../core/records/DeviceEligibilityModel.ts';
-import { catalogueRow } from '../../../test/catalogueRow.ts';
+import type { DeviceEligibilityModel } from '../core/records/DeviceEligibilityModel.ts';
+import { catalogueRow } from './catalogueRow.ts';
 
 /**
  * The shared catalogue row with an asset id of its own per model, storage, case size and

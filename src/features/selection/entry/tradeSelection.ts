@@ -1,17 +1,17 @@
-import { RouteName } from '../../app/routes/RouteName.ts';
-import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
-import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
-import { loadSessionState } from '../../app/screen/loadSessionState.ts';
-import { runReportingFailure } from '../../app/screen/runReportingFailure.ts';
-import { EventPage, EventPageAction, EventPageComponent } from '../../core/analytics/vocabulary.ts';
-import { checkDeviceEligibility } from '../../core/eligibility/checkDeviceEligibility.ts';
-import { TradeType } from '../../core/enums/enums.ts';
-import { emptyPromoOffer } from '../../core/promo/PromoOffer.ts';
-import { promoFamilyOf, promoPlatformWord, readPromoOffer } from '../../core/promo/promoRule.ts';
-import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
-import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
-import { saveTradeType } from '../../core/session/tradeType.ts';
-import { launchExternalUrl } from '../../ui/links/externalLinks.ts';
+import { RouteName } from '../../../app/routes/RouteName.ts';
+import { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
+import { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
+import { loadSessionState } from '../../../app/screen/loadSessionState.ts';
+import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
+import { EventPage, EventPageAction, EventPageComponent } from '../../../core/analytics/vocabulary.ts';
+import { checkDeviceEligibility } from '../../../core/eligibility/checkDeviceEligibility.ts';
+import { TradeType } from '../../../core/enums/enums.ts';
+import { emptyPromoOffer } from '../../../core/promo/PromoOffer.ts';
+import { promoFamilyOf, promoPlatformWord, readPromoOffer } from '../../../core/promo/promoRule.ts';
+import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
+import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
+import { saveTradeType } from '../../../core/session/tradeType.ts';
+import { launchExternalUrl } from '../../../ui/links/externalLinks.ts';
 
 /** The view model of "/tradeSelection" and "/tradePromo". */
 export class TradeSelectionViewModel extends BaseViewModel {

@@ -23,8 +23,8 @@ import { isTablet, type DeviceEligibilityModel } from '../../../core/records/Dev
 import type { SecureStorageService } from '../../../core/secure/SecureStorageService.ts';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
 import { FocusNode, FormKey, TextFieldController } from '../../../ui/fields/controllers.ts';
-import { cardPrice } from '../deviceCard.tsx';
-import { deviceOs, followQuoteStep } from '../quoteStep.ts';
+import { cardPrice } from './deviceCard.tsx';
+import { deviceOs, followQuoteStep } from './quoteStep.ts';
 
 /** The view model of "/imei" and "/amtaFailed". */
 export class ImeiViewModel extends BaseViewModel {

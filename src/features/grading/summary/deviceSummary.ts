@@ -1,28 +1,28 @@
-import type { CancelQuoteAPIModel } from '../../api/quote/CancelQuoteAPIModel.ts';
-import { saveTradeType } from '../../api/quote/quoteFlows.ts';
-import { cancelQuote } from '../../api/quote/quoteEndpoints.ts';
-import { RouteName } from '../../app/routes/RouteName.ts';
-import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
-import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
-import { loadSessionState } from '../../app/screen/loadSessionState.ts';
-import { quoteProblemNotice, showQuoteNotice } from '../../app/screen/quoteNotices.ts';
-import { showSessionExpiredDialog } from '../../app/screen/sessionExpired.tsx';
-import { EventPage, EventPageAction, EventPageComponent } from '../../core/analytics/vocabulary.ts';
-import { TradeType } from '../../core/enums/enums.ts';
+import type { CancelQuoteAPIModel } from '../../../api/quote/CancelQuoteAPIModel.ts';
+import { saveTradeType } from '../../../api/quote/quoteFlows.ts';
+import { cancelQuote } from '../../../api/quote/quoteEndpoints.ts';
+import { RouteName } from '../../../app/routes/RouteName.ts';
+import { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
+import { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
+import { loadSessionState } from '../../../app/screen/loadSessionState.ts';
+import { quoteProblemNotice, showQuoteNotice } from '../../../app/screen/quoteNotices.ts';
+import { showSessionExpiredDialog } from '../../../app/screen/sessionExpired.tsx';
+import { EventPage, EventPageAction, EventPageComponent } from '../../../core/analytics/vocabulary.ts';
+import { TradeType } from '../../../core/enums/enums.ts';
 import {
   buildLvdConditionSummary,
   buildPhoneConditionSummary,
   buildWearableConditionSummary,
-} from '../../core/grading/conditionSummaries.ts';
-import { loadStoredQuestionList } from '../../core/grading/storedQuestions.ts';
-import type { TestQuestionModel } from '../../core/grading/TestQuestionModel.ts';
-import { customerInfoModelToJson } from '../../core/records/CustomerInfoModel.ts';
-import { isTablet, type DeviceEligibilityModel } from '../../core/records/DeviceEligibilityModel.ts';
-import type { TradeOfferModel } from '../../core/records/TradeOfferModel.ts';
-import type { RemoteConfigService } from '../../core/remoteConfig/RemoteConfigService.ts';
-import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
-import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
-import { loadSelectedDevice, loadTradeOffer } from '../../core/session/sessionLoaders.ts';
+} from '../../../core/grading/conditionSummaries.ts';
+import { loadStoredQuestionList } from '../../../core/grading/storedQuestions.ts';
+import type { TestQuestionModel } from '../../../core/grading/TestQuestionModel.ts';
+import { customerInfoModelToJson } from '../../../core/records/CustomerInfoModel.ts';
+import { isTablet, type DeviceEligibilityModel } from '../../../core/records/DeviceEligibilityModel.ts';
+import type { TradeOfferModel } from '../../../core/records/TradeOfferModel.ts';
+import type { RemoteConfigService } from '../../../core/remoteConfig/RemoteConfigService.ts';
+import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
+import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
+import { loadSelectedDevice, loadTradeOffer } from '../../../core/session/sessionLoaders.ts';
 
 export class DeviceSummaryViewModel extends BaseViewModel {
   screenQuestions: TestQuestionModel[] = [];

@@ -18,7 +18,7 @@ import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import { buildDeviceCard } from '../deviceCard.tsx';
+import { buildDeviceCard } from './deviceCard.tsx';
 import { initImeiEntry, type ImeiHandler } from './imei.ts';
 
 const imeiScreenSpec: ScreenSpec<ImeiHandler> = {

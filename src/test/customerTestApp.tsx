@@ -1,16 +1,16 @@
 import { configure, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import type { RouteBuilder } from '../../app/routes/routeBuilder.tsx';
-import type { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
+import type { RouteBuilder } from '../app/routes/routeBuilder.tsx';
+import type { BaseScreenHandler } from '../app/screen/BaseScreenHandler.ts';
 import {
   customerInfoModelToJson,
   emptyCustomerInfoModel,
   type CustomerInfoModel,
-} from '../../core/records/CustomerInfoModel.ts';
-import type { FakePlatform } from '../../platform/fakePlatform.ts';
-import { renderApp } from '../../test/testScreens.tsx';
-import { startedServices, type TestServices } from '../../test/testServices.ts';
-import { loadedRouteTable } from '../../test/loadedRouteTable.ts';
+} from '../core/records/CustomerInfoModel.ts';
+import type { FakePlatform } from '../platform/fakePlatform.ts';
+import { renderApp } from './testScreens.tsx';
+import { startedServices, type TestServices } from './testServices.ts';
+import { loadedRouteTable } from './loadedRouteTable.ts';
 
 // These tests render the whole app and walk it through many renders; on a machine loaded by a full
 // test run that takes several times as long, so waits and tests get the room the landing tests get.

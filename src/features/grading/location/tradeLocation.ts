@@ -1,17 +1,17 @@
-import { damageFeeOfReply } from '../../api/trade/GetDamageFeeAPIModel.ts';
-import { fetchDamageFee } from '../../api/trade/tradeEndpoints.ts';
-import { RouteName } from '../../app/routes/RouteName.ts';
-import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
-import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
-import { loadSessionState } from '../../app/screen/loadSessionState.ts';
-import { showSessionExpiredDialog } from '../../app/screen/sessionExpired.tsx';
-import type { Services } from '../../app/services.ts';
-import { EventPage, EventPageAction, EventPageComponent } from '../../core/analytics/vocabulary.ts';
-import { RuntimeConfigKey } from '../../core/config/runtimeConfigKeys.ts';
-import { TradeLocation } from '../../core/enums/enums.ts';
-import { customerInfoModelToJson } from '../../core/records/CustomerInfoModel.ts';
-import { getDamageFeeModelToJson, type GetDamageFeeModel } from '../../core/records/GetDamageFeeModel.ts';
-import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
+import { damageFeeOfReply } from '../../../api/trade/GetDamageFeeAPIModel.ts';
+import { fetchDamageFee } from '../../../api/trade/tradeEndpoints.ts';
+import { RouteName } from '../../../app/routes/RouteName.ts';
+import { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
+import { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
+import { loadSessionState } from '../../../app/screen/loadSessionState.ts';
+import { showSessionExpiredDialog } from '../../../app/screen/sessionExpired.tsx';
+import type { Services } from '../../../app/services.ts';
+import { EventPage, EventPageAction, EventPageComponent } from '../../../core/analytics/vocabulary.ts';
+import { RuntimeConfigKey } from '../../../core/config/runtimeConfigKeys.ts';
+import { TradeLocation } from '../../../core/enums/enums.ts';
+import { customerInfoModelToJson } from '../../../core/records/CustomerInfoModel.ts';
+import { getDamageFeeModelToJson, type GetDamageFeeModel } from '../../../core/records/GetDamageFeeModel.ts';
+import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
 
 export const onlineUnavailableNotice = 'Unable to process On-Line transaction at the moment';
 

@@ -9,8 +9,8 @@ import {
   type DeviceEligibilityModel,
 } from '../../../core/records/DeviceEligibilityModel.ts';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
-import type { PickerViewModel } from '../pickerViewModel.ts';
-import type { WatchSelectionViewModel } from '../watchSelection.ts';
+import type { PickerViewModel } from '../pickers/pickerViewModel.ts';
+import type { WatchSelectionViewModel } from '../pickers/watchSelection.ts';
 
 type ConfirmationHandler<VM extends PickerViewModel = PickerViewModel> = BaseScreenHandler<VM>;
 

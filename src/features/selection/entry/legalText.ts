@@ -1,16 +1,16 @@
-import { RouteName } from '../../app/routes/RouteName.ts';
-import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
-import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
-import { loadSessionState } from '../../app/screen/loadSessionState.ts';
-import { runReportingFailure } from '../../app/screen/runReportingFailure.ts';
-import { EventPage, EventPageAction, EventPageComponent } from '../../core/analytics/vocabulary.ts';
-import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
-import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
-import { FocusNode } from '../../ui/fields/controllers.ts';
-import { appFontReady } from '../../ui/appFonts.ts';
-import { launchExternalUrl } from '../../ui/links/externalLinks.ts';
-import { brandFontsOf, loadBrandFontsInto, withBrandFonts } from '../../ui/webView/fontDataUri.ts';
-import { WebViewHandlers } from '../../ui/webView/webViewHandlers.ts';
+import { RouteName } from '../../../app/routes/RouteName.ts';
+import { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
+import { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
+import { loadSessionState } from '../../../app/screen/loadSessionState.ts';
+import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
+import { EventPage, EventPageAction, EventPageComponent } from '../../../core/analytics/vocabulary.ts';
+import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
+import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
+import { FocusNode } from '../../../ui/fields/controllers.ts';
+import { appFontReady } from '../../../ui/appFonts.ts';
+import { launchExternalUrl } from '../../../ui/links/externalLinks.ts';
+import { brandFontsOf, loadBrandFontsInto, withBrandFonts } from '../../../ui/webView/fontDataUri.ts';
+import { WebViewHandlers } from '../../../ui/webView/webViewHandlers.ts';
 
 /** The view model of "/eula" and "/tnc". */
 export class LegalTextViewModel extends BaseViewModel {

@@ -1,16 +1,16 @@
-import { RouteName } from '../../app/routes/RouteName.ts';
-import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
-import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
-import { loadSessionState } from '../../app/screen/loadSessionState.ts';
-import { EventPage, EventPageAction, EventPageComponent } from '../../core/analytics/vocabulary.ts';
-import { customerInfoModelToJson } from '../../core/records/CustomerInfoModel.ts';
+import { RouteName } from '../../../app/routes/RouteName.ts';
+import { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
+import { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
+import { loadSessionState } from '../../../app/screen/loadSessionState.ts';
+import { EventPage, EventPageAction, EventPageComponent } from '../../../core/analytics/vocabulary.ts';
+import { customerInfoModelToJson } from '../../../core/records/CustomerInfoModel.ts';
 import {
   identificationTypeModelFromJson,
   type IdentificationTypeModel,
-} from '../../core/records/IdentificationTypeModel.ts';
-import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
-import { AppLifecycleState } from '../../platform/appLifecycle/appLifecycle.ts';
-import type { CameraController, CameraDescription, CameraSettings } from '../../platform/camera/camera.ts';
+} from '../../../core/records/IdentificationTypeModel.ts';
+import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
+import { AppLifecycleState } from '../../../platform/appLifecycle/appLifecycle.ts';
+import type { CameraController, CameraDescription, CameraSettings } from '../../../platform/camera/camera.ts';
 
 export const cameraSettings: CameraSettings = {
   resolutionPreset: 'medium',

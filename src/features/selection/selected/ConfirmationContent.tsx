@@ -1,5 +1,5 @@
 import type { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
-import type { ScreenStateLink } from '../../../app/screen/BaseScreenState.ts';
+import type { ScreenStateLink } from '../../../app/screen/ScreenStateLink.ts';
 import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
 import { Step } from '../../../app/screen/Step.tsx';
 import { buildAppButton } from '../../../ui/buttons.tsx';
@@ -10,7 +10,7 @@ import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import type { PickerViewModel } from '../pickerViewModel.ts';
+import type { PickerViewModel } from '../pickers/pickerViewModel.ts';
 import { retryChoice } from './confirmationActions.ts';
 import { confirmationPicture, tradingInHeadline, type ConfirmationKind } from './confirmationContent.ts';
 

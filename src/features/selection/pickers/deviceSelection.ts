@@ -1,8 +1,11 @@
-import { loadSessionState } from '../../app/screen/loadSessionState.ts';
-import { hasNumericStorage, type DeviceEligibilityModel } from '../../core/records/DeviceEligibilityModel.ts';
-import { devicePicker } from './pickers/devicePicker.ts';
-import { makesOf } from './pickers/pickerDefinition.ts';
-import { PickerHandler } from './pickers/pickerEngine.ts';
+import { loadSessionState } from '../../../app/screen/loadSessionState.ts';
+import {
+  hasNumericStorage,
+  type DeviceEligibilityModel,
+} from '../../../core/records/DeviceEligibilityModel.ts';
+import { devicePicker } from './devicePicker.ts';
+import { makesOf } from './pickerDefinition.ts';
+import { PickerHandler } from './pickerEngine.ts';
 import { emptySelections, normalisedName, PickerViewModel } from './pickerViewModel.ts';
 
 /** The view model of "/deviceSelection" and "/selectedDevice": maker, model, storage. */

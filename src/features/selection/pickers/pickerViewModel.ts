@@ -1,15 +1,15 @@
-import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
-import { createReadyCompleter } from '../../app/screen/Completer.ts';
-import type { DeviceEligibilityModel } from '../../core/records/DeviceEligibilityModel.ts';
+import { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
+import { createReadyCompleter } from '../../../app/screen/Completer.ts';
+import type { DeviceEligibilityModel } from '../../../core/records/DeviceEligibilityModel.ts';
 import {
   CarouselController,
   FocusNode,
   SuggestionBoxController,
   TextFieldController,
-} from '../../ui/fields/controllers.ts';
-import type { PickerSearchIndex } from './pickers/pickerSearch.ts';
+} from '../../../ui/fields/controllers.ts';
+import type { PickerSearchIndex } from './pickerSearch.ts';
 
-export { normalisedName, whiteSpacePattern } from '../../core/text/normalisedName.ts';
+export { normalisedName, whiteSpacePattern } from '../../../core/text/normalisedName.ts';
 
 /** A map with one key per picker step, every choice empty. */
 export function emptySelections(steps: number): Record<number, string | null> {

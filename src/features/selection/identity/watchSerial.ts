@@ -22,8 +22,8 @@ import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
 import { loadTradeOffer } from '../../../core/session/sessionLoaders.ts';
 import { FocusNode, FormKey, TextFieldController } from '../../../ui/fields/controllers.ts';
 import { launchExternalUrl } from '../../../ui/links/externalLinks.ts';
-import { cardPrice } from '../deviceCard.tsx';
-import { deviceOs, followQuoteStep } from '../quoteStep.ts';
+import { cardPrice } from './deviceCard.tsx';
+import { deviceOs, followQuoteStep } from './quoteStep.ts';
 
 export class WatchSerialViewModel extends BaseViewModel {
   serialFocus = new FocusNode();

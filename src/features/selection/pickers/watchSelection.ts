@@ -1,7 +1,7 @@
-import { loadSessionState } from '../../app/screen/loadSessionState.ts';
-import type { DeviceEligibilityModel } from '../../core/records/DeviceEligibilityModel.ts';
-import { PickerHandler } from './pickers/pickerEngine.ts';
-import { watchPicker } from './pickers/watchPicker.ts';
+import { loadSessionState } from '../../../app/screen/loadSessionState.ts';
+import type { DeviceEligibilityModel } from '../../../core/records/DeviceEligibilityModel.ts';
+import { PickerHandler } from './pickerEngine.ts';
+import { watchPicker } from './watchPicker.ts';
 import { emptySelections, PickerViewModel, whiteSpacePattern } from './pickerViewModel.ts';
 
 /** The view model of "/wearableSelection" and "/selectedWatch": maker, model, case size, connectivity. */

@@ -11,7 +11,7 @@ import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import { buildDeviceCard, ownDeviceName } from '../deviceCard.tsx';
+import { buildDeviceCard, ownDeviceName } from './deviceCard.tsx';
 import { initAmtaFailed, type ImeiHandler } from './imei.ts';
 
 const amtaFailedScreenSpec: ScreenSpec<ImeiHandler> = {

@@ -1,112 +1,24 @@
-import type { RouteContext } from '../../app/routes/RouteContext.ts';
-import { RouteName } from '../../app/routes/RouteName.ts';
-import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
-import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
-import { PressGate } from '../../app/screen/pressGate.ts';
-import {
-  identificationTypeModelToJson,
-  type IdentificationTypeModel,
-} from '../../core/records/IdentificationTypeModel.ts';
-import { emptyAddress, type Address } from '../../core/records/Address.ts';
-import type { CustomerInfoModel } from '../../core/records/CustomerInfoModel.ts';
-import { RemoteConfigKey } from '../../core/remoteConfig/remoteConfigKeys.ts';
-import { SecureStorageKey } from '../../core/secure/secureStorageKeys.ts';
-import {
-  FocusNode,
-  FormKey,
-  SuggestionBoxController,
-  TextFieldController,
-} from '../../ui/fields/controllers.ts';
-import { moveFocusTo } from '../../ui/focus.ts';
+import { RouteName } from '../../../app/routes/RouteName.ts';
+import { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
+import { PressGate } from '../../../app/screen/pressGate.ts';
+import { identificationTypeModelToJson } from '../../../core/records/IdentificationTypeModel.ts';
+import { emptyAddress, type Address } from '../../../core/records/Address.ts';
+import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
+import { FocusNode } from '../../../ui/fields/controllers.ts';
+import { moveFocusTo } from '../../../ui/focus.ts';
 import {
   takeIdAddressSuggestion,
   type AddressLookupHandler,
   type IdAddressForm,
-} from './address/addressLookup.ts';
-import { clearPlaceForZip, takeZipSuggestion } from './address/zipPick.ts';
-import { fieldRules, validateField } from './customerInfo/customerFields.ts';
-import { formatIdDate, latestLegalBirthDate } from './identification/idDates.ts';
-import { manualIdMessages, submitManualIdData } from './identification/manualIdEntry.ts';
-import { onSessionExpired } from '../../app/screen/sessionExpired.tsx';
-import { fileNameOf, sideName, uploadIdImage, type IdSide } from './identification/uploadIdImage.ts';
-import { checkPickedIdImage } from './identification/pickedIdImage.ts';
-
-/** One flag per ID side: 0 the front, 1 the back. */
-export type PerSide = Record<IdSide, boolean>;
-
-/** The view model of "/identification", "/identificationManualInput" and "/identificationFAQ". */
-export class IdentificationViewModel extends BaseViewModel {
-  suggestionBox = new SuggestionBoxController();
-  formKey = new FormKey();
-  idTypeFocus = new FocusNode();
-  firstNameFocus = new FocusNode();
-  lastNameFocus = new FocusNode();
-  addressFocus = new FocusNode();
-  addressLine1Focus = new FocusNode();
-  addressLine2Focus = new FocusNode();
-  addressLine3Focus = new FocusNode();
-  zipFocus = new FocusNode();
-  cityFocus = new FocusNode();
-  stateFocus = new FocusNode();
-  countryFocus = new FocusNode();
-  dateOfBirthFocus = new FocusNode();
-  idExpiryFocus = new FocusNode();
-  idNumberFocus = new FocusNode();
-  continueFocus = new FocusNode();
-  readonly legalAge: number;
-  /** The latest date of birth of a customer of legal age ("legal_age" calendar years before today). */
-  readonly latestBirthDate: Date;
-  readonly earliestBirthDate = new Date(1900, 0, 1);
-  /** Today's local date when the view model was made: the day ages and limits are counted from. */
-  readonly today: Date;
-  readonly latestExpiryDate: Date;
-  addressSearchController = new TextFieldController();
-  zipController = new TextFieldController();
-  cityController = new TextFieldController();
-  stateController = new TextFieldController();
-  countryController = new TextFieldController();
-  uploadInProgress: PerSide = { 0: false, 1: false };
-  uploaded: PerSide = { 0: false, 1: false };
-  uploadFailed: PerSide = { 0: false, 1: false };
-  idTypes: IdentificationTypeModel[] = [];
-  selectedIdType: IdentificationTypeModel | undefined;
-  postProcess = false;
-  manualAddressEntry = false;
-  idAddressPicked = false;
-  /** The address look-ups of the manual form ("fAddress", "fAddressStandardization"). */
-  addressDetailRequest: Promise<unknown> | undefined;
-  addressStandardizationRequest: Promise<unknown> | undefined;
-
-  constructor(context: RouteContext, now: Date = new Date()) {
-    super(context);
-    const { remoteConfig } = context.services;
-    this.legalAge = remoteConfig.remoteConfigInt(RemoteConfigKey.legalAge, { default: 18 });
-    const expiryYears = remoteConfig.remoteConfigInt(RemoteConfigKey.expiryMaxYear, { default: 50 });
-    this.today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    this.latestBirthDate = latestLegalBirthDate(this.today, this.legalAge);
-    this.latestExpiryDate = new Date(this.today);
-    this.latestExpiryDate.setFullYear(this.today.getFullYear() + expiryYears);
-  }
-
-  get customer(): CustomerInfoModel {
-    if (this.customerInfo === undefined)
-      throw new Error('The customer record is read before the trade state');
-    return this.customerInfo;
-  }
-
-  /** The focus points whose changes make the screen show its validators' messages, or stop showing them. */
-  get watchedFocusNodes(): FocusNode[] {
-    return [
-      this.idTypeFocus,
-      this.firstNameFocus,
-      this.lastNameFocus,
-      this.addressFocus,
-      this.idExpiryFocus,
-      this.dateOfBirthFocus,
-      this.idNumberFocus,
-    ];
-  }
-}
+} from '../address/addressLookup.ts';
+import { clearPlaceForZip, takeZipSuggestion } from '../address/zipPick.ts';
+import { fieldRules, validateField } from '../customerInfo/customerFields.ts';
+import { formatIdDate } from './idDates.ts';
+import { manualIdMessages, submitManualIdData } from './manualIdEntry.ts';
+import { onSessionExpired } from '../../../app/screen/sessionExpired.tsx';
+import { fileNameOf, sideName, uploadIdImage } from './uploadIdImage.ts';
+import type { IdentificationViewModel, IdSide } from './identificationViewModel.ts';
+import { checkPickedIdImage } from './pickedIdImage.ts';
 
 const sideKeys = {
   0: { path: SecureStorageKey.idPathFront, uploaded: SecureStorageKey.frontUploaded },

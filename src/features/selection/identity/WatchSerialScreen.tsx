@@ -15,7 +15,7 @@ import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import { buildDeviceCard } from '../deviceCard.tsx';
+import { buildDeviceCard } from './deviceCard.tsx';
 import { initWatchSerial, type WatchSerialHandler } from './watchSerial.ts';
 
 const watchSerialScreenSpec: ScreenSpec<WatchSerialHandler> = {

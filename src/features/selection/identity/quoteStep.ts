@@ -1,6 +1,6 @@
-import type { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
-import type { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
-import type { CreateQuoteStatus } from '../../core/enums/enums.ts';
+import type { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
+import type { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
+import type { CreateQuoteStatus } from '../../../core/enums/enums.ts';
 
 /** A view model whose running quote its screen shows as a step. */
 type QuoteStepViewModel = BaseViewModel & { quoteFuture: Promise<CreateQuoteStatus> | undefined };

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react';
-import type { RouteBuilder } from '../../../app/routes/routeBuilder.tsx';
-import type { OperatingSystem } from '../../../platform/os/operatingSystem.ts';
-import { renderApp } from '../../../test/testScreens.tsx';
-import { startedServices } from '../../../test/testServices.ts';
-import { loadedRouteTable } from '../../../test/loadedRouteTable.ts';
-import { brandFontAssets } from '../../../ui/webView/fontDataUri.ts';
+import type { RouteBuilder } from '../app/routes/routeBuilder.tsx';
+import type { OperatingSystem } from '../platform/os/operatingSystem.ts';
+import { renderApp } from './testScreens.tsx';
+import { startedServices } from './testServices.ts';
+import { loadedRouteTable } from './loadedRouteTable.ts';
+import { brandFontAssets } from '../ui/webView/fontDataUri.ts';
 
 export const phoneSize = { width: 412, height: 915 };
 export const tabletSize = { width: 800, height: 1280 };

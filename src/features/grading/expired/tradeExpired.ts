@@ -1,10 +1,10 @@
-import { fetchTradeQuoteNumber } from '../../api/trade/tradeEndpoints.ts';
-import { RouteName } from '../../app/routes/RouteName.ts';
-import { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
-import { BaseViewModel } from '../../app/screen/BaseViewModel.ts';
-import { loadSessionState } from '../../app/screen/loadSessionState.ts';
-import { PressGate } from '../../app/screen/pressGate.ts';
-import { EventPage, EventPageAction, EventPageComponent } from '../../core/analytics/vocabulary.ts';
+import { fetchTradeQuoteNumber } from '../../../api/trade/tradeEndpoints.ts';
+import { RouteName } from '../../../app/routes/RouteName.ts';
+import { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
+import { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
+import { loadSessionState } from '../../../app/screen/loadSessionState.ts';
+import { PressGate } from '../../../app/screen/pressGate.ts';
+import { EventPage, EventPageAction, EventPageComponent } from '../../../core/analytics/vocabulary.ts';
 
 export class TradeExpiredViewModel extends BaseViewModel {
   /** The trade's ID as the back end gives it; set by the initial step. */
@@ -18,16 +18,6 @@ export async function loadStateAndFetchTrade(handler: TradeExpiredHandler): Prom
     handler.apiClient,
     viewModel.customerInfo?.tradeId ?? '',
   );
-}
-
-/**
- * The Trade ID shown: the back end's number, or the stored one when the back end answered without
- * one. A failed call leaves the line empty rather than vouch for a stored ID nobody confirmed.
- */
-export function expiredTradeId(
-  viewModel: Pick<TradeExpiredViewModel, 'tradeQuoteNumber' | 'customerInfo'>,
-): string {
-  return viewModel.tradeQuoteNumber ?? viewModel.customerInfo?.tradeId ?? '';
 }
 
 /** The picture of the expired trade: a watch of its face's shape, or a phone. */

@@ -1,9 +1,9 @@
-import { GradingStatus } from '../../core/enums/enums.ts';
-import type { DeviceEligibilityModel } from '../../core/records/DeviceEligibilityModel.ts';
-import type { DeviceInfo } from '../../core/session/DeviceInfo.ts';
-import { buildCard } from '../../ui/card.tsx';
-import { buildStatusHeader } from '../../ui/statusHeader.tsx';
-import type { UiKit } from '../../ui/UiKit.ts';
+import { GradingStatus } from '../../../core/enums/enums.ts';
+import type { DeviceEligibilityModel } from '../../../core/records/DeviceEligibilityModel.ts';
+import type { DeviceInfo } from '../../../core/session/DeviceInfo.ts';
+import { buildCard } from '../../../ui/card.tsx';
+import { buildStatusHeader } from '../../../ui/statusHeader.tsx';
+import type { UiKit } from '../../../ui/UiKit.ts';
 
 /**
  * The whole dollars the identity screens show: the good-working-order price, or the other one, where

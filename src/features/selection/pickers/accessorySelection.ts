@@ -1,10 +1,10 @@
-import { loadSessionState } from '../../app/screen/loadSessionState.ts';
+import { loadSessionState } from '../../../app/screen/loadSessionState.ts';
 import {
   deviceEligibilityModelText,
   type DeviceEligibilityModel,
-} from '../../core/records/DeviceEligibilityModel.ts';
-import { accessoryPicker, keptAccessoryEntries } from './pickers/accessoryPicker.ts';
-import { PickerHandler } from './pickers/pickerEngine.ts';
+} from '../../../core/records/DeviceEligibilityModel.ts';
+import { accessoryPicker, keptAccessoryEntries } from './accessoryPicker.ts';
+import { PickerHandler } from './pickerEngine.ts';
 import { emptySelections, normalisedName, PickerViewModel } from './pickerViewModel.ts';
 
 /** The view model of "/accessorySelection" and "/selectedAccessory": manufacturer, model. */
