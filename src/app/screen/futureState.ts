@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 export type FutureSnapshot<T> =
   | { readonly status: 'pending' }
@@ -25,20 +25,28 @@ export function isFailedFuture(value: unknown): boolean {
   return value instanceof Promise && outcomes.get(value)?.status === 'rejected';
 }
 
-/** The state of a promise, re-rendering the component when it settles. */
+const noSubscription = () => () => {};
+
+/**
+ * The state of a promise, re-rendering the component when it settles. The settling is an external
+ * store's change, which React renders at once rather than in a task of its own: a step that settles
+ * within the tap (its values already read on this page) shows its content in the frame the new route
+ * first paints in, not one frame later.
+ */
 export function useFuture<T>(future: Promise<T> | undefined): FutureSnapshot<T> | undefined {
-  const [, settled] = useReducer((n: number) => n + 1, 0);
-  const snapshot = future === undefined ? undefined : futureSnapshot(future);
-  useEffect(() => {
-    if (future === undefined) return;
-    let live = true;
-    const done = () => {
-      if (live) settled();
-    };
-    future.then(done, done);
-    return () => {
-      live = false;
-    };
-  }, [future]);
-  return snapshot;
+  const subscribe = useCallback(
+    (settled: () => void) => {
+      if (future === undefined) return noSubscription();
+      let live = true;
+      const done = () => {
+        if (live) settled();
+      };
+      future.then(done, done);
+      return () => {
+        live = false;
+      };
+    },
+    [future],
+  );
+  return useSyncExternalStore(subscribe, () => (future === undefined ? undefined : futureSnapshot(future)));
 }

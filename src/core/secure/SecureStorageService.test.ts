@@ -101,8 +101,73 @@ describe('secure storage', () => {
     void secure.writeSecureValue('device_eligibility', '{"make": "Velmora"}');
     await expect(secure.readSecureValue('device_eligibility')).resolves.toBe('{"make": "Velmora"}');
     store.failNext = new Error('keystore broken');
-    const failed = secure.writeSecureValue('trade-id', 'x');
+    const failed = secure.writeSecureValue('device_eligibility', 'x');
     await expect(secure.readSecureValue('device_eligibility')).resolves.toBe('{"make": "Velmora"}');
     await expect(failed).rejects.toThrow('keystore broken');
+  });
+
+  describe('which requests wait for a change still under way', () => {
+    /** A store whose changes stay open until `release()`, as encryption and a commit keep them. */
+    function heldStore() {
+      const store = new FakeSecureStore();
+      const releases: Array<() => void> = [];
+      const held =
+        <A extends unknown[]>(change: (...args: A) => Promise<void>) =>
+        async (...args: A) => {
+          await new Promise<void>((resolve) => releases.push(resolve));
+          return change(...args);
+        };
+      store.write = held(store.write.bind(store));
+      store.deleteAll = held(store.deleteAll.bind(store));
+      const secure = new SecureStorageService(store, recordingLogger().logger);
+      // A change reaches the store only once the changes before it settled.
+      const release = async () => {
+        while (releases.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+        releases.shift()?.();
+      };
+      return { store, secure, release };
+    }
+
+    const settledSoon = async (promise: Promise<unknown>) => {
+      let settled = false;
+      void promise.then(() => (settled = true));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return settled;
+    };
+
+    it.each([
+      { read: 'trade-id', waits: false, seen: 'T-1' },
+      { read: 'resume_point', waits: true, seen: '/tnc' },
+    ])(
+      'a read of $read behind an unawaited resume-point write waits: $waits',
+      async ({ read, waits, seen }) => {
+        const { store, secure, release } = heldStore();
+        store.entries.set('trade-id', 'T-1');
+        const write = secure.writeSecureValue('resume_point', '/tnc');
+        const reading = secure.readSecureValue(read);
+        expect(await settledSoon(reading)).toBe(!waits);
+        await release();
+        await write;
+        expect(await reading).toBe(seen);
+      },
+    );
+
+    it('keeps changes in the order made and every request after a wipe behind it', async () => {
+      const { store, secure, release } = heldStore();
+      store.entries.set('trade-id', 'T-1');
+      const first = secure.writeSecureValue('resume_point', '/tnc');
+      const wipe = secure.wipeSecureStorage();
+      const reading = secure.readSecureValue('trade-id');
+      const second = secure.writeSecureValue('trade-id', 'T-2');
+      expect(await settledSoon(reading)).toBe(false);
+      await release();
+      await first;
+      await release();
+      await wipe;
+      expect(await reading).toBeUndefined();
+      await release();
+      await second;
+      expect(Object.fromEntries(store.entries)).toEqual({ 'trade-id': 'T-2' });
+    });
   });
 });

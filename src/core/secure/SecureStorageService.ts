@@ -15,28 +15,62 @@ function parseStoredInt(key: string, text: string): number {
  * Typed access to the secure store of the trade state. Values are texts; flags are "true"/"false",
  * integers their decimal text, records their JSON. Writers log the key, never the value.
  *
- * Requests are served one after another in the order they were made: a screen may issue a write
- * without waiting for it and the next screen's read must see the value (the store's own steps, key
- * derivation and encryption, would otherwise let a later read overtake the write).
+ * Changes (writes, deletes, the wipe) are served one after another in the order they were made, and
+ * a read waits for every change of its key made before it: a screen may issue a write without
+ * waiting for it and the next screen's read must see the value (the store's own steps, key
+ * derivation and encryption, would otherwise let a later read overtake the write). A read of another
+ * key does not wait for it: a screen's start stores its resume point unawaited, and its first reads
+ * would otherwise sit behind that encryption and commit before the screen can show anything.
  */
 export class SecureStorageService {
   private readonly store: SecureKeyValueStore;
   private readonly logger: AppLogger;
-  private tail: Promise<unknown> = Promise.resolve();
+  /** The last change, settled or not; every change waits for the one before. */
+  private lastChange: Promise<unknown> = Promise.resolve();
+  /** The last wipe: every later request waits for it. */
+  private lastWipe: Promise<unknown> = Promise.resolve();
+  /** Per key, the last request on it not yet settled. */
+  private readonly lastOnKey = new Map<string, Promise<unknown>>();
+  /** Every request not yet settled: a wipe waits for all of them. */
+  private readonly unsettled = new Set<Promise<unknown>>();
 
   constructor(store: SecureKeyValueStore, logger: AppLogger = createAppLogger()) {
     this.store = store;
     this.logger = logger;
   }
 
-  private inOrder<T>(request: () => Promise<T>): Promise<T> {
-    const served = this.tail.then(request, request);
-    this.tail = served.catch(() => undefined);
+  /** Serves `request` once `after` settled, whatever its outcome; returns it and its settling. */
+  private serve<T>(after: Promise<unknown>, request: () => Promise<T>): [Promise<T>, Promise<unknown>] {
+    const served = after.then(request, request);
+    const settled = served.catch(() => undefined);
+    this.unsettled.add(settled);
+    void settled.then(() => this.unsettled.delete(settled));
+    return [served, settled];
+  }
+
+  private onKey<T>(key: string, after: Promise<unknown>, request: () => Promise<T>): Promise<T> {
+    const [served, settled] = this.serve(after, request);
+    this.lastOnKey.set(key, settled);
+    void settled.then(() => {
+      if (this.lastOnKey.get(key) === settled) this.lastOnKey.delete(key);
+    });
+    return served;
+  }
+
+  private readOf<T>(key: string, request: () => Promise<T>): Promise<T> {
+    const after = Promise.all([this.lastOnKey.get(key), this.lastWipe]);
+    return this.onKey(key, after, request);
+  }
+
+  private changeOf(key: string, request: () => Promise<void>): Promise<void> {
+    const after = Promise.all([this.lastChange, this.lastOnKey.get(key)]);
+    const served = this.onKey(key, after, request);
+    this.lastChange = this.lastOnKey.get(key) ?? Promise.resolve();
     return served;
   }
 
   private read(key: string): Promise<string | undefined> {
-    return this.inOrder(() => this.store.read(key));
+    return this.readOf(key, () => this.store.read(key));
   }
 
   readSecureValue(key: string): Promise<string | undefined> {
@@ -44,7 +78,7 @@ export class SecureStorageService {
   }
 
   async writeSecureValue(key: string, text: string): Promise<void> {
-    await this.inOrder(() => this.store.write(key, text));
+    await this.changeOf(key, () => this.store.write(key, text));
     this.logger.logDebug(`Key: ${key}`);
   }
 
@@ -68,19 +102,22 @@ export class SecureStorageService {
   }
 
   deleteSecureValue(key: string): Promise<void> {
-    return this.inOrder(() => this.store.delete(key));
+    return this.changeOf(key, () => this.store.delete(key));
   }
 
   async containsSecureKey(key: string): Promise<boolean> {
     try {
-      return await this.inOrder(() => this.store.containsKey(key));
+      return await this.readOf(key, () => this.store.containsKey(key));
     } catch {
       return (await this.readSecureValue(key)) !== undefined;
     }
   }
 
   wipeSecureStorage(): Promise<void> {
-    return this.inOrder(() => this.store.deleteAll());
+    const [served, settled] = this.serve(Promise.all(this.unsettled), () => this.store.deleteAll());
+    this.lastChange = settled;
+    this.lastWipe = settled;
+    return served;
   }
 
   /**

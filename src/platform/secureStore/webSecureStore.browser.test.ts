@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 // eslint-disable-next-line no-restricted-imports -- checked as the app uses it: through its core service
 import { SecureStorageService } from '../../core/secure/SecureStorageService.ts';
 import { WebSecureStore } from './webSecureStore.ts';
@@ -146,5 +146,20 @@ describe('secure store in the browser', () => {
     await fresh.write('trade-id', 'T-7');
     expect(['T-6', 'T-7']).toContain(await overlapping);
     expect(await fresh.read('trade-id')).toBe('T-7');
+  });
+
+  it('keeps a value read while another key was written, so the next screen does not read it again', async () => {
+    await new WebSecureStore().write('trade-id', 'T-1');
+    const store = new WebSecureStore();
+    const gets = vi.spyOn(IDBObjectStore.prototype, 'get');
+    try {
+      const [read] = await Promise.all([store.read('trade-id'), store.write('resume_point', '/payment')]);
+      expect(read).toBe('T-1');
+      gets.mockClear();
+      expect(await store.read('trade-id')).toBe('T-1');
+      expect(gets).not.toHaveBeenCalled();
+    } finally {
+      gets.mockRestore();
+    }
   });
 });

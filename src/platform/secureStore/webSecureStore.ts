@@ -36,8 +36,13 @@ export class WebSecureStore implements SecureKeyValueStore {
    * decryption. Only what this page read or wrote is held; at rest every value stays sealed.
    */
   private readonly opened = new Map<string, string | undefined>();
-  /** Bumped by every change, so that a read which overlapped one does not keep what it saw. */
-  private changes = 0;
+  /**
+   * Bumped by every change of a key (and `allChanges` by every clear), so that a read which
+   * overlapped a change of its key does not keep what it saw. A change of another key leaves the
+   * read's value as it was: a screen's start reads while its resume point is being stored.
+   */
+  private readonly keyChanges = new Map<string, number>();
+  private allChanges = 0;
   private readonly changesChannel: BroadcastChannel | undefined;
   onUnreadable: UnreadableEntryListener | undefined;
 
@@ -49,9 +54,18 @@ export class WebSecureStore implements SecureKeyValueStore {
     };
   }
 
+  private countChange(key: string | undefined): void {
+    if (key === undefined) this.allChanges += 1;
+    else this.keyChanges.set(key, (this.keyChanges.get(key) ?? 0) + 1);
+  }
+
+  private changesOf(key: string): string {
+    return `${String(this.allChanges)}/${String(this.keyChanges.get(key) ?? 0)}`;
+  }
+
   /** Drops the opened value of `key`, or of every key. */
   private forget(key: string | undefined): void {
-    this.changes += 1;
+    this.countChange(key);
     if (key === undefined) this.opened.clear();
     else this.opened.delete(key);
   }
@@ -65,7 +79,7 @@ export class WebSecureStore implements SecureKeyValueStore {
     try {
       await change();
     } finally {
-      this.changes += 1;
+      this.countChange(key);
       this.changesChannel?.postMessage(key ?? '*');
     }
   }
@@ -128,9 +142,9 @@ export class WebSecureStore implements SecureKeyValueStore {
 
   async read(key: string): Promise<string | undefined> {
     if (this.opened.has(key)) return this.opened.get(key);
-    const changesBefore = this.changes;
+    const changesBefore = this.changesOf(key);
     const keep = (value: string | undefined) => {
-      if (this.changes === changesBefore) this.opened.set(key, value);
+      if (this.changesOf(key) === changesBefore) this.opened.set(key, value);
       return value;
     };
     const name = await this.entryName(key);
