@@ -1,3 +1,4 @@
+import { PressGate } from '../../app/screen/pressGate.ts';
 import { fetchSecurityToken, updateTradeMethod } from '../../api/payment/paymentEndpoints.ts';
 import {
   securityTokenResponseToJson,
@@ -175,24 +176,15 @@ export class PaymentHandler extends BaseScreenHandler<PaymentViewModel> {
   }
 
   /**
-   * The taps whose road is still running: a second tap on Capture or on the dialog's Continue that
-   * lands before the overlay covers the button must not start a second back-end call.
+   * A second tap on Capture or on the dialog's Continue that lands before the overlay covers the
+   * button must not start a second back-end call.
    */
-  private readonly tapsInFlight = new Set<'capture' | 'confirm'>();
-
-  private async once(tap: 'capture' | 'confirm', action: () => Promise<void>): Promise<void> {
-    if (this.tapsInFlight.has(tap)) return;
-    this.tapsInFlight.add(tap);
-    try {
-      await action();
-    } finally {
-      this.tapsInFlight.delete(tap);
-    }
-  }
+  private readonly captureGate = new PressGate();
+  private readonly confirmGate = new PressGate();
 
   /** "Capture": the expiry rule, then the security token of a new attempt. */
   capture(): Promise<void> {
-    return this.once('capture', () => this.captureOnce());
+    return this.captureGate.run(() => this.captureOnce());
   }
 
   private async captureOnce(): Promise<void> {
@@ -293,7 +285,7 @@ export class PaymentHandler extends BaseScreenHandler<PaymentViewModel> {
 
   /** "Continue" of the card-confirmed dialog: the trade method, then "/confirmation". */
   confirmCCPayment(): Promise<void> {
-    return this.once('confirm', () => this.confirmCCPaymentOnce());
+    return this.confirmGate.run(() => this.confirmCCPaymentOnce());
   }
 
   private async confirmCCPaymentOnce(): Promise<void> {
