@@ -43,21 +43,19 @@ export function logRequest(
 }
 
 /** The sandbox's own log lines, newest last; beyond the bound the oldest go. */
-const ownLog = (state: SandboxState) => state.module('log', () => [] as string[]);
-const ownLogLimit = 2_000;
+const ownLog = (state: SandboxState) =>
+  state.module('log', () => new BoundedLog<string>(2_000, 4 * 1024 * 1024));
 
 /** A line of the sandbox's own log, kept for the tests as it goes to the console. */
 export function logLine(state: SandboxState, line: string): void {
-  const lines = ownLog(state);
-  lines.push(line);
-  if (lines.length > ownLogLimit) lines.splice(0, lines.length - ownLogLimit);
+  ownLog(state).push(line, line.length);
 }
 
 export const requestLogRoutes: Route[] = [
   {
     method: 'GET',
     path: '/sandbox/control/log',
-    handle: ({ res, state }) => sendJson(res, 200, ownLog(state)),
+    handle: ({ res, state }) => sendJson(res, 200, ownLog(state).items),
   },
   {
     method: 'GET',
