@@ -216,6 +216,7 @@ export class BaseScreenState<H extends BaseScreenHandler = BaseScreenHandler> im
     for (const [field, value] of Object.entries(viewData)) {
       if (isFailedFuture(value)) viewData[field] = undefined;
     }
+    for (const step of this.viewData.sideSteps) if (isFailedFuture(step.future)) step.future = undefined;
     if (this.entry !== undefined) this.handler.context.navigator.replaceWithFreshCopy(this.entry);
   }
 

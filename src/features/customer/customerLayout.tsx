@@ -1,7 +1,3 @@
-import type { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
-import type { BaseScreenState } from '../../app/screen/BaseScreenState.ts';
-import { buildPageFrame, buildResponsiveContent } from '../../app/screen/PageFrame.tsx';
-import { Step } from '../../app/screen/Step.tsx';
 import { buildCard } from '../../ui/card.tsx';
 import { AppColors } from '../../ui/colors.ts';
 import { buildSvgAsset } from '../../ui/images/imageAssets.tsx';
@@ -50,37 +46,7 @@ export function buildCodeHintCard(kit: UiKit) {
   );
 }
 
-/** A side step of a customer screen: its name, its promise and whether its overlay is forced. */
-export interface SideStep {
-  readonly name: string;
-  readonly future: Promise<unknown> | undefined;
-  readonly forced?: boolean;
-}
-
-/**
- * The page of a customer screen: its steps in one column, the initial step ("fInit") with the
- * content, the side steps after it in the given order (they never show content).
- */
-export function buildCustomerPage<H extends BaseScreenHandler>(
-  state: BaseScreenState<H>,
-  content: () => ReactNode,
-  { forcedInitOverlay = false, sideSteps }: { forcedInitOverlay?: boolean; sideSteps: SideStep[] },
-) {
-  const kit = state.uiKit;
-  return buildPageFrame(
-    kit,
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <Step
-        state={state}
-        name="fInit"
-        future={state.handler.viewModel.initFuture}
-        forceOverlay={forcedInitOverlay}
-      >
-        {() => buildResponsiveContent(kit, { tablet: content, phone: content })}
-      </Step>
-      {sideSteps.map(({ name, future, forced = false }) => (
-        <Step key={name} state={state} name={name} future={future} forceOverlay={forced} side />
-      ))}
-    </div>,
-  );
-}
+/** The steps of a customer screen, in one column. */
+export const customerStepsColumn = (steps: ReactNode) => (
+  <div style={{ display: 'flex', flexDirection: 'column' }}>{steps}</div>
+);

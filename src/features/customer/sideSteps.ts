@@ -3,26 +3,6 @@ import type { BaseAPIModel } from '../../api/BaseAPIModel.ts';
 import type { BaseScreenHandler } from '../../app/screen/BaseScreenHandler.ts';
 
 /**
- * Runs one side step of a screen: the view model holds its promise first (`keep`), then the screen
- * shows it (the step puts up the overlay), then the handler waits for it. The work is the call and
- * its reply handling, so a fault in either shows the step's error view; the caller then gets undefined.
- */
-export async function runSideStep<T>(
-  handler: BaseScreenHandler,
-  keep: (future: Promise<T>) => void,
-  work: () => Promise<T>,
-): Promise<T | undefined> {
-  const future = work();
-  keep(future);
-  handler.refreshScreen();
-  try {
-    return await future;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
  * The notice of a failed reply. A 200 whose body carries another status has no message, so the
  * notice names the status instead of showing an empty text.
  */

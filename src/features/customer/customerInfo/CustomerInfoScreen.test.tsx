@@ -227,7 +227,7 @@ describe('"/customerInfo" with the address look-up', () => {
     await user.click(within(page()).getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('textbox', { name: 'First name' })).toBeVisible();
     expect(screen.queryByText(/Unexpected Error Occurred:/)).toBeNull();
-    expect(handler.viewModel.addressDetailRequest).toBeUndefined();
+    expect(handler.viewModel.addressDetail.future).toBeUndefined();
     expect(handler.addressAttemptCount).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import type { Address } from '../../../core/records/Address.ts';
@@ -24,7 +25,7 @@ import {
   searchZipSuggestions,
 } from '../address/addressLookup.ts';
 import { buildManualAddressFields, suggestionItem } from '../address/manualAddressFields.tsx';
-import { buildCustomerPage, buildFormColumn } from '../customerLayout.tsx';
+import { customerStepsColumn, buildFormColumn } from '../customerLayout.tsx';
 import { buildCustomerHeader } from '../../../ui/customerHeader.tsx';
 import { mobileMaxLength, nameMaxLength } from './customerFields.ts';
 import { isSubmitEnabled, loadCustomerInfoScreen, type CustomerInfoScreenHandler } from './customerInfo.ts';
@@ -168,14 +169,8 @@ function CustomerInfoContent({ kit, handler }: { kit: UiKit; handler: CustomerIn
 /** "/customerInfo": name, mobile and address, looked up or typed, then Submit. */
 export function CustomerInfoScreen({ handler }: { handler: CustomerInfoScreenHandler }) {
   const state = useScreenState(handler, customerInfoScreenSpec);
-  const kit = state.uiKit;
-  const viewModel = handler.viewModel;
   useEffect(() => handler.prepareTermsPage(), [handler]);
-  return buildCustomerPage(state, () => <CustomerInfoContent kit={kit} handler={handler} />, {
-    sideSteps: [
-      { name: 'fAddressStandardization', future: viewModel.addressStandardizationRequest },
-      { name: 'fAccounts', future: viewModel.accountUpdateRequest },
-      { name: 'fGetAddress', future: viewModel.addressDetailRequest },
-    ],
+  return buildScreenPage(state, (kit) => <CustomerInfoContent kit={kit} handler={handler} />, {
+    layout: customerStepsColumn,
   });
 }

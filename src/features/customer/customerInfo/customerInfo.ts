@@ -30,7 +30,8 @@ import { loadBrandFonts, withBrandFonts } from '../../../ui/webView/fontDataUri.
 import { prepareHtmlWebView } from '../../../ui/webView/htmlWebView.tsx';
 import type { AddressLookupHandler } from '../address/addressLookup.ts';
 import { clearPlaceForZip, takeZipSuggestion } from '../address/zipPick.ts';
-import { runSideStep, showFailureNotice, showStandardizationFailure } from '../sideSteps.ts';
+import { runSideStep } from '../../../app/screen/SideStep.ts';
+import { showFailureNotice, showStandardizationFailure } from '../sideSteps.ts';
 import {
   fieldRules,
   hasCompleteManualAddress,
@@ -62,10 +63,9 @@ export class CustomerInfoViewModel extends BaseViewModel {
   formEndFocus = new FocusNode();
   manualAddress = false;
   addressPicked = false;
-  /** The address look-ups and the account update ("fGetAddress", "fAddressStandardization", "fAccounts"). */
-  addressDetailRequest: Promise<unknown> | undefined;
-  addressStandardizationRequest: Promise<unknown> | undefined;
-  accountUpdateRequest: Promise<unknown> | undefined;
+  readonly addressStandardization = this.sideStep('fAddressStandardization');
+  readonly accountUpdate = this.sideStep('fAccounts');
+  readonly addressDetail = this.sideStep('fGetAddress');
 
   get customer(): CustomerInfoModel {
     if (this.customerInfo === undefined)
@@ -292,12 +292,8 @@ export class CustomerInfoScreenHandler
 
   /** "fGetAddress": the picked suggestion's full address, standardised next unless it already is. */
   async runAddressDetail(): Promise<void> {
-    const next = await runSideStep(
-      this,
-      (future) => {
-        this.viewModel.addressDetailRequest = future;
-      },
-      async () => this.takeAddressDetail(await fetchAddressDetail(this.apiClient, this.address)),
+    const next = await runSideStep(this, this.viewModel.addressDetail, async () =>
+      this.takeAddressDetail(await fetchAddressDetail(this.apiClient, this.address)),
     );
     await next?.();
   }
@@ -324,12 +320,8 @@ export class CustomerInfoScreenHandler
 
   /** "fAddressStandardization": whether the address service knows the address. */
   async runAddressStandardization(): Promise<void> {
-    const next = await runSideStep(
-      this,
-      (future) => {
-        this.viewModel.addressStandardizationRequest = future;
-      },
-      async () => this.takeStandardization(await standardizeAddress(this.apiClient, this.address)),
+    const next = await runSideStep(this, this.viewModel.addressStandardization, async () =>
+      this.takeStandardization(await standardizeAddress(this.apiClient, this.address)),
     );
     await next?.();
   }
@@ -349,12 +341,8 @@ export class CustomerInfoScreenHandler
 
   /** "fAccounts": the customer's details saved for the trade. */
   async runAccountUpdate(): Promise<void> {
-    await runSideStep(
-      this,
-      (future) => {
-        this.viewModel.accountUpdateRequest = future;
-      },
-      async () => this.takeAccountUpdate(await updateAccount(this.apiClient, this.customer)),
+    await runSideStep(this, this.viewModel.accountUpdate, async () =>
+      this.takeAccountUpdate(await updateAccount(this.apiClient, this.customer)),
     );
   }
 

@@ -1,5 +1,6 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { buildAppButton } from '../../../ui/buttons.tsx';
@@ -10,7 +11,7 @@ import { useNotifierValue } from '../../../ui/fields/useTextInput.ts';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import { buildCodeHintCard, buildCustomerPage, buildFormColumn } from '../customerLayout.tsx';
+import { buildCodeHintCard, customerStepsColumn, buildFormColumn } from '../customerLayout.tsx';
 import { buildCustomerHeader } from '../../../ui/customerHeader.tsx';
 import { isContinueEnabled, loadEmailScreens, type EmailScreenHandler } from './email.ts';
 import { buildOtpCodeField } from './otpCodeField.tsx';
@@ -93,12 +94,7 @@ function EmailCodeContent({ kit, handler }: { kit: UiKit; handler: EmailScreenHa
 /** "/emailOTPValidation": the e-mailed code in five cells, then Continue. */
 export function EmailCodeScreen({ handler }: { handler: EmailScreenHandler }) {
   const state = useScreenState(handler, emailCodeScreenSpec);
-  const kit = state.uiKit;
-  const viewModel = handler.viewModel;
-  return buildCustomerPage(state, () => <EmailCodeContent kit={kit} handler={handler} />, {
-    sideSteps: [
-      { name: 'fGetCode', future: viewModel.emailCodeRequest, forced: true },
-      { name: 'fOTPValidation', future: viewModel.emailVerifyRequest, forced: true },
-    ],
+  return buildScreenPage(state, (kit) => <EmailCodeContent kit={kit} handler={handler} />, {
+    layout: customerStepsColumn,
   });
 }

@@ -1,5 +1,6 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { buildAppButton } from '../../../ui/buttons.tsx';
@@ -9,7 +10,7 @@ import { buildLabelledTextField } from '../../../ui/fields/labelledTextField.tsx
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import { buildCodeHintCard, buildCustomerPage, buildFormColumn } from '../customerLayout.tsx';
+import { buildCodeHintCard, customerStepsColumn, buildFormColumn } from '../customerLayout.tsx';
 import { buildCustomerHeader } from '../../../ui/customerHeader.tsx';
 import { isGetCodeEnabled, loadEmailScreens, type EmailScreenHandler } from './email.ts';
 
@@ -81,9 +82,8 @@ function EmailContent({ kit, handler }: { kit: UiKit; handler: EmailScreenHandle
 /** "/email": the address typed twice, then Get Code. */
 export function EmailScreen({ handler }: { handler: EmailScreenHandler }) {
   const state = useScreenState(handler, emailScreenSpec);
-  const kit = state.uiKit;
-  return buildCustomerPage(state, () => <EmailContent kit={kit} handler={handler} />, {
-    forcedInitOverlay: true,
-    sideSteps: [{ name: 'fGetCode', future: handler.viewModel.emailCodeRequest, forced: true }],
+  return buildScreenPage(state, (kit) => <EmailContent kit={kit} handler={handler} />, {
+    forceInitOverlay: true,
+    layout: customerStepsColumn,
   });
 }

@@ -11,7 +11,8 @@ import { customerInfoModelToJson, type CustomerInfoModel } from '../../../core/r
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
 import { FocusNode, FormKey, TextFieldController } from '../../../ui/fields/controllers.ts';
 import { hideKeyboard, moveFocusTo } from '../../../ui/focus.ts';
-import { runSideStep, showFailureNotice } from '../sideSteps.ts';
+import { runSideStep } from '../../../app/screen/SideStep.ts';
+import { showFailureNotice } from '../sideSteps.ts';
 
 /**
  * The e-mail rule as the back end's other clients apply it, held to the whole text: a domain of
@@ -47,10 +48,8 @@ export class EmailViewModel extends BaseViewModel {
   confirmEmail = '';
   otpCode = '';
   otpValid = true;
-  /** The code request ("fGetCode"). */
-  emailCodeRequest: Promise<unknown> | undefined;
-  /** The code check ("fOTPValidation"). */
-  emailVerifyRequest: Promise<unknown> | undefined;
+  readonly emailCode = this.sideStep('fGetCode', { forceOverlay: true });
+  readonly emailVerification = this.sideStep('fOTPValidation', { forceOverlay: true });
 
   get emailAddress(): string {
     return this.customerInfo?.emailAddress ?? '';
@@ -148,12 +147,8 @@ export class EmailScreenHandler extends BaseScreenHandler<EmailViewModel> {
     this.getCodeGate.run(async () => {
       this.trackButton('getCodeOnPress');
       hideKeyboard();
-      await runSideStep(
-        this,
-        (future) => {
-          this.viewModel.emailCodeRequest = future;
-        },
-        async () => this.takeCodeRequestReply(await requestEmailCode(this.apiClient, this.customer)),
+      await runSideStep(this, this.viewModel.emailCode, async () =>
+        this.takeCodeRequestReply(await requestEmailCode(this.apiClient, this.customer)),
       );
     });
 
@@ -186,15 +181,10 @@ export class EmailScreenHandler extends BaseScreenHandler<EmailViewModel> {
   onContinuePressed = (): Promise<void> =>
     this.codeGate.run(async () => {
       this.trackButton('continueOnPress');
-      await runSideStep(
-        this,
-        (future) => {
-          this.viewModel.emailVerifyRequest = future;
-        },
-        async () =>
-          this.takeVerificationReply(
-            await verifyEmailCode(this.apiClient, this.customer, this.viewModel.otpCode),
-          ),
+      await runSideStep(this, this.viewModel.emailVerification, async () =>
+        this.takeVerificationReply(
+          await verifyEmailCode(this.apiClient, this.customer, this.viewModel.otpCode),
+        ),
       );
     });
 
@@ -227,12 +217,8 @@ export class EmailScreenHandler extends BaseScreenHandler<EmailViewModel> {
     this.codeGate.run(async () => {
       this.trackButton('resendCode');
       hideKeyboard();
-      await runSideStep(
-        this,
-        (future) => {
-          this.viewModel.emailCodeRequest = future;
-        },
-        async () => this.takeResendReply(await requestEmailCode(this.apiClient, this.customer)),
+      await runSideStep(this, this.viewModel.emailCode, async () =>
+        this.takeResendReply(await requestEmailCode(this.apiClient, this.customer)),
       );
     });
 

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import type { Address } from '../../../core/records/Address.ts';
@@ -23,7 +24,7 @@ import {
   searchZipSuggestionsForId,
 } from '../address/addressLookup.ts';
 import { buildManualAddressFields, suggestionItem } from '../address/manualAddressFields.tsx';
-import { buildCustomerPage, buildFormColumn } from '../customerLayout.tsx';
+import { customerStepsColumn, buildFormColumn } from '../customerLayout.tsx';
 import { buildCustomerHeader } from '../../../ui/customerHeader.tsx';
 import type { IdentificationHandler } from './identification.ts';
 import { idDisplayDateFormat, parseIdDate } from './idDates.ts';
@@ -201,12 +202,8 @@ function ManualIdContent({ kit, handler }: { kit: UiKit; handler: Identification
 /** "/identificationManualInput": the ID's details to complete, checked and saved with the trade. */
 export function ManualIdScreen({ handler }: { handler: IdentificationHandler }) {
   const state = useScreenState(handler, manualIdScreenSpec);
-  const viewModel = handler.viewModel;
-  return buildCustomerPage(state, () => <ManualIdContent kit={state.uiKit} handler={handler} />, {
-    forcedInitOverlay: true,
-    sideSteps: [
-      { name: 'fAddress', future: viewModel.addressDetailRequest, forced: true },
-      { name: 'fAddressStandardization', future: viewModel.addressStandardizationRequest, forced: true },
-    ],
+  return buildScreenPage(state, (kit) => <ManualIdContent kit={kit} handler={handler} />, {
+    forceInitOverlay: true,
+    layout: customerStepsColumn,
   });
 }

@@ -57,9 +57,9 @@ export class IdentificationViewModel extends BaseViewModel {
   postProcess = false;
   manualAddressEntry = false;
   idAddressPicked = false;
-  /** The address look-ups of the manual form ("fAddress", "fAddressStandardization"). */
-  addressDetailRequest: Promise<unknown> | undefined;
-  addressStandardizationRequest: Promise<unknown> | undefined;
+  /** The address look-ups of the manual form. */
+  readonly addressDetail = this.sideStep('fAddress', { forceOverlay: true });
+  readonly addressStandardization = this.sideStep('fAddressStandardization', { forceOverlay: true });
 
   constructor(context: RouteContext, now: Date = new Date()) {
     super(context);

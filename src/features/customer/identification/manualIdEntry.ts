@@ -15,7 +15,8 @@ import { allowOnly, type TextInputFilter } from '../../../ui/fields/inputFilters
 import { hideKeyboard } from '../../../ui/focus.ts';
 import { hasCompleteManualAddress } from '../customerInfo/customerFields.ts';
 import { addressOverrideCount } from '../customerInfo/customerInfo.ts';
-import { runSideStep, showFailureNotice, showStandardizationFailure } from '../sideSteps.ts';
+import { runSideStep } from '../../../app/screen/SideStep.ts';
+import { showFailureNotice, showStandardizationFailure } from '../sideSteps.ts';
 import type { IdentificationHandlerLink } from './identificationViewModel.ts';
 import { forgetIdDocuments } from './uploadIdImage.ts';
 
@@ -113,12 +114,8 @@ async function takeIdAddressDetail(
 /** "fAddress": the picked suggestion's full address, then the save. */
 export async function runIdAddressDetail(handler: IdentificationHandlerLink): Promise<void> {
   const address = handler.viewModel.customer.id.address;
-  await runSideStep(
-    handler,
-    (future) => {
-      handler.viewModel.addressDetailRequest = future;
-    },
-    async () => takeIdAddressDetail(handler, await fetchAddressDetail(handler.apiClient, address)),
+  await runSideStep(handler, handler.viewModel.addressDetail, async () =>
+    takeIdAddressDetail(handler, await fetchAddressDetail(handler.apiClient, address)),
   );
 }
 
@@ -141,12 +138,8 @@ async function takeIdStandardization(
 /** "fAddressStandardization": whether the address service knows the typed address, then the save. */
 export async function runIdAddressStandardization(handler: IdentificationHandlerLink): Promise<void> {
   const address = handler.viewModel.customer.id.address;
-  await runSideStep(
-    handler,
-    (future) => {
-      handler.viewModel.addressStandardizationRequest = future;
-    },
-    async () => takeIdStandardization(handler, await standardizeAddress(handler.apiClient, address)),
+  await runSideStep(handler, handler.viewModel.addressStandardization, async () =>
+    takeIdStandardization(handler, await standardizeAddress(handler.apiClient, address)),
   );
 }
 
