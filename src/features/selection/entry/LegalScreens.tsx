@@ -1,7 +1,7 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { Step } from '../../../app/screen/Step.tsx';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
@@ -130,10 +130,5 @@ export function TncScreen({ handler }: { handler: LegalTextHandler }) {
       })}
     </div>
   );
-  return buildPageFrame(
-    kit,
-    <Step state={state} name="fInit" future={viewModel.initFuture}>
-      {content}
-    </Step>,
-  );
+  return buildScreenPage(state, content);
 }

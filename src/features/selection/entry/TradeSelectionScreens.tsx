@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
-import { Step } from '../../../app/screen/Step.tsx';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { priceText, promoValueTexts } from '../../../core/promo/promoRule.ts';
@@ -127,12 +126,7 @@ export function TradeSelectionScreen({ handler }: { handler: TradeSelectionHandl
       </>,
     );
   };
-  return buildPageFrame(
-    kit,
-    <Step state={state} name="fInit" future={viewModel.initFuture}>
-      {content}
-    </Step>,
-  );
+  return buildScreenPage(state, content);
 }
 
 function deviceName(viewModel: TradeSelectionViewModel): string {
@@ -231,10 +225,5 @@ export function TradePromoScreen({ handler }: { handler: TradeSelectionHandler }
       ? plainLayout(kit, handler, viewModel)
       : promotionLayout(kit, handler, viewModel, amounts);
   };
-  return buildPageFrame(
-    kit,
-    <Step state={state} name="fInit" future={viewModel.initFuture}>
-      {content}
-    </Step>,
-  );
+  return buildScreenPage(state, content);
 }

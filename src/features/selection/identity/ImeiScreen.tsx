@@ -1,7 +1,5 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
-import { Step } from '../../../app/screen/Step.tsx';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
@@ -20,6 +18,8 @@ import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
 import { buildDeviceCard } from './deviceCard.tsx';
 import { initImeiEntry, type ImeiHandler } from './imei.ts';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
+import { centredStepColumn } from './centredStepColumn.tsx';
 
 const imeiScreenSpec: ScreenSpec<ImeiHandler> = {
   route: RouteName.imei,
@@ -139,15 +139,7 @@ function ImeiContent({ kit, handler }: { kit: UiKit; handler: ImeiHandler }) {
 export function ImeiScreen({ handler }: { handler: ImeiHandler }) {
   const state = useScreenState(handler, imeiScreenSpec);
   useBarStyleOnBuild(state.services.platform.systemBars);
-  const kit = state.uiKit;
-  const viewModel = handler.viewModel;
-  return buildPageFrame(
-    kit,
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-      <Step state={state} name="fInit" future={viewModel.initFuture}>
-        {() => <ImeiContent kit={kit} handler={handler} />}
-      </Step>
-      <Step state={state} name="fCreateQuote" future={viewModel.quoteFuture} forceOverlay />
-    </div>,
-  );
+  return buildScreenPage(state, (kit) => <ImeiContent kit={kit} handler={handler} />, {
+    layout: centredStepColumn,
+  });
 }

@@ -1,7 +1,5 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
-import { Step } from '../../../app/screen/Step.tsx';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
@@ -17,6 +15,8 @@ import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
 import { buildDeviceCard } from './deviceCard.tsx';
 import { initWatchSerial, type WatchSerialHandler } from './watchSerial.ts';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
+import { centredStepColumn } from './centredStepColumn.tsx';
 
 const watchSerialScreenSpec: ScreenSpec<WatchSerialHandler> = {
   route: RouteName.wearableSerial,
@@ -87,15 +87,8 @@ function WatchSerialContent({ kit, handler }: { kit: UiKit; handler: WatchSerial
 export function WatchSerialScreen({ handler }: { handler: WatchSerialHandler }) {
   const state = useScreenState(handler, watchSerialScreenSpec);
   useBarStyleOnBuild(state.services.platform.systemBars);
-  const kit = state.uiKit;
-  const viewModel = handler.viewModel;
-  return buildPageFrame(
-    kit,
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
-      <Step state={state} name="fInit" future={viewModel.initFuture} forceOverlay>
-        {() => <WatchSerialContent kit={kit} handler={handler} />}
-      </Step>
-      <Step state={state} name="fCreateQuoteStatus" future={viewModel.quoteFuture} forceOverlay />
-    </div>,
-  );
+  return buildScreenPage(state, (kit) => <WatchSerialContent kit={kit} handler={handler} />, {
+    forceInitOverlay: true,
+    layout: centredStepColumn,
+  });
 }

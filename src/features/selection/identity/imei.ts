@@ -36,8 +36,10 @@ export class ImeiViewModel extends BaseViewModel {
   /** Whole dollars. */
   price = 0;
   testResults: TestResult[] = [];
-  /** The running quote ("fCreateQuote"). */
-  quoteFuture: Promise<CreateQuoteStatus> | undefined;
+  readonly quote = this.sideStep<CreateQuoteStatus>('fCreateQuote', {
+    forceOverlay: true,
+    dismissOnSuccess: true,
+  });
   /** The initial step of "/amtaFailed", which keeps it apart from `initFuture`. */
   amtaFailedFuture: Promise<unknown> | undefined;
   /** Set once the field's listeners refresh the screen; a retried start-up adds none. */

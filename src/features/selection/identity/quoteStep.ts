@@ -1,9 +1,10 @@
 import type { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
 import type { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
+import type { SideStep } from '../../../app/screen/SideStep.ts';
 import type { CreateQuoteStatus } from '../../../core/enums/enums.ts';
 
 /** A view model whose running quote its screen shows as a step. */
-type QuoteStepViewModel = BaseViewModel & { quoteFuture: Promise<CreateQuoteStatus> | undefined };
+type QuoteStepViewModel = BaseViewModel & { readonly quote: SideStep<CreateQuoteStatus> };
 
 /** The platform the back end is told of: "ios" for an Apple device (letter case and blanks ignored). */
 export function deviceOs(make: string | undefined): 'ios' | 'android' {
@@ -20,7 +21,7 @@ export async function followQuoteStep<VM extends QuoteStepViewModel>(
   route: (outcome: CreateQuoteStatus) => Promise<void>,
 ): Promise<void> {
   const viewModel = handler.viewModel;
-  viewModel.quoteFuture = future;
+  viewModel.quote.future = future;
   handler.refreshScreen();
   let outcome: CreateQuoteStatus;
   try {
@@ -29,7 +30,7 @@ export async function followQuoteStep<VM extends QuoteStepViewModel>(
     return;
   }
   await handler.services.overlay.dismissLoadingIfShown();
-  viewModel.quoteFuture = undefined;
+  viewModel.quote.future = undefined;
   handler.refreshScreen();
   await route(outcome);
 }

@@ -36,8 +36,11 @@ export class WatchSerialViewModel extends BaseViewModel {
   /** Set by every edit and a created quote; a failed quote clears it, so the serial must be edited. */
   typed = false;
   wearableAnswers: TestQuestionModel[] = [];
-  /** The running watch quote ("fCreateQuoteStatus"). */
-  quoteFuture: Promise<CreateQuoteStatus> | undefined;
+  /** The running watch quote. */
+  readonly quote = this.sideStep<CreateQuoteStatus>('fCreateQuoteStatus', {
+    forceOverlay: true,
+    dismissOnSuccess: true,
+  });
   listening = false;
 }
 

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
-import { Step } from '../../../app/screen/Step.tsx';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
@@ -16,6 +14,7 @@ import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
 import { buildDeviceCard, ownDeviceName } from '../identity/deviceCard.tsx';
 import { initNotEligible, type NotEligibleHandler, type NotEligibleViewModel } from './notEligible.ts';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 
 const notEligibleScreenSpec: ScreenSpec<NotEligibleHandler> = {
   route: RouteName.notEligible,
@@ -106,11 +105,5 @@ function NotEligibleContent({ kit, handler }: { kit: UiKit; handler: NotEligible
 export function NotEligibleScreen({ handler }: { handler: NotEligibleHandler }) {
   const state = useScreenState(handler, notEligibleScreenSpec);
   useBarStyleOnBuild(state.services.platform.systemBars);
-  const kit = state.uiKit;
-  return buildPageFrame(
-    kit,
-    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
-      {() => <NotEligibleContent kit={kit} handler={handler} />}
-    </Step>,
-  );
+  return buildScreenPage(state, (kit) => <NotEligibleContent kit={kit} handler={handler} />);
 }

@@ -1,7 +1,5 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
-import { Step } from '../../../app/screen/Step.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { buildBorderedTile } from '../../../ui/borderedTile.tsx';
@@ -14,6 +12,7 @@ import { accessoryLogoName, logoPlaceholderText } from './accessoryLogo.ts';
 import { stepPageHeight } from './DeviceSelectionScreen.tsx';
 import { PickerContent, tileLook, type PickerLook } from './PickerContent.tsx';
 import { selectionsText } from './pickerText.ts';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 
 const accessorySelectionScreen: ScreenSpec<AccessorySelectionHandler> = {
   route: RouteName.accessorySelection,
@@ -64,7 +63,6 @@ function MakeGrid({ kit, handler }: { kit: UiKit; handler: AccessorySelectionHan
 /** "/accessorySelection": manufacturer and model of earbuds or another accessory. */
 export function AccessorySelectionScreen({ handler }: { handler: AccessorySelectionHandler }) {
   const state = useScreenState(handler, accessorySelectionScreen);
-  const kit = state.uiKit;
   const look: PickerLook = {
     searchLabel: 'Device model',
     notFoundText: 'No device found',
@@ -72,10 +70,5 @@ export function AccessorySelectionScreen({ handler }: { handler: AccessorySelect
     carouselHeight: stepPageHeight,
     makerPage: (pageKit) => <MakeGrid kit={pageKit} handler={handler} />,
   };
-  return buildPageFrame(
-    kit,
-    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
-      {() => <PickerContent kit={kit} handler={handler} look={look} />}
-    </Step>,
-  );
+  return buildScreenPage(state, (kit) => <PickerContent kit={kit} handler={handler} look={look} />);
 }

@@ -1,12 +1,11 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { initAccessorySelection, type AccessorySelectionHandler } from './accessorySelection.ts';
 import { continueToGrading } from '../selected/confirmationActions.ts';
-import { buildConfirmationStep } from '../selected/ConfirmationContent.tsx';
+import { buildConfirmationPage } from '../selected/ConfirmationContent.tsx';
 
 const selectedAccessoryScreen: ScreenSpec<AccessorySelectionHandler> = {
   route: RouteName.selectedAccessory,
@@ -19,11 +18,9 @@ const selectedAccessoryScreen: ScreenSpec<AccessorySelectionHandler> = {
 export function SelectedAccessoryScreen({ handler }: { handler: AccessorySelectionHandler }) {
   const state = useScreenState(handler, selectedAccessoryScreen);
   useBarStyleOnBuild(state.services.platform.systemBars);
-  const kit = state.uiKit;
-  const initStep = buildConfirmationStep(state, handler, {
+  return buildConfirmationPage(state, {
     kind: 'accessory',
     action: () => continueToGrading(handler),
     retryRoute: RouteName.tradeSelection,
   });
-  return buildPageFrame(kit, initStep);
 }

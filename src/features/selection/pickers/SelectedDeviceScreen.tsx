@@ -1,12 +1,11 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { initDeviceSelection, type DeviceSelectionHandler } from './deviceSelection.ts';
 import { continueToPromo } from '../selected/confirmationActions.ts';
-import { buildConfirmationStep } from '../selected/ConfirmationContent.tsx';
+import { buildConfirmationPage } from '../selected/ConfirmationContent.tsx';
 
 const selectedDeviceScreen: ScreenSpec<DeviceSelectionHandler> = {
   route: RouteName.selectedDevice,
@@ -19,11 +18,9 @@ const selectedDeviceScreen: ScreenSpec<DeviceSelectionHandler> = {
 export function SelectedDeviceScreen({ handler }: { handler: DeviceSelectionHandler }) {
   const state = useScreenState(handler, selectedDeviceScreen);
   useBarStyleOnBuild(state.services.platform.systemBars);
-  const kit = state.uiKit;
-  const initStep = buildConfirmationStep(state, handler, {
+  return buildConfirmationPage(state, {
     kind: 'device',
     action: () => continueToPromo(handler),
     retryRoute: RouteName.tradeSelection,
   });
-  return buildPageFrame(kit, initStep);
 }

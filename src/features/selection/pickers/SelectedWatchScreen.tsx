@@ -1,14 +1,12 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
-import { Step } from '../../../app/screen/Step.tsx';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { initWatchSelection, type WatchSelectionHandler } from './watchSelection.ts';
 import { checkDeviceEligibility } from '../../../core/eligibility/checkDeviceEligibility.ts';
 import { continueWatchToPromo } from '../selected/confirmationActions.ts';
-import { buildConfirmationStep } from '../selected/ConfirmationContent.tsx';
+import { buildConfirmationPage } from '../selected/ConfirmationContent.tsx';
 import { stepColumn } from './stepColumn.tsx';
 
 const selectedWatchScreen: ScreenSpec<WatchSelectionHandler> = {
@@ -22,28 +20,13 @@ const selectedWatchScreen: ScreenSpec<WatchSelectionHandler> = {
 export function SelectedWatchScreen({ handler }: { handler: WatchSelectionHandler }) {
   const state = useScreenState(handler, selectedWatchScreen);
   useBarStyleOnBuild(state.services.platform.systemBars);
-  const kit = state.uiKit;
-  const initStep = buildConfirmationStep(state, handler, {
-    kind: 'watch',
-    action: () => continueWatchToPromo(handler, checkDeviceEligibility),
-    retryRoute: RouteName.wearableSelection,
-  });
-  // The check shows no overlay of its own: the handler's covers it.
-  const checkStep = (
-    <Step
-      state={state}
-      name="fCheckDeviceEligibility"
-      future={handler.viewModel.eligibilityFuture}
-      overlay={false}
-    />
-  );
-  return buildPageFrame(
-    kit,
-    stepColumn(
-      <>
-        {initStep}
-        {checkStep}
-      </>,
-    ),
+  return buildConfirmationPage(
+    state,
+    {
+      kind: 'watch',
+      action: () => continueWatchToPromo(handler, checkDeviceEligibility),
+      retryRoute: RouteName.wearableSelection,
+    },
+    { layout: stepColumn },
   );
 }

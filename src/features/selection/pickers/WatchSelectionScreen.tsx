@@ -1,13 +1,12 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
-import { Step } from '../../../app/screen/Step.tsx';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import type { UiKit } from '../../../ui/UiKit.ts';
 import { initWatchSelection, type WatchSelectionHandler } from './watchSelection.ts';
 import { FixedMakerTiles, PickerContent, type PickerLook } from './PickerContent.tsx';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 
 const watchSelectionScreen: ScreenSpec<WatchSelectionHandler> = {
   route: RouteName.wearableSelection,
@@ -26,7 +25,6 @@ export function watchCarouselHeight(kit: UiKit): number {
 export function WatchSelectionScreen({ handler }: { handler: WatchSelectionHandler }) {
   const state = useScreenState(handler, watchSelectionScreen);
   useBarStyleOnBuild(state.services.platform.systemBars);
-  const kit = state.uiKit;
   const look: PickerLook = {
     searchLabel: 'Watch Model',
     notFoundText: 'No watch found',
@@ -34,10 +32,5 @@ export function WatchSelectionScreen({ handler }: { handler: WatchSelectionHandl
     carouselHeight: watchCarouselHeight,
     makerPage: (pageKit) => <FixedMakerTiles kit={pageKit} handler={handler} side={4} />,
   };
-  return buildPageFrame(
-    kit,
-    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
-      {() => <PickerContent kit={kit} handler={handler} look={look} />}
-    </Step>,
-  );
+  return buildScreenPage(state, (kit) => <PickerContent kit={kit} handler={handler} look={look} />);
 }

@@ -7,8 +7,8 @@ import { emptySelections, PickerViewModel, whiteSpacePattern } from './pickerVie
 /** The view model of "/wearableSelection" and "/selectedWatch": maker, model, case size, connectivity. */
 export class WatchSelectionViewModel extends PickerViewModel {
   whiteSpacePattern = new RegExp(whiteSpacePattern.source);
-  /** The eligibility check of the chosen watch ("fCheckDeviceEligibility"); unset until "Continue". */
-  eligibilityFuture: Promise<boolean> | undefined;
+  /** The eligibility check of the chosen watch; the handler's own overlay covers it. */
+  readonly eligibilityCheck = this.sideStep<boolean>('fCheckDeviceEligibility', { ownOverlay: true });
   override selections = emptySelections(4);
   override stepTitles = {
     0: 'Search for your device manufacturer',

@@ -1,7 +1,7 @@
 import type { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
-import type { ScreenStateLink } from '../../../app/screen/ScreenStateLink.ts';
+import type { BaseScreenState } from '../../../app/screen/BaseScreenState.ts';
 import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
-import { Step } from '../../../app/screen/Step.tsx';
+import { buildScreenPage, type ScreenPageOptions } from '../../../app/screen/ScreenPage.tsx';
 import { buildAppButton } from '../../../ui/buttons.tsx';
 import { buildCard } from '../../../ui/card.tsx';
 import { AppColors } from '../../../ui/colors.ts';
@@ -60,25 +60,26 @@ export function ConfirmationContent({ kit, kind, viewModel, onContinue, onRetry 
 }
 
 /**
- * The start-up step of a confirmation route with its content: Continue runs `action` (a failure is
- * reported and the screen stays), Retry goes back to `retryRoute`.
+ * The page of a confirmation route: its start-up, then the chosen entry. Continue runs `action` (a
+ * failure is reported and the screen stays), Retry goes back to `retryRoute`.
  */
-export function buildConfirmationStep<VM extends PickerViewModel>(
-  state: ScreenStateLink,
-  handler: BaseScreenHandler<VM>,
+export function buildConfirmationPage<H extends BaseScreenHandler<PickerViewModel>>(
+  state: BaseScreenState<H>,
   { kind, action, retryRoute }: { kind: ConfirmationKind; action: () => Promise<void>; retryRoute: string },
+  options?: ScreenPageOptions,
 ) {
-  return (
-    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
-      {() => (
-        <ConfirmationContent
-          kit={state.uiKit}
-          kind={kind}
-          viewModel={handler.viewModel}
-          onContinue={() => void runReportingFailure(handler, action)}
-          onRetry={() => retryChoice(handler, retryRoute)}
-        />
-      )}
-    </Step>
+  const { handler } = state;
+  return buildScreenPage(
+    state,
+    (kit) => (
+      <ConfirmationContent
+        kit={kit}
+        kind={kind}
+        viewModel={handler.viewModel}
+        onContinue={() => void runReportingFailure(handler, action)}
+        onRetry={() => retryChoice(handler, retryRoute)}
+      />
+    ),
+    options,
   );
 }

@@ -74,7 +74,7 @@ export async function continueWatchToPromo(
   overlay.showLoading();
   handler.logger.logDebug(deviceEligibilityModelText(entry));
   const future = check(handler.services, entry);
-  handler.viewModel.eligibilityFuture = future;
+  handler.viewModel.eligibilityCheck.future = future;
   handler.refreshScreen();
   let eligible: boolean;
   try {
