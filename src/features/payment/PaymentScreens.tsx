@@ -5,6 +5,7 @@ import { buildPageFrame } from '../../app/screen/PageFrame.tsx';
 import { runReportingFailure } from '../../app/screen/runReportingFailure.ts';
 import { Step } from '../../app/screen/Step.tsx';
 import { useFuture } from '../../app/screen/futureState.ts';
+import { buildScreenPage, buildSideSteps } from '../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../app/screen/useScreenState.ts';
 import { EventPage } from '../../core/analytics/vocabulary.ts';
 import { buildAppDialog } from '../../ui/appDialog.tsx';
@@ -144,13 +145,7 @@ function PrePaymentContent({ kit, handler }: { kit: UiKit; handler: PaymentHandl
 /** "/prePayment": what the Security Charge is and how it is refunded. */
 export function PrePaymentScreen({ handler }: { handler: PaymentHandler }) {
   const state = useScreenState(handler, prePaymentScreenSpec);
-  const kit = state.uiKit;
-  return buildPageFrame(
-    kit,
-    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
-      {() => <PrePaymentContent kit={kit} handler={handler} />}
-    </Step>,
-  );
+  return buildScreenPage(state, (kit) => <PrePaymentContent kit={kit} handler={handler} />);
 }
 
 /** White text on the black badges; black on the blue one, where white would be too faint to read. */
@@ -420,14 +415,7 @@ export function PaymentScreen({ handler }: { handler: PaymentHandler }) {
     <>
       <Step state={state} name="fInit" future={state.initialFuture} forceOverlay />
       {showContent && <PaymentContent state={state} handler={handler} />}
-      <Step
-        state={state}
-        name="fSecurityTokenModel"
-        future={viewModel.securityTokenFuture}
-        overlay={false}
-        side
-      />
-      <Step state={state} name="fTradeMethod" future={viewModel.tradeMethodFuture} side />
+      {buildSideSteps(state)}
     </>,
   );
 }

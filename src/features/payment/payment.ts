@@ -61,9 +61,9 @@ export class PaymentViewModel extends BaseViewModel {
   paymentWebViewOn = false;
   cardConfirmedDialogShown = false;
   damageFees: GetDamageFeeModel = emptyGetDamageFeeModel();
-  /** The security-token request ("fSecurityTokenModel") and the trade-method update ("fTradeMethod"). */
-  securityTokenFuture: Promise<SecurityTokenAPIModel> | undefined;
-  tradeMethodFuture: Promise<TradeMethodAPIModel> | undefined;
+  /** The security-token request; Capture puts up the overlay itself. */
+  readonly securityToken = this.sideStep<SecurityTokenAPIModel>('fSecurityTokenModel', { ownOverlay: true });
+  readonly tradeMethod = this.sideStep<TradeMethodAPIModel>('fTradeMethod');
   /** Set once the start-up succeeded: only then is the form whole. */
   loaded = false;
   /** Counts reveals of the payment web view: each one is a single payment attempt. */
@@ -197,7 +197,7 @@ export class PaymentHandler extends BaseScreenHandler<PaymentViewModel> {
     }
     overlay.showLoading();
     const future = fetchSecurityToken(apiClient, this.viewModel.tradeOffer?.tradeId ?? '');
-    this.viewModel.securityTokenFuture = future;
+    this.viewModel.securityToken.future = future;
     this.refreshScreen();
     await this.onSecurityTokenReply(await future);
   }
@@ -298,7 +298,7 @@ export class PaymentHandler extends BaseScreenHandler<PaymentViewModel> {
       viewModel.customerInfo?.tradeId ?? '',
       mapText(viewModel.tokenMap, 'token'),
     );
-    viewModel.tradeMethodFuture = future;
+    viewModel.tradeMethod.future = future;
     this.refreshScreen();
     const reply = await future;
     if (await this.failedReply(reply)) return;

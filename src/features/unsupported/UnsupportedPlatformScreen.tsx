@@ -1,8 +1,7 @@
 import { Fragment } from 'react';
 import { RouteName } from '../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../app/screen/PageFrame.tsx';
-import { Step } from '../../app/screen/Step.tsx';
+import { buildScreenPage } from '../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../app/screen/useScreenState.ts';
 import { EventPage } from '../../core/analytics/vocabulary.ts';
 import { buildAppButton } from '../../ui/buttons.tsx';
@@ -29,7 +28,7 @@ function headline(kit: UiKit, text: string) {
 export function UnsupportedPlatformScreen({ handler }: { handler: UnsupportedPlatformHandler }) {
   const state = useScreenState(handler, unsupportedScreenSpec);
   const kit = state.uiKit;
-  const { initFuture, showIosHint } = handler.viewModel;
+  const { showIosHint } = handler.viewModel;
   const headlines = showIosHint ? iosHeadlines : [playStoreHeadline];
   const content = () => (
     <div
@@ -54,10 +53,5 @@ export function UnsupportedPlatformScreen({ handler }: { handler: UnsupportedPla
       {buildAppButton(kit, () => void handler.visitPlayStore(), { label: 'Visit Google Play Store' })}
     </div>
   );
-  return buildPageFrame(
-    kit,
-    <Step state={state} name="fInit" future={initFuture}>
-      {content}
-    </Step>,
-  );
+  return buildScreenPage(state, content);
 }

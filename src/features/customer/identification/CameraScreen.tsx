@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
-import { Step } from '../../../app/screen/Step.tsx';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { buildAppDialog } from '../../../ui/appDialog.tsx';
@@ -142,13 +141,12 @@ export function CameraScreen({ handler }: { handler: CameraHandler }) {
     () => appLifecycle.observe((lifecycle) => handler.onCameraLifecycleChanged(lifecycle)),
     [appLifecycle, handler],
   );
-  return buildPageFrame(
-    kit,
-    <div style={{ height: kit.mediaSize.height, background: AppColors.black }}>
-      <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
-        {() => <CameraContent kit={kit} handler={handler} />}
-      </Step>
-    </div>,
-    { padding: 0, scrollable: false, limitWidthOnTablet: false },
-  );
+  return buildScreenPage(state, () => <CameraContent kit={kit} handler={handler} />, {
+    padding: 0,
+    scrollable: false,
+    limitWidthOnTablet: false,
+    layout: (steps) => (
+      <div style={{ height: kit.mediaSize.height, background: AppColors.black }}>{steps}</div>
+    ),
+  });
 }

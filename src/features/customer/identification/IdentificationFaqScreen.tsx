@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
-import { Step } from '../../../app/screen/Step.tsx';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { buildSvgAsset } from '../../../ui/images/imageAssets.tsx';
@@ -71,15 +70,12 @@ function IdFaqContent({ kit, handler }: { kit: UiKit; handler: IdentificationHan
 /** "/identificationFAQ": the questions about accepted IDs, over "/identification"; back pops it. */
 export function IdentificationFaqScreen({ handler }: { handler: IdentificationHandler }) {
   const state = useScreenState(handler, idFaqScreenSpec);
-  const kit = state.uiKit;
-  return buildPageFrame(
-    kit,
-    <Step state={state} name="fInit" future={handler.viewModel.initFuture} forceOverlay>
-      {() => {
-        state.logger.logDebug('loding content');
-        return <IdFaqContent kit={kit} handler={handler} />;
-      }}
-    </Step>,
-    { allowBack: true },
+  return buildScreenPage(
+    state,
+    (kit) => {
+      state.logger.logDebug('loding content');
+      return <IdFaqContent kit={kit} handler={handler} />;
+    },
+    { forceInitOverlay: true, allowBack: true },
   );
 }

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
-import { Step } from '../../../app/screen/Step.tsx';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { buildAppButton } from '../../../ui/buttons.tsx';
@@ -242,12 +241,5 @@ function IdentificationContent({ kit, handler }: { kit: UiKit; handler: Identifi
 /** "/identification": the kind of ID, its photos from the gallery or the camera, and the way on. */
 export function IdentificationScreen({ handler }: { handler: IdentificationHandler }) {
   const state = useScreenState(handler, identificationScreenSpec);
-  const kit = state.uiKit;
-  const { initFuture } = handler.viewModel;
-  return buildPageFrame(
-    kit,
-    <Step state={state} name="fInit" future={initFuture}>
-      {() => <IdentificationContent kit={kit} handler={handler} />}
-    </Step>,
-  );
+  return buildScreenPage(state, (kit) => <IdentificationContent kit={kit} handler={handler} />);
 }

@@ -1,9 +1,8 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
-import { Step } from '../../../app/screen/Step.tsx';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { formatOfferExpiryDate } from '../../../core/dates/offerExpiryDate.ts';
@@ -90,11 +89,7 @@ function ExpiredContent({ kit, handler }: { kit: UiKit; handler: TradeExpiredHan
 export function TradeExpiredScreen({ handler }: { handler: TradeExpiredHandler }) {
   const state = useScreenState(handler, tradeExpiredScreenSpec);
   useBarStyleOnBuild(state.services.platform.systemBars);
-  const kit = state.uiKit;
-  return buildPageFrame(
-    kit,
-    <Step state={state} name="fInit" future={handler.viewModel.initFuture} forceOverlay>
-      {() => <ExpiredContent kit={kit} handler={handler} />}
-    </Step>,
-  );
+  return buildScreenPage(state, (kit) => <ExpiredContent kit={kit} handler={handler} />, {
+    forceInitOverlay: true,
+  });
 }

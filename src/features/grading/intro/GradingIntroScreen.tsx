@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
-import { Step } from '../../../app/screen/Step.tsx';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { buildAppButton } from '../../../ui/buttons.tsx';
@@ -52,10 +51,5 @@ export function GradingIntroScreen({ handler }: { handler: GradingHandler }) {
       {buildAppButton(kit, () => handler.proceedTest(), { label: 'Continue' })}
     </div>
   );
-  return buildPageFrame(
-    kit,
-    <Step state={state} name="fInit" future={viewModel.initFuture}>
-      {content}
-    </Step>,
-  );
+  return buildScreenPage(state, content);
 }

@@ -1,8 +1,8 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame, buildResponsiveContent } from '../../../app/screen/PageFrame.tsx';
-import { Step } from '../../../app/screen/Step.tsx';
+import { buildResponsiveContent } from '../../../app/screen/PageFrame.tsx';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { buildAppButton } from '../../../ui/buttons.tsx';
@@ -71,16 +71,10 @@ function PhoneContent({ kit, handler }: { kit: UiKit; handler: GradingHandler })
 export function ScreenQualityIntroScreen({ handler }: { handler: GradingHandler }) {
   const state = useScreenState(handler, screenQualityIntroSpec);
   useBarStyleOnBuild(state.services.platform.systemBars);
-  const kit = state.uiKit;
-  return buildPageFrame(
-    kit,
-    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
-      {() =>
-        buildResponsiveContent(kit, {
-          tablet: () => <TabletContent kit={kit} handler={handler} />,
-          phone: () => <PhoneContent kit={kit} handler={handler} />,
-        })
-      }
-    </Step>,
+  return buildScreenPage(state, (kit) =>
+    buildResponsiveContent(kit, {
+      tablet: () => <TabletContent kit={kit} handler={handler} />,
+      phone: () => <PhoneContent kit={kit} handler={handler} />,
+    }),
   );
 }

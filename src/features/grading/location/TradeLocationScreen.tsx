@@ -1,8 +1,7 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
-import { Step } from '../../../app/screen/Step.tsx';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { priceText } from '../../../core/promo/promoRule.ts';
@@ -63,21 +62,8 @@ function LocationContent({ kit, handler }: { kit: UiKit; handler: TradeLocationH
 /** "/tradeLocation": the in-store choice instead of the online security charge. */
 export function TradeLocationScreen({ handler }: { handler: TradeLocationHandler }) {
   const state = useScreenState(handler, tradeLocationScreenSpec);
-  const kit = state.uiKit;
-  const viewModel = handler.viewModel;
-  return buildPageFrame(
-    kit,
-    <>
-      {/* Once the fee load runs, its reply handling owns the overlay. */}
-      <Step
-        state={state}
-        name="fInit"
-        future={viewModel.initFuture}
-        overlay={viewModel.damageFeeFuture === undefined}
-      >
-        {() => <LocationContent kit={kit} handler={handler} />}
-      </Step>
-      <Step state={state} name="fGetDamageFee" future={viewModel.damageFeeFuture} overlay={false} />
-    </>,
-  );
+  // Once the fee load runs, its reply handling owns the overlay.
+  return buildScreenPage(state, (kit) => <LocationContent kit={kit} handler={handler} />, {
+    initOverlay: handler.viewModel.damageFee.future === undefined,
+  });
 }

@@ -16,8 +16,8 @@ import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
 export const onlineUnavailableNotice = 'Unable to process On-Line transaction at the moment';
 
 export class TradeLocationViewModel extends BaseViewModel {
-  /** The online choice's fee load ("fGetDamageFee"); none until that choice is taken. */
-  damageFeeFuture: Promise<GetDamageFeeModel> | undefined;
+  /** The online choice's fee load, not started until that choice is taken; the handler owns the overlay. */
+  readonly damageFee = this.sideStep<GetDamageFeeModel>('fGetDamageFee', { ownOverlay: true });
 }
 
 /** The start-up: a location stored earlier no longer counts (the runtime value stays). */
@@ -89,7 +89,7 @@ export class TradeLocationHandler extends BaseScreenHandler<TradeLocationViewMod
     overlay.showLoading();
     this.track('continueOnLine');
     const future = loadDamageFee(this.services, this.viewModel.customerInfo?.tradeId ?? '');
-    this.viewModel.damageFeeFuture = future;
+    this.viewModel.damageFee.future = future;
     this.refreshScreen();
     config.writeConfigValue(RuntimeConfigKey.tradeLocation, TradeLocation.online);
     let fees: GetDamageFeeModel;

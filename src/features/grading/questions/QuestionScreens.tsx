@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
-import { Step } from '../../../app/screen/Step.tsx';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { gradingHeaderText } from '../../../core/grading/gradingRules.ts';
 import type { TestQuestionModel } from '../../../core/grading/TestQuestionModel.ts';
@@ -178,13 +177,7 @@ const specs: Record<QuestionScreenKind, ScreenSpec<GradingHandler>> = {
 function QuestionScreen({ handler, kind }: { handler: GradingHandler; kind: QuestionScreenKind }) {
   const state = useScreenState(handler, specs[kind]);
   useBarStyleOnBuild(state.services.platform.systemBars);
-  const kit = state.uiKit;
-  return buildPageFrame(
-    kit,
-    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
-      {() => <QuestionContent kit={kit} handler={handler} kind={kind} />}
-    </Step>,
-  );
+  return buildScreenPage(state, (kit) => <QuestionContent kit={kit} handler={handler} kind={kind} />);
 }
 
 /** "/screenQuestion": the three screen questions, after the colour test. */

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
-import { Step } from '../../../app/screen/Step.tsx';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { priceText } from '../../../core/promo/promoRule.ts';
@@ -182,15 +181,5 @@ function SummaryContent({ kit, handler }: { kit: UiKit; handler: DeviceSummaryHa
 export function DeviceSummaryScreen({ handler }: { handler: DeviceSummaryHandler }) {
   const state = useScreenState(handler, deviceSummaryScreenSpec);
   useBarStyleOnBuild(state.services.platform.systemBars);
-  const kit = state.uiKit;
-  const viewModel = handler.viewModel;
-  return buildPageFrame(
-    kit,
-    <>
-      <Step state={state} name="fInit" future={viewModel.initFuture}>
-        {() => <SummaryContent kit={kit} handler={handler} />}
-      </Step>
-      <Step state={state} name="fInitLVD" future={viewModel.cancelFuture} overlay={false} />
-    </>,
-  );
+  return buildScreenPage(state, (kit) => <SummaryContent kit={kit} handler={handler} />);
 }

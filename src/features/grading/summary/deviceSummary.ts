@@ -32,8 +32,8 @@ export class DeviceSummaryViewModel extends BaseViewModel {
   /** The rows of the condition list, by seq. */
   conditionSummary: TestQuestionModel[] = [];
   hardStop = false;
-  /** The low-value road's cancellation ("fInitLVD"); none when no offer was stored. */
-  cancelFuture: Promise<CancelQuoteAPIModel | undefined> | undefined;
+  /** The low-value road's cancellation, undefined when no offer was stored; the handler owns the overlay. */
+  readonly lvdCancellation = this.sideStep<CancelQuoteAPIModel | undefined>('fInitLVD', { ownOverlay: true });
 }
 
 /** Colours as 0xAARRGGBB. */
@@ -225,7 +225,7 @@ export class DeviceSummaryHandler extends BaseScreenHandler<DeviceSummaryViewMod
     const viewModel = this.viewModel;
     overlay.showLoading(true);
     const future = this.cancelLvdQuote();
-    viewModel.cancelFuture = future;
+    viewModel.lvdCancellation.future = future;
     this.refreshScreen();
     let reply: CancelQuoteAPIModel | undefined;
     try {

@@ -1,9 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
-import { Step } from '../../../app/screen/Step.tsx';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { formatOfferExpiryDate } from '../../../core/dates/offerExpiryDate.ts';
@@ -180,11 +179,7 @@ export function ConfirmationScreen({ handler }: { handler: ConfirmationHandler }
         barrierDismissible: false,
       }),
   );
-  return buildPageFrame(
-    kit,
-    <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
-      {() => <ConfirmationContent kit={kit} handler={handler} />}
-    </Step>,
-    { dismissKeyboardOnTap: false },
-  );
+  return buildScreenPage(state, () => <ConfirmationContent kit={kit} handler={handler} />, {
+    dismissKeyboardOnTap: false,
+  });
 }
