@@ -5,13 +5,16 @@ import { BaseScreenHandler } from '../app/screen/BaseScreenHandler.ts';
 import type { ScreenSpec } from '../app/screen/BaseScreenState.ts';
 import { BaseViewModel } from '../app/screen/BaseViewModel.ts';
 import { buildPageFrame } from '../app/screen/PageFrame.tsx';
-import { Step } from '../app/screen/Step.tsx';
+import { buildScreenPage, buildSideSteps } from '../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../app/screen/useScreenState.ts';
 import type { Services } from '../app/services.ts';
 import { buildText } from '../ui/text.tsx';
+import type { UiKit } from '../ui/UiKit.ts';
 
 export class TestViewModel extends BaseViewModel {
-  laterFuture: Promise<unknown> | undefined;
+  readonly later = this.sideStep('fLater');
+  readonly ownOverlayStep = this.sideStep('fOwnOverlay', { ownOverlay: true });
+  readonly dismissingStep = this.sideStep('fDismissing', { dismissOnSuccess: true });
 }
 
 export class TestHandler extends BaseScreenHandler<TestViewModel> {}
@@ -20,24 +23,18 @@ export interface TestScreenOptions extends Partial<ScreenSpec<TestHandler>> {
   allowBack?: boolean;
 }
 
-/** A screen on the real frame showing "Content of <route>", behind its "fInit" step when it has one, and a later step. */
+/** A screen on the real frame showing "Content of <route>", behind its "fInit" step when it has one, and its side steps. */
 export function testScreen({ allowBack = false, ...spec }: TestScreenOptions = {}) {
   return function TestScreen({ handler }: { handler: TestHandler }) {
     const state = useScreenState(handler, { route: handler.context.route, ...spec });
+    const content = (kit: UiKit) => buildText(kit, `Content of ${handler.context.route}`);
+    if (spec.initialStep !== undefined) return buildScreenPage(state, content, { allowBack });
     const kit = state.uiKit;
-    const { initFuture, laterFuture } = handler.viewModel;
-    const content = () => buildText(kit, `Content of ${handler.context.route}`);
     return buildPageFrame(
       kit,
       <>
-        {spec.initialStep === undefined ? (
-          content()
-        ) : (
-          <Step state={state} name="fInit" future={initFuture}>
-            {content}
-          </Step>
-        )}
-        <Step state={state} name="fLater" future={laterFuture} />
+        {content(kit)}
+        {buildSideSteps(state)}
       </>,
       { allowBack },
     );

@@ -96,6 +96,46 @@ describe('a step', () => {
   });
 });
 
+describe('a side step', () => {
+  it.each([
+    { step: 'later' as const, whileRunning: true, afterSuccess: true },
+    { step: 'ownOverlayStep' as const, whileRunning: false, afterSuccess: false },
+    { step: 'dismissingStep' as const, whileRunning: true, afterSuccess: false },
+  ])('$step: overlay while running $whileRunning, after success $afterSuccess', async (row) => {
+    const routes = testRoutes({ '/': { initialStep: () => Promise.resolve() } });
+    renderApp(app.services, routes.table);
+    await screen.findByText('Content of /');
+    const handler = routes.last();
+    const work = deferred();
+    act(() => {
+      handler.viewModel[row.step].future = work.promise;
+      handler.refreshScreen();
+    });
+    await waitFor(() => expect(app.services.overlay.isShown).toBe(row.whileRunning));
+    await act(async () => {
+      work.resolve();
+      await work.promise;
+    });
+    await waitFor(() => expect(app.services.overlay.isShown).toBe(row.afterSuccess));
+    expect(screen.getByText('Content of /')).toBeVisible();
+  });
+
+  it('shows its failure after the content and reports it under its declared name', async () => {
+    const routes = testRoutes({ '/': { initialStep: () => Promise.resolve() } });
+    renderApp(app.services, routes.table);
+    await screen.findByText('Content of /');
+    const handler = routes.last();
+    act(() => {
+      handler.viewModel.ownOverlayStep.future = Promise.reject(new Error('side boom'));
+      handler.refreshScreen();
+    });
+    expect(await screen.findByText('Error: side boom')).toBeInTheDocument();
+    expect(screen.getByText('Content of /')).toBeVisible();
+    await waitFor(() => expect(eventsNamed('QVO_crashlytic')).toHaveLength(1));
+    expect(eventsNamed('QVO_crashlytic')[0]?.properties).toMatchObject({ page: '/', method: 'fOwnOverlay' });
+  });
+});
+
 describe('Retry', () => {
   it('gives a fresh screen with the same handler and view model that runs its step again and succeeds', async () => {
     const outcomes = [Promise.reject(new Error('first try')), Promise.resolve()];
@@ -109,7 +149,7 @@ describe('Retry', () => {
     await screen.findByText('Error: first try');
     const laterFailure = Promise.reject(new Error('later'));
     act(() => {
-      viewModel.laterFuture = laterFailure;
+      viewModel.later.future = laterFailure;
       handler.refreshScreen();
     });
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(2));
@@ -123,7 +163,7 @@ describe('Retry', () => {
     expect(initialStep.mock.calls.map(([argument]) => argument)).toEqual([handler, handler]);
     expect(routes.handlers).toEqual([handler]);
     expect(handler.viewModel).toBe(viewModel);
-    expect(viewModel.laterFuture).toBeUndefined();
+    expect(viewModel.later.future).toBeUndefined();
     expect(handler.state).not.toBe(firstState);
     expect(eventsNamed('QVO_tradeSelection_pageView')).toHaveLength(2);
   });
