@@ -1,7 +1,8 @@
 import { routeBuilder } from '../../app/routes/routeBuilder.tsx';
 import { DeviceSummaryHandler, DeviceSummaryViewModel } from './summary/deviceSummary.ts';
 import { TradeExpiredScreen } from './expired/TradeExpiredScreen.tsx';
-import { GradingHandler, GradingViewModel } from './grading.ts';
+import { GradingHandler } from './grading.ts';
+import { GradingViewModel } from './gradingViewModel.ts';
 import { GradingIntroScreen } from './intro/GradingIntroScreen.tsx';
 import { ScreenQualityIntroScreen } from './intro/ScreenQualityIntroScreen.tsx';
 import { ScreenQualityTestScreen } from './intro/ScreenQualityTestScreen.tsx';

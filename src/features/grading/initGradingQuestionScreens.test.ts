@@ -12,7 +12,8 @@ import type { OperatingSystem } from '../../platform/os/operatingSystem.ts';
 import { catalogueDevice } from '../../test/gradingScreens.tsx';
 import { setAnswers } from '../../test/questions.ts';
 import { startedServices } from '../../test/testServices.ts';
-import { GradingHandler, GradingViewModel, initGradingQuestionScreens } from './grading.ts';
+import { GradingHandler, initGradingQuestionScreens } from './grading.ts';
+import { GradingViewModel } from './gradingViewModel.ts';
 
 interface Trade {
   tradeType: string;

@@ -11,7 +11,8 @@ import { buildMarkdownText, preparseMarkdown } from '../../../ui/markdown/markdo
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
 import { buildText } from '../../../ui/text.tsx';
-import { initGradingQuestionScreens, selectedDeviceName, type GradingHandler } from '../grading.ts';
+import { initGradingQuestionScreens, type GradingHandler } from '../grading.ts';
+import { selectedDeviceName } from '../gradingViewModel.ts';
 import { gradingIntroPicture, gradingIntroText, screenQualityInstruction } from './gradingIntroContent.ts';
 
 const gradingIntroSpec: ScreenSpec<GradingHandler> = {

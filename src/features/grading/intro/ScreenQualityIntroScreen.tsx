@@ -12,7 +12,8 @@ import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import { initGradingQuestionScreens, selectedDeviceName, type GradingHandler } from '../grading.ts';
+import { initGradingQuestionScreens, type GradingHandler } from '../grading.ts';
+import { selectedDeviceName } from '../gradingViewModel.ts';
 import { screenQualityInstruction, screenQualityTitle } from './gradingIntroContent.ts';
 
 const screenQualityIntroSpec: ScreenSpec<GradingHandler> = {

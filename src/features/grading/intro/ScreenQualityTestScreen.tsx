@@ -9,7 +9,8 @@ import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { cssColor } from '../../../platform/systemBars/systemBars.ts';
 import { buildAppButton } from '../../../ui/buttons.tsx';
-import { initGradingQuestionScreens, whiteColour, type GradingHandler } from '../grading.ts';
+import { initGradingQuestionScreens, type GradingHandler } from '../grading.ts';
+import { whiteColour } from '../gradingViewModel.ts';
 
 const screenQualityTestSpec: ScreenSpec<GradingHandler> = {
   route: RouteName.gradingScreenQuality,

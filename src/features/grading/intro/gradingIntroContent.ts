@@ -1,5 +1,5 @@
 import { isTablet } from '../../../core/records/DeviceEligibilityModel.ts';
-import type { GradingViewModel } from '../grading.ts';
+import type { GradingViewModel } from '../gradingViewModel.ts';
 
 /** The intro's picture: a watch by its make (the maker's own exactly "Velmora"), else tablet or phone. */
 export function gradingIntroPicture(viewModel: GradingViewModel): string {

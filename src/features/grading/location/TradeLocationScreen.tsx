@@ -12,7 +12,7 @@ import { buildStatusHeader } from '../../../ui/statusHeader.tsx';
 import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import { selectedDeviceName } from '../grading.ts';
+import { selectedDeviceName } from '../gradingViewModel.ts';
 import { loadStateAndResetTradeLocation, type TradeLocationHandler } from './tradeLocation.ts';
 
 const securityChargeText =

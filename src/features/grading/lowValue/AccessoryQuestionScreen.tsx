@@ -17,7 +17,8 @@ import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import { initGradingQuestionScreens, selectedDeviceName, type GradingHandler } from '../grading.ts';
+import { initGradingQuestionScreens, type GradingHandler } from '../grading.ts';
+import { selectedDeviceName } from '../gradingViewModel.ts';
 
 const assessmentNote = "*Subject to final assessment by Velmora's service provider, Tessane.";
 

@@ -19,12 +19,8 @@ import { buildStepProgressHeader } from '../../../ui/stepProgressHeader.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
 import { buildYesNoButtons } from '../../../ui/yesNoButtons.tsx';
-import {
-  initGradingQuestionScreens,
-  selectedDeviceName,
-  type GradingHandler,
-  type GradingViewModel,
-} from '../grading.ts';
+import { initGradingQuestionScreens, type GradingHandler } from '../grading.ts';
+import { selectedDeviceName, type GradingViewModel } from '../gradingViewModel.ts';
 
 const lvdQuestionScreenSpec: ScreenSpec<GradingHandler> = {
   route: RouteName.lvdQuestion,

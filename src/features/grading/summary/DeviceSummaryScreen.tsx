@@ -27,7 +27,7 @@ import {
   type DeviceSummaryHandler,
   type DeviceSummaryViewModel,
 } from './deviceSummary.ts';
-import { selectedDeviceName } from '../grading.ts';
+import { selectedDeviceName } from '../gradingViewModel.ts';
 
 const notEligibleProgram = 'the Velmora Orvelle Program';
 

@@ -3,9 +3,6 @@ import type { DeviceEligibilityModel } from '../../../core/records/DeviceEligibi
 import { normalisedName } from '../../../core/text/normalisedName.ts';
 import type { OptionPageRule } from './optionPages.ts';
 
-/** Every move the screen makes: 200 ms on the ease-in-out cubic curve (0.42, 0, 0.58, 1). */
-export const pickerCarouselMove = { durationMs: 200, curve: 'easeInOut' } as const;
-
 /** What makes one picker of the common engine: its steps, pages, search and where it leads. */
 export interface PickerDefinition {
   readonly steps: number;

@@ -6,13 +6,9 @@ import {
   type DeviceEligibilityModel,
 } from '../../../core/records/DeviceEligibilityModel.ts';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
+import { stepPageMove } from '../../../ui/fields/controllers.ts';
 import type { PickerViewModel } from './pickerViewModel.ts';
-import {
-  entriesOfMake,
-  pickedSearchText,
-  pickerCarouselMove,
-  type PickerDefinition,
-} from './pickerDefinition.ts';
+import { entriesOfMake, pickedSearchText, type PickerDefinition } from './pickerDefinition.ts';
 import { buildOptionPage, chosenEntry, type OptionPage } from './optionPages.ts';
 import { selectionsText, deviceEntryToString } from './pickerText.ts';
 import { buildSearchIndex, suggestFromIndex } from './pickerSearch.ts';
@@ -96,7 +92,7 @@ export abstract class PickerHandler<VM extends PickerViewModel> extends BaseScre
     if (firstPage !== undefined) viewModel.selections[1] = firstPage.value(entry);
     if (definition.suggestionStep !== undefined) viewModel.currentStep = definition.suggestionStep;
     this.refreshScreen();
-    viewModel.stepCarousel.animateToPage(viewModel.currentStep, pickerCarouselMove);
+    viewModel.stepCarousel.animateToPage(viewModel.currentStep, stepPageMove);
   }
 
   /** Whether Continue is enabled: the step shown has a choice. */
@@ -122,7 +118,7 @@ export abstract class PickerHandler<VM extends PickerViewModel> extends BaseScre
       viewModel.currentStep += 1;
       if (definition.continueClearsNextChoice) viewModel.selections[viewModel.currentStep] = null;
       this.refreshScreen();
-      viewModel.stepCarousel.animateToPage(viewModel.currentStep, pickerCarouselMove);
+      viewModel.stepCarousel.animateToPage(viewModel.currentStep, stepPageMove);
       return;
     }
     if (this.storing) return;
