@@ -47,8 +47,11 @@ export class GradingViewModel extends BaseViewModel implements QuestionPages {
   physicalCarousel = new CarouselController();
   lvdCarousel = new CarouselController();
   wearableCarousel = new CarouselController();
-  /** The low-value or accessory quote step ("fCreateLVDQuote"); set by that screen's action. */
-  quoteFuture: Promise<CreateQuoteStatus> | undefined;
+  /**
+   * The low-value or accessory quote, started by that screen's action. Its handler shows and hides
+   * the overlay, so that it goes before any notice.
+   */
+  readonly lvdQuote = this.sideStep<CreateQuoteStatus>('fCreateLVDQuote', { ownOverlay: true });
   accessoryText = new TextFieldController();
   gradingStatus: GradingStatus = GradingStatus.gwo;
   offerPrice = 1;

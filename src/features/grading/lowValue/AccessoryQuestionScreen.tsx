@@ -1,9 +1,8 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
-import { Step } from '../../../app/screen/Step.tsx';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { priceText, promoValueTexts, type PromoValueTexts } from '../../../core/promo/promoRule.ts';
@@ -133,15 +132,5 @@ function AccessoryContent({ kit, handler }: { kit: UiKit; handler: GradingHandle
 export function AccessoryQuestionScreen({ handler }: { handler: GradingHandler }) {
   const state = useScreenState(handler, accessoryQuestionScreenSpec);
   useBarStyleOnBuild(state.services.platform.systemBars);
-  const kit = state.uiKit;
-  return buildPageFrame(
-    kit,
-    <>
-      <Step state={state} name="fInit" future={handler.viewModel.initFuture}>
-        {() => <AccessoryContent kit={kit} handler={handler} />}
-      </Step>
-      {/* The handler shows and hides the overlay, so that it goes before any notice. */}
-      <Step state={state} name="fCreateLVDQuote" future={handler.viewModel.quoteFuture} overlay={false} />
-    </>,
-  );
+  return buildScreenPage(state, (kit) => <AccessoryContent kit={kit} handler={handler} />);
 }

@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../../app/screen/PageFrame.tsx';
 import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
-import { Step } from '../../../app/screen/Step.tsx';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
+import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import type { TestQuestionModel } from '../../../core/grading/TestQuestionModel.ts';
@@ -127,15 +126,7 @@ function LvdContent({ kit, handler }: { kit: UiKit; handler: GradingHandler }) {
 export function LvdQuestionScreen({ handler }: { handler: GradingHandler }) {
   const state = useScreenState(handler, lvdQuestionScreenSpec);
   useBarStyleOnBuild(state.services.platform.systemBars);
-  const kit = state.uiKit;
-  return buildPageFrame(
-    kit,
-    <>
-      <Step state={state} name="fInit" future={state.initialFuture}>
-        {() => <LvdContent kit={kit} handler={handler} />}
-      </Step>
-      {/* The handler shows and hides the overlay, so that it goes before any notice. */}
-      <Step state={state} name="fCreateLVDQuote" future={handler.viewModel.quoteFuture} overlay={false} />
-    </>,
-  );
+  return buildScreenPage(state, (kit) => <LvdContent kit={kit} handler={handler} />, {
+    initFuture: state.initialFuture,
+  });
 }

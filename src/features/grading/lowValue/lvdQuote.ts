@@ -10,7 +10,7 @@ export async function followLvdQuote(
   handler: GradingHandlerLink,
   future: Promise<CreateQuoteStatus>,
 ): Promise<void> {
-  handler.viewModel.quoteFuture = future;
+  handler.viewModel.lvdQuote.future = future;
   handler.refreshScreen();
   let status: CreateQuoteStatus;
   try {
@@ -21,7 +21,7 @@ export async function followLvdQuote(
   }
   handler.logger.logDebug(`Create LVD quote status: ${status}`);
   await handler.services.overlay.hideLoading();
-  handler.viewModel.quoteFuture = undefined;
+  handler.viewModel.lvdQuote.future = undefined;
   handler.refreshScreen();
   await routeLvdQuoteOutcome(handler, status);
 }
