@@ -211,24 +211,24 @@ describe('"/customerInfo" with the address look-up', () => {
     const handler = app.handler();
     const page = () => pageOf('/') as HTMLElement;
     const detailReply = vi
-      .spyOn(handler as unknown as { takeAddressDetail: () => Promise<undefined> }, 'takeAddressDetail')
+      .spyOn(handler.addressRoad as unknown as { takeDetail: () => Promise<undefined> }, 'takeDetail')
       .mockResolvedValueOnce(undefined)
       .mockRejectedValueOnce(new Error('detail broke'));
     app.platform.http.handler = () => ok(detail(true));
     const before = page().innerHTML;
-    await act(() => handler.runAddressDetail());
+    await act(() => handler.addressRoad.runDetail());
     expect(detailReply).toHaveBeenCalledTimes(1);
     expect(page().innerHTML).toBe(before);
 
-    await act(() => handler.runAddressDetail());
+    await act(() => handler.addressRoad.runDetail());
     expect(await within(page()).findByText(/Unexpected Error Occurred:/)).toBeVisible();
     expect(overlayText()).toBeNull();
-    handler.addressAttemptCount = 2;
+    handler.addressRoad.attemptCount = 2;
     await user.click(within(page()).getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('textbox', { name: 'First name' })).toBeVisible();
     expect(screen.queryByText(/Unexpected Error Occurred:/)).toBeNull();
     expect(handler.viewModel.addressDetail.future).toBeUndefined();
-    expect(handler.addressAttemptCount).toBe(0);
+    expect(handler.addressRoad.attemptCount).toBe(0);
   });
 });
 
@@ -287,7 +287,7 @@ describe('"/customerInfo" with the address typed', () => {
       const app = await openManual(remote);
       const handler = app.handler();
       act(() => {
-        handler.onZipSuggestionPicked({
+        handler.addressFields.onZipSuggestionPicked({
           ...handler.viewModel.customer.address,
           zipCode: '2000',
           city: 'SYDNEY',
@@ -300,7 +300,7 @@ describe('"/customerInfo" with the address typed', () => {
       for (let attempt = 1; attempt <= told; attempt += 1) {
         await user.click(submit());
         await waitFor(() => expect(overlayText()).toContain('Invalid Address'));
-        expect(handler.addressAttemptCount).toBe(attempt);
+        expect(handler.addressRoad.attemptCount).toBe(attempt);
         act(() => app.services.overlay.tap());
         await waitFor(() => expect(overlayText()).toBeNull());
       }

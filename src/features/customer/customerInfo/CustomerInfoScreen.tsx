@@ -4,12 +4,10 @@ import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
-import type { Address } from '../../../core/records/Address.ts';
 import { buildAppButton } from '../../../ui/buttons.tsx';
 import { buildForm } from '../../../ui/fields/form.tsx';
 import { digitsOnlyFormatters, lettersSpacesDotsFormatters } from '../../../ui/fields/inputFilters.ts';
 import { KeyboardType, TextCapitalization } from '../../../ui/fields/keyboard.ts';
-import { buildLabelledSearchField } from '../../../ui/fields/labelledSearchField.tsx';
 import {
   buildLabelledTextField,
   type LabelledTextFieldOptions,
@@ -18,13 +16,8 @@ import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import {
-  addressSuggestionText,
-  noAddressFoundText,
-  searchAddressSuggestionsForForm,
-  searchZipSuggestions,
-} from '../address/addressLookup.ts';
-import { buildManualAddressFields, suggestionItem } from '../address/manualAddressFields.tsx';
+import { buildAddressSearchField } from '../address/addressSearchField.tsx';
+import { buildManualAddressFields } from '../address/manualAddressFields.tsx';
 import { customerStepsColumn, buildFormColumn } from '../customerLayout.tsx';
 import { buildCustomerHeader } from '../../../ui/customerHeader.tsx';
 import { mobileMaxLength, nameMaxLength } from './customerFields.ts';
@@ -61,34 +54,16 @@ function CustomerInfoContent({ kit, handler }: { kit: UiKit; handler: CustomerIn
     options: LabelledTextFieldOptions,
   ) => buildLabelledTextField(kit, label, focus, onChanged, { width, ...options });
 
-  const addressSearch = buildLabelledSearchField<Address>(
-    kit,
-    'Address',
-    viewModel.addressSearchController,
-    viewModel.addressSearchFocus,
-    (text) => searchAddressSuggestionsForForm(handler, text),
-    noAddressFoundText,
-    handler.onAddressSearchChanged,
-    (suggestion) => suggestionItem(addressSuggestionText(suggestion)),
-    handler.onAddressSuggestionPicked,
-    {
-      required: true,
-      keyboardType: KeyboardType.streetAddress,
-      validator: handler.addressSearchValidator,
-      onEditingComplete: handler.onAddressSearchDone,
-      suggestionBox: viewModel.suggestionBox,
-      spacing: 10,
-      width,
-    },
-  );
+  const { addressFields } = handler;
+  const addressSearch = buildAddressSearchField(kit, addressFields, viewModel, width);
 
   // Filled by the postcode look-up; typing stays possible, so a postcode without rows can be sent.
   const manualBlock = withGaps(
     kit,
-    buildManualAddressFields(kit, handler, viewModel, address, {
+    buildManualAddressFields(kit, addressFields, viewModel, address, {
       lineMaxLength: nameMaxLength,
       placeEditable: true,
-      searchZip: (text) => searchZipSuggestions(handler, text),
+      searchZip: addressFields.searchZip,
       width,
     }),
   );
@@ -147,7 +122,7 @@ function CustomerInfoContent({ kit, handler }: { kit: UiKit; handler: CustomerIn
           label: 'Submit',
         })}
         {!viewModel.manualAddress &&
-          buildAppButton(kit, handler.onInputAddressManuallyPressed, {
+          buildAppButton(kit, addressFields.onInputAddressManuallyPressed, {
             label: 'Input address manually',
             textButton: true,
           })}

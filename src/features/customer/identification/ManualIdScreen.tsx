@@ -4,13 +4,11 @@ import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
-import type { Address } from '../../../core/records/Address.ts';
 import { buildAppButton } from '../../../ui/buttons.tsx';
 import { buildDateField } from '../../../ui/fields/dateField.tsx';
 import { buildForm } from '../../../ui/fields/form.tsx';
 import { lettersSpacesDotsFormatters } from '../../../ui/fields/inputFilters.ts';
-import { KeyboardType, TextCapitalization } from '../../../ui/fields/keyboard.ts';
-import { buildLabelledSearchField } from '../../../ui/fields/labelledSearchField.tsx';
+import { TextCapitalization } from '../../../ui/fields/keyboard.ts';
 import {
   buildLabelledTextField,
   type LabelledTextFieldOptions,
@@ -18,12 +16,8 @@ import {
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import {
-  noAddressFoundText,
-  searchAddressSuggestionsForId,
-  searchZipSuggestionsForId,
-} from '../address/addressLookup.ts';
-import { buildManualAddressFields, suggestionItem } from '../address/manualAddressFields.tsx';
+import { buildAddressSearchField } from '../address/addressSearchField.tsx';
+import { buildManualAddressFields } from '../address/manualAddressFields.tsx';
 import { customerStepsColumn, buildFormColumn } from '../customerLayout.tsx';
 import { buildCustomerHeader } from '../../../ui/customerHeader.tsx';
 import type { IdentificationHandler } from './identification.ts';
@@ -37,11 +31,6 @@ const manualIdScreenSpec: ScreenSpec<IdentificationHandler> = {
   page: EventPage.idCapture,
   resumePoint: RouteName.identificationManualInput,
 };
-
-/** A suggestion of the address search: its full address, or its picked line when it has none. */
-export function idAddressSuggestionText(address: Address): string {
-  return address.fullAddress === '' ? address.pickedList : address.fullAddress;
-}
 
 function withGaps(kit: UiKit, items: ReactNode[]) {
   return items.map((item, index) => (
@@ -71,38 +60,18 @@ function ManualIdContent({ kit, handler }: { kit: UiKit; handler: Identification
     maxLength: idNameMaxLength,
   };
 
-  const addressFields = viewModel.manualAddressEntry
+  const fields = handler.addressFields;
+  const addressFields = viewModel.manualAddress
     ? // City, state and country come from the postcode pick only.
-      buildManualAddressFields(kit, handler, viewModel, address, {
+      buildManualAddressFields(kit, fields, viewModel, address, {
         lineMaxLength: idNameMaxLength,
         placeEditable: false,
-        searchZip: (text) => searchZipSuggestionsForId(handler, text),
+        searchZip: fields.searchZip,
         width,
       })
-    : [
-        buildLabelledSearchField<Address>(
-          kit,
-          'Address',
-          viewModel.addressSearchController,
-          viewModel.addressFocus,
-          (text) => searchAddressSuggestionsForId(handler, text),
-          noAddressFoundText,
-          handler.onAddressSearchChanged,
-          (suggestion) => suggestionItem(idAddressSuggestionText(suggestion)),
-          handler.onAddressSuggestionPicked,
-          {
-            required: true,
-            keyboardType: KeyboardType.streetAddress,
-            validator: handler.addressSearchValidator,
-            onEditingComplete: handler.onAddressDone,
-            suggestionBox: viewModel.suggestionBox,
-            spacing: 10,
-            width,
-          },
-        ),
-      ];
+    : [buildAddressSearchField(kit, fields, viewModel, width)];
 
-  const complete = isManualIdComplete(id, viewModel.manualAddressEntry, viewModel.idAddressPicked);
+  const complete = isManualIdComplete(id, viewModel.manualAddress, viewModel.addressPicked);
   return buildForm(
     viewModel.formKey,
     <>
@@ -189,8 +158,8 @@ function ManualIdContent({ kit, handler }: { kit: UiKit; handler: Identification
           label: 'Continue',
           focusNode: viewModel.continueFocus,
         })}
-        {!viewModel.manualAddressEntry &&
-          buildAppButton(kit, handler.enterAddressManually, {
+        {!viewModel.manualAddress &&
+          buildAppButton(kit, fields.onInputAddressManuallyPressed, {
             label: 'Input address manually',
             textButton: true,
           })}

@@ -10,6 +10,7 @@ import {
   SuggestionBoxController,
   TextFieldController,
 } from '../../../ui/fields/controllers.ts';
+import type { AddressRoad } from '../address/addressRoad.ts';
 import { latestLegalBirthDate } from './idDates.ts';
 
 /** 0 is the front of the ID, 1 its back. */
@@ -25,7 +26,7 @@ export class IdentificationViewModel extends BaseViewModel {
   idTypeFocus = new FocusNode();
   firstNameFocus = new FocusNode();
   lastNameFocus = new FocusNode();
-  addressFocus = new FocusNode();
+  addressSearchFocus = new FocusNode();
   addressLine1Focus = new FocusNode();
   addressLine2Focus = new FocusNode();
   addressLine3Focus = new FocusNode();
@@ -55,8 +56,8 @@ export class IdentificationViewModel extends BaseViewModel {
   idTypes: IdentificationTypeModel[] = [];
   selectedIdType: IdentificationTypeModel | undefined;
   postProcess = false;
-  manualAddressEntry = false;
-  idAddressPicked = false;
+  manualAddress = false;
+  addressPicked = false;
   /** The address look-ups of the manual form. */
   readonly addressDetail = this.sideStep('fAddress', { forceOverlay: true });
   readonly addressStandardization = this.sideStep('fAddressStandardization', { forceOverlay: true });
@@ -84,7 +85,7 @@ export class IdentificationViewModel extends BaseViewModel {
       this.idTypeFocus,
       this.firstNameFocus,
       this.lastNameFocus,
-      this.addressFocus,
+      this.addressSearchFocus,
       this.idExpiryFocus,
       this.dateOfBirthFocus,
       this.idNumberFocus,
@@ -94,6 +95,6 @@ export class IdentificationViewModel extends BaseViewModel {
 
 /** What the upload and manual-entry steps use of the identification handler. */
 export type IdentificationHandlerLink = BaseScreenHandler<IdentificationViewModel> & {
-  idAddressAttemptCount: number;
+  readonly addressRoad: AddressRoad;
   endExpiredSession(): void;
 };
