@@ -2,12 +2,13 @@ import type { AddressQasAPIModel } from '../../../api/address/AddressQasAPIModel
 import type { AddressStandardizationAPIModel } from '../../../api/address/AddressStandardizationAPIModel.ts';
 import { fetchAddressDetail, standardizeAddress } from '../../../api/address/addressEndpoints.ts';
 import type { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
-import type { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
 import { runSideStep, type SideStep } from '../../../app/screen/SideStep.ts';
+import { EventPageAction, EventPageComponent, type EventPage } from '../../../core/analytics/vocabulary.ts';
 import type { Address } from '../../../core/records/Address.ts';
 import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
 import type { RemoteConfigService } from '../../../core/remoteConfig/RemoteConfigService.ts';
 import { showFailureNotice, showStandardizationFailure } from '../sideSteps.ts';
+import type { AddressFormViewModel } from './addressFormViewModel.ts';
 
 /** "address_override_count", read once per app run (per remote configuration). */
 const overrideCounts = new WeakMap<RemoteConfigService, number>();
@@ -29,12 +30,14 @@ export interface AddressSteps {
   readonly addressStandardization: SideStep;
 }
 
-export interface AddressRoadHandler extends BaseScreenHandler<BaseViewModel & AddressSteps> {
+export interface AddressRoadHandler extends BaseScreenHandler<AddressFormViewModel & AddressSteps> {
   /** A call answered 401: the overlay goes and the session dialog shows. */
   endExpiredSession(): void;
 }
 
-export interface AddressRoadOptions {
+/** A form's address check: its handler, and where the forms part ways. */
+export interface AddressRoadForm {
+  readonly handler: AddressRoadHandler;
   /** The address checked; read at each call, since "Input address manually" replaces it. */
   readonly address: () => Address;
   /** What a confirmed address leads to: the form's save. */
@@ -59,42 +62,73 @@ type NextStep = (() => Promise<void>) | undefined;
 export class AddressRoad {
   /** Failed standardisations of this form. */
   attemptCount = 0;
-  private readonly handler: AddressRoadHandler;
-  private readonly options: AddressRoadOptions;
+  private readonly form: AddressRoadForm;
 
-  constructor(handler: AddressRoadHandler, options: AddressRoadOptions) {
-    this.handler = handler;
-    this.options = options;
+  constructor(form: AddressRoadForm) {
+    this.form = form;
+  }
+
+  /** The tap on the form's submit button, with its address mode and whether the override is reached. */
+  trackSubmit(page: EventPage, functionName: string): void {
+    const { handler } = this.form;
+    handler.services.analytics.trackEvent(page, EventPageAction.onTap, EventPageComponent.button, {
+      function: functionName,
+      data: String(handler.viewModel.manualAddress),
+      addressOverride: String(this.isOverrideReached()),
+    });
   }
 
   /** Submit of the form: the typed address standardised, or the picked one completed. */
-  run(manualAddress: boolean): Promise<void> {
-    return manualAddress ? this.runStandardization() : this.runDetail();
+  run(): Promise<void> {
+    return this.form.handler.viewModel.manualAddress ? this.runStandardization() : this.runDetail();
   }
 
   /** Whether failed standardisations have reached "address_override_count", so the next one goes through. */
   isOverrideReached(): boolean {
-    const maximum = addressOverrideCount(this.handler.remoteConfig);
-    this.handler.logger.logDebug(
+    const { handler } = this.form;
+    const maximum = addressOverrideCount(handler.remoteConfig);
+    handler.logger.logDebug(
       `Address Count: ${String(this.attemptCount)} | Max Address Count: ${String(maximum)}`,
     );
     return this.attemptCount >= maximum;
   }
 
   /** The picked suggestion's full address. */
-  async runDetail(): Promise<void> {
-    const { handler } = this;
-    const next = await runSideStep(handler, handler.viewModel.addressDetail, async () =>
-      this.takeDetail(await fetchAddressDetail(handler.apiClient, this.options.address())),
+  runDetail(): Promise<void> {
+    const { handler } = this.form;
+    return this.runCheck(
+      handler.viewModel.addressDetail,
+      (address) => fetchAddressDetail(handler.apiClient, address),
+      (reply) => this.takeDetail(reply),
+    );
+  }
+
+  /** Whether the address service knows the typed address. */
+  runStandardization(): Promise<void> {
+    const { handler } = this.form;
+    return this.runCheck(
+      handler.viewModel.addressStandardization,
+      (address) => standardizeAddress(handler.apiClient, address),
+      (reply) => this.takeStandardization(reply),
+    );
+  }
+
+  private async runCheck<R>(
+    step: SideStep,
+    call: (address: Address) => Promise<R>,
+    take: (reply: R) => Promise<NextStep>,
+  ): Promise<void> {
+    const next = await runSideStep(this.form.handler, step, async () =>
+      take(await call(this.form.address())),
     );
     await next?.();
   }
 
   private async takeDetail(reply: AddressQasAPIModel): Promise<NextStep> {
-    const { handler } = this;
+    const { handler } = this.form;
     if (reply.statusCode === 200) {
       const corrected = reply.addressResult.correctedAddress;
-      const address = this.options.address();
+      const address = this.form.address();
       address.addressLine1 = corrected.addressLine1;
       address.addressLine2 = corrected.addressLine2;
       address.addressLine3 = corrected.addressLine3;
@@ -104,8 +138,7 @@ export class AddressRoad {
       address.country = corrected.countryCode;
       handler.refreshScreen();
       // The overlay stays up into the next step.
-      if (this.options.standardizeAfterDetail && !corrected.standardized)
-        return () => this.runStandardization();
+      if (this.form.standardizeAfterDetail && !corrected.standardized) return () => this.runStandardization();
       return this.goOn();
     }
     if (reply.statusCode === 401) handler.endExpiredSession();
@@ -113,17 +146,8 @@ export class AddressRoad {
     return undefined;
   }
 
-  /** Whether the address service knows the typed address. */
-  async runStandardization(): Promise<void> {
-    const { handler } = this;
-    const next = await runSideStep(handler, handler.viewModel.addressStandardization, async () =>
-      this.takeStandardization(await standardizeAddress(handler.apiClient, this.options.address())),
-    );
-    await next?.();
-  }
-
   private async takeStandardization(reply: AddressStandardizationAPIModel): Promise<NextStep> {
-    const { handler } = this;
+    const { handler } = this.form;
     if (reply.statusCode === 200 && reply.found) return this.goOn();
     // Enough failures: the address goes through as the customer gave it.
     if (this.isOverrideReached()) return this.goOn();
@@ -137,7 +161,7 @@ export class AddressRoad {
   }
 
   private goOn(): NextStep | Promise<NextStep> {
-    const { next, nextWithinStep } = this.options;
+    const { next, nextWithinStep } = this.form;
     return nextWithinStep ? next().then(() => undefined) : next;
   }
 }

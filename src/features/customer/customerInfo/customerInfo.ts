@@ -2,28 +2,23 @@ import { updateAccount } from '../../../api/account/accountEndpoints.ts';
 import type { UpdateAccountAPIModel } from '../../../api/account/accountReplies.ts';
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
-import { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
 import { loadSessionState } from '../../../app/screen/loadSessionState.ts';
 import { PressGate } from '../../../app/screen/pressGate.ts';
 import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
 import { onSessionExpired } from '../../../app/screen/sessionExpired.tsx';
-import { EventPage, EventPageAction, EventPageComponent } from '../../../core/analytics/vocabulary.ts';
+import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { RuntimeConfigKey } from '../../../core/config/runtimeConfigKeys.ts';
 import { TradeLocation } from '../../../core/enums/enums.ts';
 import { customerInfoModelToJson, type CustomerInfoModel } from '../../../core/records/CustomerInfoModel.ts';
 import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
-import {
-  FocusNode,
-  FormKey,
-  SuggestionBoxController,
-  TextFieldController,
-} from '../../../ui/fields/controllers.ts';
+import { FocusNode } from '../../../ui/fields/controllers.ts';
 import { moveFocusTo } from '../../../ui/focus.ts';
 import { launchExternalUrl } from '../../../ui/links/externalLinks.ts';
 import { loadBrandFonts, withBrandFonts } from '../../../ui/webView/fontDataUri.ts';
 import { prepareHtmlWebView } from '../../../ui/webView/htmlWebView.tsx';
 import { AddressFields } from '../address/addressFields.ts';
+import { AddressFormViewModel } from '../address/addressFormViewModel.ts';
 import {
   addressSuggestionText,
   searchAddressSuggestionsForForm,
@@ -40,30 +35,12 @@ import {
   validateField,
 } from './customerFields.ts';
 
-export class CustomerInfoViewModel extends BaseViewModel {
-  formKey = new FormKey();
-  /** The suggestion list shared by the two look-up fields. */
-  suggestionBox = new SuggestionBoxController();
-  addressSearchController = new TextFieldController();
-  zipController = new TextFieldController();
-  cityController = new TextFieldController();
-  stateController = new TextFieldController();
-  countryController = new TextFieldController();
+export class CustomerInfoViewModel extends AddressFormViewModel {
   firstNameFocus = new FocusNode();
   lastNameFocus = new FocusNode();
   mobileFocus = new FocusNode();
-  addressLine1Focus = new FocusNode();
-  addressSearchFocus = new FocusNode();
-  addressLine2Focus = new FocusNode();
-  addressLine3Focus = new FocusNode();
-  zipFocus = new FocusNode();
-  cityFocus = new FocusNode();
-  stateFocus = new FocusNode();
-  countryFocus = new FocusNode();
   /** The end of the form, which belongs to no field. */
   formEndFocus = new FocusNode();
-  manualAddress = false;
-  addressPicked = false;
   readonly addressStandardization = this.sideStep('fAddressStandardization');
   readonly accountUpdate = this.sideStep('fAccounts');
   readonly addressDetail = this.sideStep('fGetAddress');
@@ -126,14 +103,16 @@ export class CustomerInfoScreenHandler
   private readonly submitGate = new PressGate();
 
   /** The picked address completed, or the typed one standardised, then the account update. */
-  readonly addressRoad: AddressRoad = new AddressRoad(this, {
+  readonly addressRoad: AddressRoad = new AddressRoad({
+    handler: this,
     address: () => this.customer.address,
     next: () => this.runAccountUpdate(),
     standardizeAfterDetail: true,
     nextWithinStep: false,
   });
 
-  readonly addressFields = new AddressFields(this, {
+  readonly addressFields = new AddressFields({
+    handler: this,
     address: () => this.customer.address,
     replaceAddress: (address) => (this.customer.address = address),
     searchAddress: searchAddressSuggestionsForForm,
@@ -141,8 +120,6 @@ export class CustomerInfoScreenHandler
     suggestionText: addressSuggestionText,
     searchTextIsAddress: true,
     pickFillsPlaceTexts: true,
-    pickKeepsFullAddressFlag: false,
-    pickNeedsAddress: false,
     // The search field shows only while the address is not typed.
     nextAfterSearch: () =>
       this.viewModel.manualAddress ? this.viewModel.addressLine1Focus : this.viewModel.formEndFocus,
@@ -210,18 +187,8 @@ export class CustomerInfoScreenHandler
   onSubmitPressed = (): Promise<void> => this.submitGate.run(() => this.submit());
 
   private async submit(): Promise<void> {
-    const { manualAddress } = this.viewModel;
-    this.services.analytics.trackEvent(
-      EventPage.idCapture,
-      EventPageAction.onTap,
-      EventPageComponent.button,
-      {
-        function: 'submitOnPress',
-        data: String(manualAddress),
-        addressOverride: String(this.addressRoad.isOverrideReached()),
-      },
-    );
-    await this.addressRoad.run(manualAddress);
+    this.addressRoad.trackSubmit(EventPage.idCapture, 'submitOnPress');
+    await this.addressRoad.run();
   }
 
   /** "fAccounts": the customer's details saved for the trade. */

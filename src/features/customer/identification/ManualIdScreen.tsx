@@ -6,20 +6,14 @@ import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { buildAppButton } from '../../../ui/buttons.tsx';
 import { buildDateField } from '../../../ui/fields/dateField.tsx';
-import { buildForm } from '../../../ui/fields/form.tsx';
 import { lettersSpacesDotsFormatters } from '../../../ui/fields/inputFilters.ts';
 import { TextCapitalization } from '../../../ui/fields/keyboard.ts';
-import {
-  buildLabelledTextField,
-  type LabelledTextFieldOptions,
-} from '../../../ui/fields/labelledTextField.tsx';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import { buildAddressSearchField } from '../address/addressSearchField.tsx';
+import { buildAddressForm, buildAddressSearchField } from '../address/addressForm.tsx';
 import { buildManualAddressFields } from '../address/manualAddressFields.tsx';
-import { customerStepsColumn, buildFormColumn } from '../customerLayout.tsx';
-import { buildCustomerHeader } from '../../../ui/customerHeader.tsx';
+import { customerStepsColumn, formFieldWidth, formTextField } from '../customerLayout.tsx';
 import type { IdentificationHandler } from './identification.ts';
 import { idDisplayDateFormat, parseIdDate } from './idDates.ts';
 import { loadIdentificationScreens } from './loadIdentificationScreens.ts';
@@ -45,14 +39,9 @@ function ManualIdContent({ kit, handler }: { kit: UiKit; handler: Identification
   const viewModel = handler.viewModel;
   const { id } = viewModel.customer;
   const { address } = id;
-  const width = kit.isTablet ? 500 : undefined;
+  const width = formFieldWidth(kit);
   const navigator = handler.context.navigator;
-  const field = (
-    label: string,
-    focus: Parameters<typeof buildLabelledTextField>[2],
-    onChanged: (text: string) => void,
-    options: LabelledTextFieldOptions,
-  ) => buildLabelledTextField(kit, label, focus, onChanged, { width, ...options });
+  const field = formTextField(kit);
   const name = {
     required: true,
     capitalization: TextCapitalization.words,
@@ -72,100 +61,86 @@ function ManualIdContent({ kit, handler }: { kit: UiKit; handler: Identification
     : [buildAddressSearchField(kit, fields, viewModel, width)];
 
   const complete = isManualIdComplete(id, viewModel.manualAddress, viewModel.addressPicked);
-  return buildForm(
-    viewModel.formKey,
-    <>
-      {buildCustomerHeader(kit, viewModel)}
-      {verticalSpacer(kit)}
-      {buildFormColumn(
-        kit,
-        <>
-          {buildText(kit, 'Your identification', {
-            style: kit.headlineTextStyle,
-            align: kit.isTablet ? 'center' : 'left',
-          })}
-          {verticalSpacer(kit, 0.02)}
-          {buildText(
-            kit,
-            "We couldn't recognise all the details on your ID. Please fill out the missing details below",
-          )}
-          {verticalSpacer(kit)}
-          {withGaps(kit, [
-            field('First name', viewModel.firstNameFocus, handler.onFirstNameChanged, {
-              ...name,
-              initialValue: id.firstName,
-              validator: handler.firstNameValidator,
-              onEditingComplete: handler.onFirstNameDone,
-            }),
-            field('Last name', viewModel.lastNameFocus, handler.onLastNameChanged, {
-              ...name,
-              initialValue: id.lastName,
-              validator: handler.lastNameValidator,
-              onEditingComplete: handler.onLastNameDone,
-            }),
-            ...addressFields,
-            buildDateField(kit, {
-              label: 'Date of birth',
-              focusNode: viewModel.dateOfBirthFocus,
-              navigator,
-              onChanged: handler.onDateOfBirthChanged,
-              initialValue: parseIdDate(id.dateOfBirth),
-              hint: 'Select Date of Birth',
-              displayFormat: idDisplayDateFormat,
-              required: true,
-              validator: handler.dateOfBirthValidator,
-              firstDate: viewModel.earliestBirthDate,
-              lastDate: viewModel.latestBirthDate,
-              width,
-            }),
-            buildDateField(kit, {
-              label: 'ID expiry',
-              focusNode: viewModel.idExpiryFocus,
-              navigator,
-              onChanged: handler.onIdExpiryChanged,
-              initialValue: parseIdDate(id.idExpiryDate),
-              hint: 'Select ID Expiry',
-              displayFormat: idDisplayDateFormat,
-              required: true,
-              validator: handler.idExpiryValidator,
-              firstDate: viewModel.today,
-              lastDate: viewModel.latestExpiryDate,
-              opensAtToday: true,
-              width,
-            }),
-            field('ID type', viewModel.idTypeFocus, handler.onIdTypeTextChanged, {
-              required: true,
-              capitalization: TextCapitalization.words,
-              initialValue: id.idType,
-              validator: handler.idTypeValidator,
-              onEditingComplete: handler.onIdTypeDone,
-            }),
-            field('ID No.', viewModel.idNumberFocus, handler.onIdNumberChanged, {
-              required: true,
-              capitalization: TextCapitalization.characters,
-              filters: idNumberFormatter,
-              maxLength: idMaxLength(handler.remoteConfig),
-              initialValue: id.idNumber,
-              validator: handler.idNumberValidator,
-              onEditingComplete: handler.onIdNumberDone,
-            }),
-          ])}
-        </>,
-      )}
-      {verticalSpacer(kit)}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {buildAppButton(kit, complete ? () => void handler.submitManualIdData() : undefined, {
-          label: 'Continue',
-          focusNode: viewModel.continueFocus,
+  return buildAddressForm(kit, fields, viewModel, {
+    column: (
+      <>
+        {buildText(kit, 'Your identification', {
+          style: kit.headlineTextStyle,
+          align: kit.isTablet ? 'center' : 'left',
         })}
-        {!viewModel.manualAddress &&
-          buildAppButton(kit, fields.onInputAddressManuallyPressed, {
-            label: 'Input address manually',
-            textButton: true,
-          })}
-      </div>
-    </>,
-  );
+        {verticalSpacer(kit, 0.02)}
+        {buildText(
+          kit,
+          "We couldn't recognise all the details on your ID. Please fill out the missing details below",
+        )}
+        {verticalSpacer(kit)}
+        {withGaps(kit, [
+          field('First name', viewModel.firstNameFocus, handler.onFirstNameChanged, {
+            ...name,
+            initialValue: id.firstName,
+            validator: handler.firstNameValidator,
+            onEditingComplete: handler.onFirstNameDone,
+          }),
+          field('Last name', viewModel.lastNameFocus, handler.onLastNameChanged, {
+            ...name,
+            initialValue: id.lastName,
+            validator: handler.lastNameValidator,
+            onEditingComplete: handler.onLastNameDone,
+          }),
+          ...addressFields,
+          buildDateField(kit, {
+            label: 'Date of birth',
+            focusNode: viewModel.dateOfBirthFocus,
+            navigator,
+            onChanged: handler.onDateOfBirthChanged,
+            initialValue: parseIdDate(id.dateOfBirth),
+            hint: 'Select Date of Birth',
+            displayFormat: idDisplayDateFormat,
+            required: true,
+            validator: handler.dateOfBirthValidator,
+            firstDate: viewModel.earliestBirthDate,
+            lastDate: viewModel.latestBirthDate,
+            width,
+          }),
+          buildDateField(kit, {
+            label: 'ID expiry',
+            focusNode: viewModel.idExpiryFocus,
+            navigator,
+            onChanged: handler.onIdExpiryChanged,
+            initialValue: parseIdDate(id.idExpiryDate),
+            hint: 'Select ID Expiry',
+            displayFormat: idDisplayDateFormat,
+            required: true,
+            validator: handler.idExpiryValidator,
+            firstDate: viewModel.today,
+            lastDate: viewModel.latestExpiryDate,
+            opensAtToday: true,
+            width,
+          }),
+          field('ID type', viewModel.idTypeFocus, handler.onIdTypeTextChanged, {
+            required: true,
+            capitalization: TextCapitalization.words,
+            initialValue: id.idType,
+            validator: handler.idTypeValidator,
+            onEditingComplete: handler.onIdTypeDone,
+          }),
+          field('ID No.', viewModel.idNumberFocus, handler.onIdNumberChanged, {
+            required: true,
+            capitalization: TextCapitalization.characters,
+            filters: idNumberFormatter,
+            maxLength: idMaxLength(handler.remoteConfig),
+            initialValue: id.idNumber,
+            validator: handler.idNumberValidator,
+            onEditingComplete: handler.onIdNumberDone,
+          }),
+        ])}
+      </>
+    ),
+    formButton: buildAppButton(kit, complete ? () => void handler.submitManualIdData() : undefined, {
+      label: 'Continue',
+      focusNode: viewModel.continueFocus,
+    }),
+  });
 }
 
 /** "/identificationManualInput": the ID's details to complete, checked and saved with the trade. */

@@ -39,21 +39,21 @@ export class IdentificationHandler
   private readonly continueGate = new PressGate();
 
   /** The manual form's address completed or standardised, then the ID details saved within its step. */
-  readonly addressRoad: AddressRoad = new AddressRoad(this, {
+  readonly addressRoad: AddressRoad = new AddressRoad({
+    handler: this,
     address: () => this.id.address,
     next: () => saveManualIdDetails(this),
     standardizeAfterDetail: false,
     nextWithinStep: true,
   });
 
-  readonly addressFields = new AddressFields(this, {
+  readonly addressFields = new AddressFields({
+    handler: this,
     address: () => this.id.address,
     replaceAddress: (address) => (this.id.address = address),
     searchAddress: searchAddressSuggestionsForId,
     searchZip: searchZipSuggestionsForId,
     suggestionText: idAddressSuggestionText,
-    searchTextIsAddress: false,
-    pickFillsPlaceTexts: false,
     pickKeepsFullAddressFlag: true,
     pickNeedsAddress: true,
     takeCountry: (country) => (this.id.country = country),

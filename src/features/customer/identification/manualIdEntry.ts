@@ -1,6 +1,6 @@
 import { savePhotoIdDetails } from '../../../api/photoId/photoIdEndpoints.ts';
 import { RouteName } from '../../../app/routes/RouteName.ts';
-import { EventPage, EventPageAction, EventPageComponent } from '../../../core/analytics/vocabulary.ts';
+import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { RuntimeConfigKey } from '../../../core/config/runtimeConfigKeys.ts';
 import { TradeLocation } from '../../../core/enums/enums.ts';
 import { customerInfoModelToJson } from '../../../core/records/CustomerInfoModel.ts';
@@ -78,17 +78,7 @@ export async function saveManualIdDetails(handler: IdentificationHandlerLink): P
 
 /** "Continue" of the manual form. */
 export async function submitManualIdData(handler: IdentificationHandlerLink): Promise<void> {
-  const { manualAddress } = handler.viewModel;
-  handler.services.analytics.trackEvent(
-    EventPage.prePayment,
-    EventPageAction.onTap,
-    EventPageComponent.button,
-    {
-      function: 'submitManualIdData',
-      data: String(manualAddress),
-      addressOverride: String(handler.addressRoad.isOverrideReached()),
-    },
-  );
+  handler.addressRoad.trackSubmit(EventPage.prePayment, 'submitManualIdData');
   hideKeyboard();
-  await handler.addressRoad.run(manualAddress);
+  await handler.addressRoad.run();
 }
