@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../../app/localization/AppLocalizations.ts';
 import { Navigator } from '../../../app/navigation/Navigator.ts';
 import { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
-import type { HttpRequest, HttpResponse } from '../../../platform/http/http.ts';
+import type { HttpRequest } from '../../../platform/http/http.ts';
 import { emptyAddress } from '../../../core/records/Address.ts';
+import { addressDetailReply, okReply } from '../../../test/addressReplies.ts';
 import { startedServices } from '../../../test/testServices.ts';
 import { AddressFormViewModel } from './addressFormViewModel.ts';
 import { AddressRoad } from './addressRoad.ts';
@@ -17,28 +18,6 @@ class FormHandler extends BaseScreenHandler<FormViewModel> {
   endExpiredSession = vi.fn();
 }
 
-const ok = (data: unknown): HttpResponse => ({ statusCode: 200, statusMessage: 'OK', data });
-const detail = (standardized: boolean) =>
-  ok({
-    status: 200,
-    AddressResult: {
-      Action: 'Verified',
-      Score: '100',
-      CreditsUsed: 1,
-      CorrectedAddress: {
-        AddressLine1: '3 Smith Lane',
-        AddressLine2: '',
-        AddressLine3: '',
-        CityName: 'BRISBANE',
-        StateProvinceCode: 'QLD',
-        PostalCode: '4000',
-        CountryCode: 'AU',
-        Standardized: standardized,
-        StandardizedSourceName: 'X',
-        BaseAddressHeaderId: '1',
-      },
-    },
-  });
 const endpoint = (request: HttpRequest) =>
   new URL(request.url).pathname.replace(/^.*\/api\/mobile\/v3\//, '');
 
@@ -52,8 +31,8 @@ async function formRoad(form: keyof typeof forms, next: () => Promise<void>, sta
   const { platform, services } = await startedServices();
   platform.http.handler = (request) =>
     endpoint(request) === 'dogetaddressqas'
-      ? detail(standardized)
-      : ok({ status: 200, found: true, results: [] });
+      ? okReply(addressDetailReply(standardized))
+      : okReply({ status: 200, found: true, results: [] });
   const context = {
     route: '/form',
     services,

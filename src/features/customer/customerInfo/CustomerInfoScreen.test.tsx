@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { emptyAddress } from '../../../core/records/Address.ts';
 import type { HttpRequest, HttpResponse } from '../../../platform/http/http.ts';
+import { addressDetailReply } from '../../../test/addressReplies.ts';
 import {
   openCustomerRoute,
   overlayText,
@@ -29,26 +30,7 @@ const suggestion = (line: string, moniker: string) => ({
   Score: '90',
   attributes: { FullAddress: 'true', AliasMatch: '' },
 });
-const detail = (standardized: boolean) => ({
-  status: 200,
-  AddressResult: {
-    Action: 'Verified',
-    Score: '100',
-    CreditsUsed: 1,
-    CorrectedAddress: {
-      AddressLine1: '3 Smith Lane',
-      AddressLine2: 'Unit 4',
-      AddressLine3: '',
-      CityName: 'BRISBANE',
-      StateProvinceCode: 'QLD',
-      PostalCode: '4000',
-      CountryCode: 'AU',
-      Standardized: standardized,
-      StandardizedSourceName: 'X',
-      BaseAddressHeaderId: '1',
-    },
-  },
-});
+const detail = (standardized: boolean) => addressDetailReply(standardized, { AddressLine2: 'Unit 4' });
 const accountSaved = { status: 200, UpdateAccountResponse: { message: 'Account updated' } };
 const ok = (data: unknown): HttpResponse => ({ statusCode: 200, statusMessage: '', data });
 
