@@ -1,5 +1,7 @@
 import { buildCard } from '../../ui/card.tsx';
 import { AppColors } from '../../ui/colors.ts';
+import type { FocusNode } from '../../ui/fields/controllers.ts';
+import { buildLabelledTextField, type LabelledTextFieldOptions } from '../../ui/fields/labelledTextField.tsx';
 import { buildSvgAsset } from '../../ui/images/imageAssets.tsx';
 import { buildMarkdownText } from '../../ui/markdown/markdownText.tsx';
 import { horizontalSpacer } from '../../ui/spacers.tsx';
@@ -24,6 +26,17 @@ export function buildFormColumn(kit: UiKit, children: ReactNode) {
     </div>
   );
 }
+
+/** The width of the form column's fields: 500 on tablets, the column's own on phones. */
+export function formFieldWidth(kit: UiKit): number | undefined {
+  return kit.isTablet ? 500 : undefined;
+}
+
+/** The labelled text fields of a form column, each of the column's field width. */
+export const formTextField =
+  (kit: UiKit) =>
+  (label: string, focus: FocusNode, onChanged: (text: string) => void, options: LabelledTextFieldOptions) =>
+    buildLabelledTextField(kit, label, focus, onChanged, { width: formFieldWidth(kit), ...options });
 
 const codeHint =
   "*Once you've clicked on the **Get Code** button, we will email it to you. Please check your spam/junk folders. If the problem persists please check the email address you entered.";

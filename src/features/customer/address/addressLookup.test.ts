@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { emptyAddress } from '../../../core/records/Address.ts';
-import { emptyIdentificationModel } from '../../../core/records/IdentificationModel.ts';
-import { TextFieldController } from '../../../ui/fields/controllers.ts';
 import { startedServices } from '../../../test/testServices.ts';
 import {
   addressFromSuggestion,
@@ -10,7 +8,6 @@ import {
   searchAddressSuggestionsForId,
   searchZipSuggestions,
   searchZipSuggestionsForId,
-  takeIdAddressSuggestion,
   type AddressLookupHandler,
 } from './addressLookup.ts';
 
@@ -66,42 +63,6 @@ describe('the address mapping', () => {
       country: 'Australia',
       fullAddressFlag: 'false',
     });
-  });
-
-  it('puts a picked suggestion into the ID record of the manual ID form', () => {
-    const form = {
-      addressSearchController: new TextFieldController(),
-      identification: emptyIdentificationModel(),
-      addressPicked: false,
-      refreshScreen: vi.fn(),
-    };
-    const picked = {
-      ...addressFromSuggestion({
-        moniker: 'M2',
-        partialAddress: '2 Smith Road',
-        picklist: '',
-        postcode: '3000',
-        score: '',
-        attributes: { fullAddress: 'false', aliasMatch: '' },
-      }),
-      score: '55',
-    };
-    takeIdAddressSuggestion(form, picked);
-    expect(form.addressSearchController.text).toBe('2 Smith Road');
-    expect(form.identification.country).toBe('Australia');
-    expect(form.identification.address).toMatchObject({
-      fullAddress: '2 Smith Road',
-      fullAddressFlag: 'false',
-      zipCode: '3000',
-      moniker: 'M2',
-      score: '55',
-      country: 'Australia',
-    });
-    expect(form.addressPicked).toBe(true);
-    expect(form.refreshScreen).toHaveBeenCalledOnce();
-
-    takeIdAddressSuggestion(form, { ...picked, fullAddress: '' });
-    expect(form.addressPicked).toBe(false);
   });
 });
 

@@ -3,10 +3,8 @@ import { fetchCityStateByZip, searchAddressSuggestions } from '../../../api/addr
 import type { CityStatesAPIResponse } from '../../../api/address/CityStatesAPIModel.ts';
 import type { ApiClient } from '../../../api/client/ApiClient.ts';
 import { emptyAddress, type Address } from '../../../core/records/Address.ts';
-import type { IdentificationModel } from '../../../core/records/IdentificationModel.ts';
 import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
 import type { RemoteConfigService } from '../../../core/remoteConfig/RemoteConfigService.ts';
-import type { TextFieldController } from '../../../ui/fields/controllers.ts';
 
 // The two address look-ups of the customer forms (the customer details and the manual ID entry).
 // Each is a suggestion source of a search field: undefined means "show nothing", an empty list
@@ -47,6 +45,11 @@ export function addressFromZipRow(row: CityStatesAPIResponse, typedZip: string):
 
 export function addressSuggestionText(address: Address): string {
   return address.fullAddress;
+}
+
+/** A suggestion of the manual ID form's search: its full address, or its picked line when it has none. */
+export function idAddressSuggestionText(address: Address): string {
+  return address.fullAddress === '' ? address.pickedList : address.fullAddress;
 }
 
 export function zipSuggestionText(address: Address): string {
@@ -91,27 +94,3 @@ export const searchAddressSuggestionsForId = searchAddresses;
 export const searchZipSuggestions = searchZips;
 /** The postcode search of the manual ID form: the same look-up. */
 export const searchZipSuggestionsForId = searchZips;
-
-/** What the manual ID form shows and keeps of a picked address. */
-export interface IdAddressForm {
-  readonly addressSearchController: TextFieldController;
-  /** The ID record of the customer record. */
-  readonly identification: IdentificationModel;
-  addressPicked: boolean;
-  refreshScreen(): void;
-}
-
-/** A picked suggestion on the manual ID form: into its search text and the ID record's address. */
-export function takeIdAddressSuggestion(form: IdAddressForm, suggestion: Address): void {
-  form.addressSearchController.text = suggestion.fullAddress;
-  const id = form.identification;
-  id.country = suggestion.country;
-  id.address.fullAddressFlag = suggestion.fullAddressFlag;
-  id.address.fullAddress = suggestion.fullAddress;
-  id.address.zipCode = suggestion.zipCode;
-  id.address.moniker = suggestion.moniker;
-  id.address.score = suggestion.score;
-  id.address.country = suggestion.country;
-  form.addressPicked = suggestion.fullAddress !== '';
-  form.refreshScreen();
-}

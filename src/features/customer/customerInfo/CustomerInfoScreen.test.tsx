@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { emptyAddress } from '../../../core/records/Address.ts';
 import type { HttpRequest, HttpResponse } from '../../../platform/http/http.ts';
+import { addressDetailReply } from '../../../test/addressReplies.ts';
 import {
   openCustomerRoute,
   overlayText,
@@ -29,26 +30,7 @@ const suggestion = (line: string, moniker: string) => ({
   Score: '90',
   attributes: { FullAddress: 'true', AliasMatch: '' },
 });
-const detail = (standardized: boolean) => ({
-  status: 200,
-  AddressResult: {
-    Action: 'Verified',
-    Score: '100',
-    CreditsUsed: 1,
-    CorrectedAddress: {
-      AddressLine1: '3 Smith Lane',
-      AddressLine2: 'Unit 4',
-      AddressLine3: '',
-      CityName: 'BRISBANE',
-      StateProvinceCode: 'QLD',
-      PostalCode: '4000',
-      CountryCode: 'AU',
-      Standardized: standardized,
-      StandardizedSourceName: 'X',
-      BaseAddressHeaderId: '1',
-    },
-  },
-});
+const detail = (standardized: boolean) => addressDetailReply(standardized, { AddressLine2: 'Unit 4' });
 const accountSaved = { status: 200, UpdateAccountResponse: { message: 'Account updated' } };
 const ok = (data: unknown): HttpResponse => ({ statusCode: 200, statusMessage: '', data });
 
@@ -211,24 +193,24 @@ describe('"/customerInfo" with the address look-up', () => {
     const handler = app.handler();
     const page = () => pageOf('/') as HTMLElement;
     const detailReply = vi
-      .spyOn(handler as unknown as { takeAddressDetail: () => Promise<undefined> }, 'takeAddressDetail')
+      .spyOn(handler.addressRoad as unknown as { takeDetail: () => Promise<undefined> }, 'takeDetail')
       .mockResolvedValueOnce(undefined)
       .mockRejectedValueOnce(new Error('detail broke'));
     app.platform.http.handler = () => ok(detail(true));
     const before = page().innerHTML;
-    await act(() => handler.runAddressDetail());
+    await act(() => handler.addressRoad.runDetail());
     expect(detailReply).toHaveBeenCalledTimes(1);
     expect(page().innerHTML).toBe(before);
 
-    await act(() => handler.runAddressDetail());
+    await act(() => handler.addressRoad.runDetail());
     expect(await within(page()).findByText(/Unexpected Error Occurred:/)).toBeVisible();
     expect(overlayText()).toBeNull();
-    handler.addressAttemptCount = 2;
+    handler.addressRoad.attemptCount = 2;
     await user.click(within(page()).getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('textbox', { name: 'First name' })).toBeVisible();
     expect(screen.queryByText(/Unexpected Error Occurred:/)).toBeNull();
     expect(handler.viewModel.addressDetail.future).toBeUndefined();
-    expect(handler.addressAttemptCount).toBe(0);
+    expect(handler.addressRoad.attemptCount).toBe(0);
   });
 });
 
@@ -287,7 +269,7 @@ describe('"/customerInfo" with the address typed', () => {
       const app = await openManual(remote);
       const handler = app.handler();
       act(() => {
-        handler.onZipSuggestionPicked({
+        handler.addressFields.onZipSuggestionPicked({
           ...handler.viewModel.customer.address,
           zipCode: '2000',
           city: 'SYDNEY',
@@ -300,7 +282,7 @@ describe('"/customerInfo" with the address typed', () => {
       for (let attempt = 1; attempt <= told; attempt += 1) {
         await user.click(submit());
         await waitFor(() => expect(overlayText()).toContain('Invalid Address'));
-        expect(handler.addressAttemptCount).toBe(attempt);
+        expect(handler.addressRoad.attemptCount).toBe(attempt);
         act(() => app.services.overlay.tap());
         await waitFor(() => expect(overlayText()).toBeNull());
       }

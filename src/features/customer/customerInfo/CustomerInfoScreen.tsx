@@ -4,29 +4,16 @@ import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
-import type { Address } from '../../../core/records/Address.ts';
 import { buildAppButton } from '../../../ui/buttons.tsx';
-import { buildForm } from '../../../ui/fields/form.tsx';
 import { digitsOnlyFormatters, lettersSpacesDotsFormatters } from '../../../ui/fields/inputFilters.ts';
 import { KeyboardType, TextCapitalization } from '../../../ui/fields/keyboard.ts';
-import { buildLabelledSearchField } from '../../../ui/fields/labelledSearchField.tsx';
-import {
-  buildLabelledTextField,
-  type LabelledTextFieldOptions,
-} from '../../../ui/fields/labelledTextField.tsx';
 import { buildMarkdownText } from '../../../ui/markdown/markdownText.tsx';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import {
-  addressSuggestionText,
-  noAddressFoundText,
-  searchAddressSuggestionsForForm,
-  searchZipSuggestions,
-} from '../address/addressLookup.ts';
-import { buildManualAddressFields, suggestionItem } from '../address/manualAddressFields.tsx';
-import { customerStepsColumn, buildFormColumn } from '../customerLayout.tsx';
-import { buildCustomerHeader } from '../../../ui/customerHeader.tsx';
+import { buildAddressForm, buildAddressSearchField } from '../address/addressForm.tsx';
+import { buildManualAddressFields } from '../address/manualAddressFields.tsx';
+import { customerStepsColumn, formFieldWidth, formTextField } from '../customerLayout.tsx';
 import { mobileMaxLength, nameMaxLength } from './customerFields.ts';
 import { isSubmitEnabled, loadCustomerInfoScreen, type CustomerInfoScreenHandler } from './customerInfo.ts';
 
@@ -53,117 +40,88 @@ function CustomerInfoContent({ kit, handler }: { kit: UiKit; handler: CustomerIn
   const viewModel = handler.viewModel;
   const { customer } = viewModel;
   const { address } = customer;
-  const width = kit.isTablet ? 500 : undefined;
-  const field = (
-    label: string,
-    focus: Parameters<typeof buildLabelledTextField>[2],
-    onChanged: (text: string) => void,
-    options: LabelledTextFieldOptions,
-  ) => buildLabelledTextField(kit, label, focus, onChanged, { width, ...options });
+  const width = formFieldWidth(kit);
+  const field = formTextField(kit);
 
-  const addressSearch = buildLabelledSearchField<Address>(
-    kit,
-    'Address',
-    viewModel.addressSearchController,
-    viewModel.addressSearchFocus,
-    (text) => searchAddressSuggestionsForForm(handler, text),
-    noAddressFoundText,
-    handler.onAddressSearchChanged,
-    (suggestion) => suggestionItem(addressSuggestionText(suggestion)),
-    handler.onAddressSuggestionPicked,
-    {
-      required: true,
-      keyboardType: KeyboardType.streetAddress,
-      validator: handler.addressSearchValidator,
-      onEditingComplete: handler.onAddressSearchDone,
-      suggestionBox: viewModel.suggestionBox,
-      spacing: 10,
-      width,
-    },
-  );
+  const { addressFields } = handler;
+  const addressSearch = buildAddressSearchField(kit, addressFields, viewModel, width);
 
   // Filled by the postcode look-up; typing stays possible, so a postcode without rows can be sent.
   const manualBlock = withGaps(
     kit,
-    buildManualAddressFields(kit, handler, viewModel, address, {
+    buildManualAddressFields(kit, addressFields, viewModel, address, {
       lineMaxLength: nameMaxLength,
       placeEditable: true,
-      searchZip: (text) => searchZipSuggestions(handler, text),
+      searchZip: addressFields.searchZip,
       width,
     }),
   );
 
-  return buildForm(
-    viewModel.formKey,
-    <>
-      {buildCustomerHeader(kit, viewModel)}
-      {verticalSpacer(kit)}
-      {buildFormColumn(
-        kit,
-        <>
-          {buildText(kit, 'Tell us a bit about yourself', { style: kit.headlineTextStyle })}
-          {verticalSpacer(kit)}
-          {withGaps(kit, [
-            field('First name', viewModel.firstNameFocus, handler.onFirstNameChanged, {
-              required: true,
-              capitalization: TextCapitalization.words,
-              filters: lettersSpacesDotsFormatters,
-              maxLength: nameMaxLength,
-              initialValue: customer.firstName,
-              validator: handler.firstNameValidator,
-              onEditingComplete: handler.onFirstNameDone,
-            }),
-            field('Last name', viewModel.lastNameFocus, handler.onLastNameChanged, {
-              required: true,
-              capitalization: TextCapitalization.words,
-              filters: lettersSpacesDotsFormatters,
-              maxLength: nameMaxLength,
-              initialValue: customer.lastName,
-              validator: handler.lastNameValidator,
-              onEditingComplete: handler.onLastNameDone,
-            }),
-            field('Mobile No.', viewModel.mobileFocus, handler.onMobileChanged, {
-              required: true,
-              keyboardType: KeyboardType.number,
-              filters: digitsOnlyFormatters,
-              maxLength: mobileMaxLength,
-              initialValue: customer.mobileNo,
-              validator: handler.mobileValidator,
-              onEditingComplete: handler.onMobileDone,
-            }),
-          ])}
-          {verticalSpacer(kit)}
-          {buildText(kit, 'Your address', { style: kit.bodyBoldTextStyle })}
-          {buildText(kit, 'We need this to create a shipping label for you', {
-            style: kit.smallBodyTextStyle,
-          })}
-          {verticalSpacer(kit)}
-          {viewModel.manualAddress ? manualBlock : addressSearch}
-        </>,
-      )}
-      {verticalSpacer(kit)}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {buildAppButton(kit, isSubmitEnabled(viewModel) ? () => void handler.onSubmitPressed() : undefined, {
-          label: 'Submit',
+  return buildAddressForm(kit, addressFields, viewModel, {
+    column: (
+      <>
+        {buildText(kit, 'Tell us a bit about yourself', { style: kit.headlineTextStyle })}
+        {verticalSpacer(kit)}
+        {withGaps(kit, [
+          field('First name', viewModel.firstNameFocus, handler.onFirstNameChanged, {
+            required: true,
+            capitalization: TextCapitalization.words,
+            filters: lettersSpacesDotsFormatters,
+            maxLength: nameMaxLength,
+            initialValue: customer.firstName,
+            validator: handler.firstNameValidator,
+            onEditingComplete: handler.onFirstNameDone,
+          }),
+          field('Last name', viewModel.lastNameFocus, handler.onLastNameChanged, {
+            required: true,
+            capitalization: TextCapitalization.words,
+            filters: lettersSpacesDotsFormatters,
+            maxLength: nameMaxLength,
+            initialValue: customer.lastName,
+            validator: handler.lastNameValidator,
+            onEditingComplete: handler.onLastNameDone,
+          }),
+          field('Mobile No.', viewModel.mobileFocus, handler.onMobileChanged, {
+            required: true,
+            keyboardType: KeyboardType.number,
+            filters: digitsOnlyFormatters,
+            maxLength: mobileMaxLength,
+            initialValue: customer.mobileNo,
+            validator: handler.mobileValidator,
+            onEditingComplete: handler.onMobileDone,
+          }),
+        ])}
+        {verticalSpacer(kit)}
+        {buildText(kit, 'Your address', { style: kit.bodyBoldTextStyle })}
+        {buildText(kit, 'We need this to create a shipping label for you', {
+          style: kit.smallBodyTextStyle,
         })}
-        {!viewModel.manualAddress &&
-          buildAppButton(kit, handler.onInputAddressManuallyPressed, {
-            label: 'Input address manually',
-            textButton: true,
-          })}
-      </div>
-      {verticalSpacer(kit)}
-      {buildMarkdownText(kit, privacyText, {
-        align: 'center',
-        onTapLink: () => void handler.onPrivacyLinkTapped(),
-      })}
-      <div
-        tabIndex={-1}
-        ref={(element) => viewModel.formEndFocus.attach(element)}
-        style={{ outline: 'none' }}
-      />
-    </>,
-  );
+        {verticalSpacer(kit)}
+        {viewModel.manualAddress ? manualBlock : addressSearch}
+      </>
+    ),
+    formButton: buildAppButton(
+      kit,
+      isSubmitEnabled(viewModel) ? () => void handler.onSubmitPressed() : undefined,
+      {
+        label: 'Submit',
+      },
+    ),
+    below: (
+      <>
+        {verticalSpacer(kit)}
+        {buildMarkdownText(kit, privacyText, {
+          align: 'center',
+          onTapLink: () => void handler.onPrivacyLinkTapped(),
+        })}
+        <div
+          tabIndex={-1}
+          ref={(element) => viewModel.formEndFocus.attach(element)}
+          style={{ outline: 'none' }}
+        />
+      </>
+    ),
+  });
 }
 
 /** "/customerInfo": name, mobile and address, looked up or typed, then Submit. */

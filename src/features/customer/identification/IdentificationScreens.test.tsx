@@ -12,6 +12,7 @@ import {
 } from '../../../core/records/IdentificationModel.ts';
 import type { FakePlatform } from '../../../platform/fakePlatform.ts';
 import { renderApp } from '../../../test/testScreens.tsx';
+import { addressDetailReply } from '../../../test/addressReplies.ts';
 import { startedServices } from '../../../test/testServices.ts';
 import { loadedRouteTable } from '../../../test/loadedRouteTable.ts';
 import { addIdFonts, overlayText, pageOf, quotedCustomer, sentJson } from '../../../test/customerTestApp.tsx';
@@ -448,26 +449,12 @@ describe('"/identificationManualInput"', () => {
     },
     ...changes,
   });
-  const corrected = {
-    status: 200,
-    AddressResult: {
-      Action: 'Verified',
-      Score: '100',
-      CreditsUsed: 1,
-      CorrectedAddress: {
-        AddressLine1: '12 Smith Street',
-        AddressLine2: '',
-        AddressLine3: '',
-        CityName: 'SYDNEY',
-        StateProvinceCode: 'NSW',
-        PostalCode: '2000',
-        CountryCode: 'AU',
-        Standardized: true,
-        StandardizedSourceName: 'X',
-        BaseAddressHeaderId: '1',
-      },
-    },
-  };
+  const corrected = addressDetailReply(true, {
+    AddressLine1: '12 Smith Street',
+    CityName: 'SYDNEY',
+    StateProvinceCode: 'NSW',
+    PostalCode: '2000',
+  });
   const saved = { status: 200, SavePhotoIdDetailsResponse: { Message: 'Photo ID details saved' } };
   const endpoint = (request: HttpRequest) =>
     new URL(request.url).pathname.replace(/^.*\/api\/mobile\/v3\//, '');

@@ -4,28 +4,16 @@ import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
-import type { Address } from '../../../core/records/Address.ts';
 import { buildAppButton } from '../../../ui/buttons.tsx';
 import { buildDateField } from '../../../ui/fields/dateField.tsx';
-import { buildForm } from '../../../ui/fields/form.tsx';
 import { lettersSpacesDotsFormatters } from '../../../ui/fields/inputFilters.ts';
-import { KeyboardType, TextCapitalization } from '../../../ui/fields/keyboard.ts';
-import { buildLabelledSearchField } from '../../../ui/fields/labelledSearchField.tsx';
-import {
-  buildLabelledTextField,
-  type LabelledTextFieldOptions,
-} from '../../../ui/fields/labelledTextField.tsx';
+import { TextCapitalization } from '../../../ui/fields/keyboard.ts';
 import { verticalSpacer } from '../../../ui/spacers.tsx';
 import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
-import {
-  noAddressFoundText,
-  searchAddressSuggestionsForId,
-  searchZipSuggestionsForId,
-} from '../address/addressLookup.ts';
-import { buildManualAddressFields, suggestionItem } from '../address/manualAddressFields.tsx';
-import { customerStepsColumn, buildFormColumn } from '../customerLayout.tsx';
-import { buildCustomerHeader } from '../../../ui/customerHeader.tsx';
+import { buildAddressForm, buildAddressSearchField } from '../address/addressForm.tsx';
+import { buildManualAddressFields } from '../address/manualAddressFields.tsx';
+import { customerStepsColumn, formFieldWidth, formTextField } from '../customerLayout.tsx';
 import type { IdentificationHandler } from './identification.ts';
 import { idDisplayDateFormat, parseIdDate } from './idDates.ts';
 import { loadIdentificationScreens } from './loadIdentificationScreens.ts';
@@ -37,11 +25,6 @@ const manualIdScreenSpec: ScreenSpec<IdentificationHandler> = {
   page: EventPage.idCapture,
   resumePoint: RouteName.identificationManualInput,
 };
-
-/** A suggestion of the address search: its full address, or its picked line when it has none. */
-export function idAddressSuggestionText(address: Address): string {
-  return address.fullAddress === '' ? address.pickedList : address.fullAddress;
-}
 
 function withGaps(kit: UiKit, items: ReactNode[]) {
   return items.map((item, index) => (
@@ -56,14 +39,9 @@ function ManualIdContent({ kit, handler }: { kit: UiKit; handler: Identification
   const viewModel = handler.viewModel;
   const { id } = viewModel.customer;
   const { address } = id;
-  const width = kit.isTablet ? 500 : undefined;
+  const width = formFieldWidth(kit);
   const navigator = handler.context.navigator;
-  const field = (
-    label: string,
-    focus: Parameters<typeof buildLabelledTextField>[2],
-    onChanged: (text: string) => void,
-    options: LabelledTextFieldOptions,
-  ) => buildLabelledTextField(kit, label, focus, onChanged, { width, ...options });
+  const field = formTextField(kit);
   const name = {
     required: true,
     capitalization: TextCapitalization.words,
@@ -71,132 +49,98 @@ function ManualIdContent({ kit, handler }: { kit: UiKit; handler: Identification
     maxLength: idNameMaxLength,
   };
 
-  const addressFields = viewModel.manualAddressEntry
+  const fields = handler.addressFields;
+  const addressFields = viewModel.manualAddress
     ? // City, state and country come from the postcode pick only.
-      buildManualAddressFields(kit, handler, viewModel, address, {
+      buildManualAddressFields(kit, fields, viewModel, address, {
         lineMaxLength: idNameMaxLength,
         placeEditable: false,
-        searchZip: (text) => searchZipSuggestionsForId(handler, text),
+        searchZip: fields.searchZip,
         width,
       })
-    : [
-        buildLabelledSearchField<Address>(
-          kit,
-          'Address',
-          viewModel.addressSearchController,
-          viewModel.addressFocus,
-          (text) => searchAddressSuggestionsForId(handler, text),
-          noAddressFoundText,
-          handler.onAddressSearchChanged,
-          (suggestion) => suggestionItem(idAddressSuggestionText(suggestion)),
-          handler.onAddressSuggestionPicked,
-          {
-            required: true,
-            keyboardType: KeyboardType.streetAddress,
-            validator: handler.addressSearchValidator,
-            onEditingComplete: handler.onAddressDone,
-            suggestionBox: viewModel.suggestionBox,
-            spacing: 10,
-            width,
-          },
-        ),
-      ];
+    : [buildAddressSearchField(kit, fields, viewModel, width)];
 
-  const complete = isManualIdComplete(id, viewModel.manualAddressEntry, viewModel.idAddressPicked);
-  return buildForm(
-    viewModel.formKey,
-    <>
-      {buildCustomerHeader(kit, viewModel)}
-      {verticalSpacer(kit)}
-      {buildFormColumn(
-        kit,
-        <>
-          {buildText(kit, 'Your identification', {
-            style: kit.headlineTextStyle,
-            align: kit.isTablet ? 'center' : 'left',
-          })}
-          {verticalSpacer(kit, 0.02)}
-          {buildText(
-            kit,
-            "We couldn't recognise all the details on your ID. Please fill out the missing details below",
-          )}
-          {verticalSpacer(kit)}
-          {withGaps(kit, [
-            field('First name', viewModel.firstNameFocus, handler.onFirstNameChanged, {
-              ...name,
-              initialValue: id.firstName,
-              validator: handler.firstNameValidator,
-              onEditingComplete: handler.onFirstNameDone,
-            }),
-            field('Last name', viewModel.lastNameFocus, handler.onLastNameChanged, {
-              ...name,
-              initialValue: id.lastName,
-              validator: handler.lastNameValidator,
-              onEditingComplete: handler.onLastNameDone,
-            }),
-            ...addressFields,
-            buildDateField(kit, {
-              label: 'Date of birth',
-              focusNode: viewModel.dateOfBirthFocus,
-              navigator,
-              onChanged: handler.onDateOfBirthChanged,
-              initialValue: parseIdDate(id.dateOfBirth),
-              hint: 'Select Date of Birth',
-              displayFormat: idDisplayDateFormat,
-              required: true,
-              validator: handler.dateOfBirthValidator,
-              firstDate: viewModel.earliestBirthDate,
-              lastDate: viewModel.latestBirthDate,
-              width,
-            }),
-            buildDateField(kit, {
-              label: 'ID expiry',
-              focusNode: viewModel.idExpiryFocus,
-              navigator,
-              onChanged: handler.onIdExpiryChanged,
-              initialValue: parseIdDate(id.idExpiryDate),
-              hint: 'Select ID Expiry',
-              displayFormat: idDisplayDateFormat,
-              required: true,
-              validator: handler.idExpiryValidator,
-              firstDate: viewModel.today,
-              lastDate: viewModel.latestExpiryDate,
-              opensAtToday: true,
-              width,
-            }),
-            field('ID type', viewModel.idTypeFocus, handler.onIdTypeTextChanged, {
-              required: true,
-              capitalization: TextCapitalization.words,
-              initialValue: id.idType,
-              validator: handler.idTypeValidator,
-              onEditingComplete: handler.onIdTypeDone,
-            }),
-            field('ID No.', viewModel.idNumberFocus, handler.onIdNumberChanged, {
-              required: true,
-              capitalization: TextCapitalization.characters,
-              filters: idNumberFormatter,
-              maxLength: idMaxLength(handler.remoteConfig),
-              initialValue: id.idNumber,
-              validator: handler.idNumberValidator,
-              onEditingComplete: handler.onIdNumberDone,
-            }),
-          ])}
-        </>,
-      )}
-      {verticalSpacer(kit)}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {buildAppButton(kit, complete ? () => void handler.submitManualIdData() : undefined, {
-          label: 'Continue',
-          focusNode: viewModel.continueFocus,
+  const complete = isManualIdComplete(id, viewModel.manualAddress, viewModel.addressPicked);
+  return buildAddressForm(kit, fields, viewModel, {
+    column: (
+      <>
+        {buildText(kit, 'Your identification', {
+          style: kit.headlineTextStyle,
+          align: kit.isTablet ? 'center' : 'left',
         })}
-        {!viewModel.manualAddressEntry &&
-          buildAppButton(kit, handler.enterAddressManually, {
-            label: 'Input address manually',
-            textButton: true,
-          })}
-      </div>
-    </>,
-  );
+        {verticalSpacer(kit, 0.02)}
+        {buildText(
+          kit,
+          "We couldn't recognise all the details on your ID. Please fill out the missing details below",
+        )}
+        {verticalSpacer(kit)}
+        {withGaps(kit, [
+          field('First name', viewModel.firstNameFocus, handler.onFirstNameChanged, {
+            ...name,
+            initialValue: id.firstName,
+            validator: handler.firstNameValidator,
+            onEditingComplete: handler.onFirstNameDone,
+          }),
+          field('Last name', viewModel.lastNameFocus, handler.onLastNameChanged, {
+            ...name,
+            initialValue: id.lastName,
+            validator: handler.lastNameValidator,
+            onEditingComplete: handler.onLastNameDone,
+          }),
+          ...addressFields,
+          buildDateField(kit, {
+            label: 'Date of birth',
+            focusNode: viewModel.dateOfBirthFocus,
+            navigator,
+            onChanged: handler.onDateOfBirthChanged,
+            initialValue: parseIdDate(id.dateOfBirth),
+            hint: 'Select Date of Birth',
+            displayFormat: idDisplayDateFormat,
+            required: true,
+            validator: handler.dateOfBirthValidator,
+            firstDate: viewModel.earliestBirthDate,
+            lastDate: viewModel.latestBirthDate,
+            width,
+          }),
+          buildDateField(kit, {
+            label: 'ID expiry',
+            focusNode: viewModel.idExpiryFocus,
+            navigator,
+            onChanged: handler.onIdExpiryChanged,
+            initialValue: parseIdDate(id.idExpiryDate),
+            hint: 'Select ID Expiry',
+            displayFormat: idDisplayDateFormat,
+            required: true,
+            validator: handler.idExpiryValidator,
+            firstDate: viewModel.today,
+            lastDate: viewModel.latestExpiryDate,
+            opensAtToday: true,
+            width,
+          }),
+          field('ID type', viewModel.idTypeFocus, handler.onIdTypeTextChanged, {
+            required: true,
+            capitalization: TextCapitalization.words,
+            initialValue: id.idType,
+            validator: handler.idTypeValidator,
+            onEditingComplete: handler.onIdTypeDone,
+          }),
+          field('ID No.', viewModel.idNumberFocus, handler.onIdNumberChanged, {
+            required: true,
+            capitalization: TextCapitalization.characters,
+            filters: idNumberFormatter,
+            maxLength: idMaxLength(handler.remoteConfig),
+            initialValue: id.idNumber,
+            validator: handler.idNumberValidator,
+            onEditingComplete: handler.onIdNumberDone,
+          }),
+        ])}
+      </>
+    ),
+    formButton: buildAppButton(kit, complete ? () => void handler.submitManualIdData() : undefined, {
+      label: 'Continue',
+      focusNode: viewModel.continueFocus,
+    }),
+  });
 }
 
 /** "/identificationManualInput": the ID's details to complete, checked and saved with the trade. */

@@ -14,6 +14,7 @@ import { loadIdentificationScreens, readIdTypes } from './loadIdentificationScre
 import { isManualIdComplete } from './manualIdEntry.ts';
 import { uploadIdImage } from './uploadIdImage.ts';
 import { emptyAddress } from '../../../core/records/Address.ts';
+import { addressFromSuggestion } from '../address/addressLookup.ts';
 import {
   emptyIdentificationModel,
   type IdentificationModel,
@@ -286,6 +287,42 @@ describe('buildIdFaqHtmlWithFonts', () => {
   ])('%s', (_case, viewModel, html, expected) => {
     const { logger } = recordingLogger();
     expect(buildIdFaqHtmlWithFonts(viewModel, html, logger)).toBe(expected);
+  });
+});
+
+describe('the address search of the manual form', () => {
+  it('puts a picked suggestion into the ID record', async () => {
+    const { handler } = await identificationHandler();
+    await loadIdentificationScreens(handler);
+    const refresh = vi.spyOn(handler, 'refreshScreen');
+    const picked = {
+      ...addressFromSuggestion({
+        moniker: 'M2',
+        partialAddress: '2 Smith Road',
+        picklist: '',
+        postcode: '3000',
+        score: '',
+        attributes: { fullAddress: 'false', aliasMatch: '' },
+      }),
+      score: '55',
+    };
+    const { viewModel } = handler;
+    handler.addressFields.onAddressSuggestionPicked(picked);
+    expect(viewModel.addressSearchController.text).toBe('2 Smith Road');
+    expect(viewModel.customer.id.country).toBe('Australia');
+    expect(viewModel.customer.id.address).toMatchObject({
+      fullAddress: '2 Smith Road',
+      fullAddressFlag: 'false',
+      zipCode: '3000',
+      moniker: 'M2',
+      score: '55',
+      country: 'Australia',
+    });
+    expect(viewModel.addressPicked).toBe(true);
+    expect(refresh).toHaveBeenCalledOnce();
+
+    handler.addressFields.onAddressSuggestionPicked({ ...picked, fullAddress: '' });
+    expect(viewModel.addressPicked).toBe(false);
   });
 });
 

@@ -2,19 +2,20 @@ import { RouteName } from '../../../app/routes/RouteName.ts';
 import { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
 import { PressGate } from '../../../app/screen/pressGate.ts';
 import { identificationTypeModelToJson } from '../../../core/records/IdentificationTypeModel.ts';
-import { emptyAddress, type Address } from '../../../core/records/Address.ts';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
 import { FocusNode } from '../../../ui/fields/controllers.ts';
 import { moveFocusTo } from '../../../ui/focus.ts';
+import { AddressFields } from '../address/addressFields.ts';
 import {
-  takeIdAddressSuggestion,
+  idAddressSuggestionText,
+  searchAddressSuggestionsForId,
+  searchZipSuggestionsForId,
   type AddressLookupHandler,
-  type IdAddressForm,
 } from '../address/addressLookup.ts';
-import { clearPlaceForZip, takeZipSuggestion } from '../address/zipPick.ts';
+import { AddressRoad } from '../address/addressRoad.ts';
 import { fieldRules, validateField } from '../customerInfo/customerFields.ts';
 import { formatIdDate } from './idDates.ts';
-import { manualIdMessages, submitManualIdData } from './manualIdEntry.ts';
+import { manualIdMessages, saveManualIdDetails, submitManualIdData } from './manualIdEntry.ts';
 import { onSessionExpired } from '../../../app/screen/sessionExpired.tsx';
 import { fileNameOf, sideName, uploadIdImage } from './uploadIdImage.ts';
 import type { IdentificationViewModel, IdSide } from './identificationViewModel.ts';
@@ -33,11 +34,32 @@ export class IdentificationHandler
   extends BaseScreenHandler<IdentificationViewModel>
   implements AddressLookupHandler
 {
-  /** Failed address standardisations of this visit. */
-  idAddressAttemptCount = 0;
   /** Set once the photos are in and the manual form was opened: it is opened once. */
   private movedToManualInput = false;
   private readonly continueGate = new PressGate();
+
+  /** The manual form's address completed or standardised, then the ID details saved within its step. */
+  readonly addressRoad: AddressRoad = new AddressRoad({
+    handler: this,
+    address: () => this.id.address,
+    next: () => saveManualIdDetails(this),
+    standardizeAfterDetail: false,
+    nextWithinStep: true,
+  });
+
+  readonly addressFields = new AddressFields({
+    handler: this,
+    address: () => this.id.address,
+    replaceAddress: (address) => (this.id.address = address),
+    searchAddress: searchAddressSuggestionsForId,
+    searchZip: searchZipSuggestionsForId,
+    suggestionText: idAddressSuggestionText,
+    pickKeepsFullAddressFlag: true,
+    pickNeedsAddress: true,
+    takeCountry: (country) => (this.id.country = country),
+    nextAfterSearch: () => this.viewModel.idExpiryFocus,
+    nextAfterZip: () => this.viewModel.idExpiryFocus,
+  });
 
   get photosBusy(): boolean {
     const { uploadInProgress } = this.viewModel;
@@ -165,57 +187,12 @@ export class IdentificationHandler
 
   onFirstNameChanged = (text: string) => this.changed(() => (this.id.firstName = text.trim()));
   onLastNameChanged = (text: string) => this.changed(() => (this.id.lastName = text.trim()));
-  onAddressSearchChanged = (_text: string) => this.changed(() => (this.viewModel.idAddressPicked = false));
-  onAddressLine1Changed = (text: string) => this.changed(() => (this.id.address.addressLine1 = text));
-  onAddressLine2Changed = (text: string) => this.changed(() => (this.id.address.addressLine2 = text));
-  onAddressLine3Changed = (text: string) => this.changed(() => (this.id.address.addressLine3 = text));
-  onCityChanged = (text: string) => this.changed(() => (this.id.address.city = text));
-  onStateChanged = (text: string) => this.changed(() => (this.id.address.state = text));
-  onCountryChanged = (text: string) => this.changed(() => (this.id.address.country = text));
   onIdTypeTextChanged = (text: string) => this.changed(() => (this.id.idType = text.trim()));
   onIdNumberChanged = (text: string) => this.changed(() => (this.id.idNumber = text.trim()));
   onDateOfBirthChanged = (date: Date | undefined) =>
     this.changed(() => (this.id.dateOfBirth = date === undefined ? '' : formatIdDate(date)));
   onIdExpiryChanged = (date: Date | undefined) =>
     this.changed(() => (this.id.idExpiryDate = date === undefined ? '' : formatIdDate(date)));
-
-  /** A new postcode voids the place the last one named. */
-  onZipChanged = (text: string) =>
-    this.changed(() => clearPlaceForZip(this.viewModel, this.id.address, text));
-
-  onZipSuggestionPicked = (suggestion: Address) =>
-    this.changed(() => {
-      takeZipSuggestion(this.viewModel, this.id.address, suggestion);
-      this.id.country = suggestion.country;
-    });
-
-  onAddressSuggestionPicked = (suggestion: Address) =>
-    takeIdAddressSuggestion(this.idAddressForm(), suggestion);
-
-  private idAddressForm(): IdAddressForm {
-    const { viewModel } = this;
-    return {
-      addressSearchController: viewModel.addressSearchController,
-      identification: viewModel.customer.id,
-      get addressPicked() {
-        return viewModel.idAddressPicked;
-      },
-      set addressPicked(picked: boolean) {
-        viewModel.idAddressPicked = picked;
-      },
-      refreshScreen: () => this.refreshScreen(),
-    };
-  }
-
-  /** "Input address manually": typed lines and a postcode from now on, for the rest of the visit. */
-  enterAddressManually = () =>
-    this.changed(() => {
-      const { viewModel } = this;
-      viewModel.manualAddressEntry = true;
-      viewModel.zipController.clear();
-      viewModel.countryController.clear();
-      this.id.address = { ...emptyAddress(), fullAddressFlag: 'false' };
-    });
 
   submitManualIdData = () => this.continueGate.run(() => submitManualIdData(this));
 
@@ -224,16 +201,6 @@ export class IdentificationHandler
     validateField(fieldRules.firstName, text, this.viewModel.firstNameFocus.hasFocus);
   lastNameValidator = (text: string) =>
     validateField(fieldRules.lastName, text, this.viewModel.lastNameFocus.hasFocus);
-  addressSearchValidator = (text: string) =>
-    validateField(
-      fieldRules.addressSearch,
-      text,
-      this.viewModel.addressFocus.hasFocus,
-      this.viewModel.idAddressPicked,
-    );
-  addressLine1Validator = (text: string) =>
-    validateField(fieldRules.addressLine1, text, this.viewModel.addressLine1Focus.hasFocus);
-  zipValidator = (text: string) => validateField(fieldRules.zip, text, this.viewModel.zipFocus.hasFocus);
   dateOfBirthValidator = (date: Date | undefined) =>
     this.viewModel.dateOfBirthFocus.hasFocus && date === undefined ? manualIdMessages.dateOfBirth : undefined;
   idExpiryValidator = (date: Date | undefined) =>
@@ -248,13 +215,8 @@ export class IdentificationHandler
     moveFocusTo(this, pick(this.viewModel));
   onFirstNameDone = this.focusTo((viewModel) => viewModel.lastNameFocus);
   onLastNameDone = this.focusTo((viewModel) =>
-    viewModel.manualAddressEntry ? viewModel.addressLine1Focus : viewModel.addressFocus,
+    viewModel.manualAddress ? viewModel.addressLine1Focus : viewModel.addressSearchFocus,
   );
-  onAddressDone = this.focusTo((viewModel) => viewModel.idExpiryFocus);
-  onAddressLine1Done = this.focusTo((viewModel) => viewModel.addressLine2Focus);
-  onAddressLine2Done = this.focusTo((viewModel) => viewModel.addressLine3Focus);
-  onAddressLine3Done = this.focusTo((viewModel) => viewModel.zipFocus);
-  onZipDone = this.focusTo((viewModel) => viewModel.idExpiryFocus);
   onIdTypeDone = this.focusTo((viewModel) => viewModel.idNumberFocus);
   onIdNumberDone = this.focusTo((viewModel) => viewModel.continueFocus);
 }

@@ -1,15 +1,11 @@
 import type { RouteContext } from '../../../app/routes/RouteContext.ts';
 import type { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
-import { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
 import type { IdentificationTypeModel } from '../../../core/records/IdentificationTypeModel.ts';
 import type { CustomerInfoModel } from '../../../core/records/CustomerInfoModel.ts';
 import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
-import {
-  FocusNode,
-  FormKey,
-  SuggestionBoxController,
-  TextFieldController,
-} from '../../../ui/fields/controllers.ts';
+import { FocusNode } from '../../../ui/fields/controllers.ts';
+import { AddressFormViewModel } from '../address/addressFormViewModel.ts';
+import type { AddressRoad } from '../address/addressRoad.ts';
 import { latestLegalBirthDate } from './idDates.ts';
 
 /** 0 is the front of the ID, 1 its back. */
@@ -19,20 +15,10 @@ export type IdSide = 0 | 1;
 export type PerSide = Record<IdSide, boolean>;
 
 /** The view model of "/identification", "/identificationManualInput" and "/identificationFAQ". */
-export class IdentificationViewModel extends BaseViewModel {
-  suggestionBox = new SuggestionBoxController();
-  formKey = new FormKey();
+export class IdentificationViewModel extends AddressFormViewModel {
   idTypeFocus = new FocusNode();
   firstNameFocus = new FocusNode();
   lastNameFocus = new FocusNode();
-  addressFocus = new FocusNode();
-  addressLine1Focus = new FocusNode();
-  addressLine2Focus = new FocusNode();
-  addressLine3Focus = new FocusNode();
-  zipFocus = new FocusNode();
-  cityFocus = new FocusNode();
-  stateFocus = new FocusNode();
-  countryFocus = new FocusNode();
   dateOfBirthFocus = new FocusNode();
   idExpiryFocus = new FocusNode();
   idNumberFocus = new FocusNode();
@@ -44,19 +30,12 @@ export class IdentificationViewModel extends BaseViewModel {
   /** Today's local date when the view model was made: the day ages and limits are counted from. */
   readonly today: Date;
   readonly latestExpiryDate: Date;
-  addressSearchController = new TextFieldController();
-  zipController = new TextFieldController();
-  cityController = new TextFieldController();
-  stateController = new TextFieldController();
-  countryController = new TextFieldController();
   uploadInProgress: PerSide = { 0: false, 1: false };
   uploaded: PerSide = { 0: false, 1: false };
   uploadFailed: PerSide = { 0: false, 1: false };
   idTypes: IdentificationTypeModel[] = [];
   selectedIdType: IdentificationTypeModel | undefined;
   postProcess = false;
-  manualAddressEntry = false;
-  idAddressPicked = false;
   /** The address look-ups of the manual form. */
   readonly addressDetail = this.sideStep('fAddress', { forceOverlay: true });
   readonly addressStandardization = this.sideStep('fAddressStandardization', { forceOverlay: true });
@@ -84,7 +63,7 @@ export class IdentificationViewModel extends BaseViewModel {
       this.idTypeFocus,
       this.firstNameFocus,
       this.lastNameFocus,
-      this.addressFocus,
+      this.addressSearchFocus,
       this.idExpiryFocus,
       this.dateOfBirthFocus,
       this.idNumberFocus,
@@ -94,6 +73,6 @@ export class IdentificationViewModel extends BaseViewModel {
 
 /** What the upload and manual-entry steps use of the identification handler. */
 export type IdentificationHandlerLink = BaseScreenHandler<IdentificationViewModel> & {
-  idAddressAttemptCount: number;
+  readonly addressRoad: AddressRoad;
   endExpiredSession(): void;
 };

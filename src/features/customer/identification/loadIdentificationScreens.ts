@@ -90,7 +90,7 @@ export async function loadIdentificationScreens(handler: IdentificationHandler):
   if (fullAddress !== '') {
     viewModel.addressSearchController.text = fullAddress;
     // A stored pick counts as picked until the customer changes its text.
-    viewModel.idAddressPicked = true;
+    viewModel.addressPicked = true;
   }
   for (const focus of viewModel.watchedFocusNodes) {
     // One listener per focus point, so a second start-up (Retry) adds none.

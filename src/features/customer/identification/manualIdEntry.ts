@@ -1,9 +1,6 @@
-import type { AddressQasAPIModel } from '../../../api/address/AddressQasAPIModel.ts';
-import type { AddressStandardizationAPIModel } from '../../../api/address/AddressStandardizationAPIModel.ts';
-import { fetchAddressDetail, standardizeAddress } from '../../../api/address/addressEndpoints.ts';
 import { savePhotoIdDetails } from '../../../api/photoId/photoIdEndpoints.ts';
 import { RouteName } from '../../../app/routes/RouteName.ts';
-import { EventPage, EventPageAction, EventPageComponent } from '../../../core/analytics/vocabulary.ts';
+import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { RuntimeConfigKey } from '../../../core/config/runtimeConfigKeys.ts';
 import { TradeLocation } from '../../../core/enums/enums.ts';
 import { customerInfoModelToJson } from '../../../core/records/CustomerInfoModel.ts';
@@ -14,9 +11,7 @@ import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
 import { allowOnly, type TextInputFilter } from '../../../ui/fields/inputFilters.ts';
 import { hideKeyboard } from '../../../ui/focus.ts';
 import { hasCompleteManualAddress } from '../customerInfo/customerFields.ts';
-import { addressOverrideCount } from '../customerInfo/customerInfo.ts';
-import { runSideStep } from '../../../app/screen/SideStep.ts';
-import { showFailureNotice, showStandardizationFailure } from '../sideSteps.ts';
+import { showFailureNotice } from '../sideSteps.ts';
 import type { IdentificationHandlerLink } from './identificationViewModel.ts';
 import { forgetIdDocuments } from './uploadIdImage.ts';
 
@@ -61,14 +56,6 @@ export function isManualIdComplete(
   );
 }
 
-export function isIdAddressOverrideReached(handler: IdentificationHandlerLink): boolean {
-  const limit = addressOverrideCount(handler.remoteConfig);
-  handler.logger.logDebug(
-    `Address Count: ${String(handler.idAddressAttemptCount)} | Max Address Count: ${String(limit)}`,
-  );
-  return handler.idAddressAttemptCount >= limit;
-}
-
 /** The ID details saved with the trade; then the confirmation (in store) or the pre-payment screen. */
 export async function saveManualIdDetails(handler: IdentificationHandlerLink): Promise<void> {
   const customer = handler.viewModel.customer;
@@ -89,74 +76,9 @@ export async function saveManualIdDetails(handler: IdentificationHandlerLink): P
   else await showFailureNotice(handler, reply);
 }
 
-async function takeIdAddressDetail(
-  handler: IdentificationHandlerLink,
-  reply: AddressQasAPIModel,
-): Promise<void> {
-  if (reply.statusCode === 200) {
-    const corrected = reply.addressResult.correctedAddress;
-    const address = handler.viewModel.customer.id.address;
-    address.addressLine1 = corrected.addressLine1;
-    address.addressLine2 = corrected.addressLine2;
-    address.addressLine3 = corrected.addressLine3;
-    address.city = corrected.cityName;
-    address.state = corrected.stateProvinceCode;
-    address.zipCode = corrected.postalCode;
-    address.country = corrected.countryCode;
-    handler.refreshScreen();
-    await saveManualIdDetails(handler);
-    return;
-  }
-  if (reply.statusCode === 401) handler.endExpiredSession();
-  else await showFailureNotice(handler, reply);
-}
-
-/** "fAddress": the picked suggestion's full address, then the save. */
-export async function runIdAddressDetail(handler: IdentificationHandlerLink): Promise<void> {
-  const address = handler.viewModel.customer.id.address;
-  await runSideStep(handler, handler.viewModel.addressDetail, async () =>
-    takeIdAddressDetail(handler, await fetchAddressDetail(handler.apiClient, address)),
-  );
-}
-
-async function takeIdStandardization(
-  handler: IdentificationHandlerLink,
-  reply: AddressStandardizationAPIModel,
-): Promise<void> {
-  if ((reply.statusCode === 200 && reply.found) || isIdAddressOverrideReached(handler)) {
-    await saveManualIdDetails(handler);
-    return;
-  }
-  if (reply.statusCode === 401) {
-    handler.endExpiredSession();
-    return;
-  }
-  handler.idAddressAttemptCount += 1;
-  await showStandardizationFailure(handler, reply);
-}
-
-/** "fAddressStandardization": whether the address service knows the typed address, then the save. */
-export async function runIdAddressStandardization(handler: IdentificationHandlerLink): Promise<void> {
-  const address = handler.viewModel.customer.id.address;
-  await runSideStep(handler, handler.viewModel.addressStandardization, async () =>
-    takeIdStandardization(handler, await standardizeAddress(handler.apiClient, address)),
-  );
-}
-
 /** "Continue" of the manual form. */
 export async function submitManualIdData(handler: IdentificationHandlerLink): Promise<void> {
-  const { manualAddressEntry } = handler.viewModel;
-  handler.services.analytics.trackEvent(
-    EventPage.prePayment,
-    EventPageAction.onTap,
-    EventPageComponent.button,
-    {
-      function: 'submitManualIdData',
-      data: String(manualAddressEntry),
-      addressOverride: String(isIdAddressOverrideReached(handler)),
-    },
-  );
+  handler.addressRoad.trackSubmit(EventPage.prePayment, 'submitManualIdData');
   hideKeyboard();
-  if (manualAddressEntry) await runIdAddressStandardization(handler);
-  else await runIdAddressDetail(handler);
+  await handler.addressRoad.run();
 }
