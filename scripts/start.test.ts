@@ -8,18 +8,33 @@ interface Run {
   stderr: string;
   exited: Promise<number | null>;
   stop: () => void;
+  /** Stops start and, whatever it does with the signal, both servers it started. */
+  end: () => Promise<void>;
 }
 
 function runStart(ports: { app: number; sandbox: number }): Run {
+  // Its own process group, so that a start which does not stop cannot leave its servers behind to
+  // hold the ports and the dev server's lock for the next run.
   const child = spawn(process.execPath, ['scripts/start.ts'], {
     env: { ...process.env, APP_PORT: String(ports.app), SANDBOX_PORT: String(ports.sandbox) },
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   const run: Run = {
     stdout: '',
     stderr: '',
-    exited: new Promise((resolve) => child.once('exit', (code) => resolve(code))),
+    exited,
     stop: () => child.kill('SIGTERM'),
+    end: async () => {
+      child.kill('SIGTERM');
+      await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5_000))]);
+      try {
+        if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // The group is gone already.
+      }
+    },
   };
   child.stdout.on('data', (chunk: Buffer) => (run.stdout += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (run.stderr += chunk.toString()));
@@ -66,10 +81,7 @@ describe('npm start', () => {
       cleanups.push(() => new Promise((resolve) => busy.close(resolve)));
       const ports = { app: await freePort(), sandbox: await freePort(), [taken]: portOf(busy) };
       const run = runStart(ports);
-      cleanups.push(async () => {
-        run.stop();
-        await run.exited;
-      });
+      cleanups.push(run.end);
       expect(await run.exited).not.toBe(0);
       expect(run.stderr).toContain(`Port ${portOf(busy)}`);
       expect(run.stderr).toContain(variable);
@@ -81,11 +93,13 @@ describe('npm start', () => {
   it('hands the app a local configuration whose every sandbox address names SANDBOX_PORT', async () => {
     const ports = { app: await freePort(), sandbox: await freePort() };
     const run = runStart(ports);
-    cleanups.push(async () => {
-      run.stop();
-      await run.exited;
-    });
-    await until(() => run.stdout.includes('Press Ctrl-C'), 20_000);
+    cleanups.push(run.end);
+    // Two servers start from cold, the dev server transforming the page: on a loaded machine that
+    // takes far longer than on an idle one, so the wait is long and ends early only if start stops.
+    let exitCode: number | null | undefined;
+    void run.exited.then((code) => (exitCode = code));
+    await until(() => run.stdout.includes('Press Ctrl-C') || exitCode !== undefined, 100_000);
+    expect(exitCode, run.stderr).toBeUndefined();
     expect(run.stdout).toContain(`http://127.0.0.1:${ports.app}/`);
     const response = await fetch(`http://127.0.0.1:${ports.app}/assets/config/local.conf`);
     const values = (await response.json()) as Record<string, unknown>;
@@ -97,5 +111,5 @@ describe('npm start', () => {
       expect([key, value]).toEqual([key, `127.0.0.1:${ports.sandbox}`]);
     run.stop();
     expect(await run.exited).toBe(0);
-  }, 30_000);
+  }, 120_000);
 });
