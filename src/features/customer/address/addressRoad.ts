@@ -7,7 +7,7 @@ import { EventPageAction, EventPageComponent, type EventPage } from '../../../co
 import type { Address } from '../../../core/records/Address.ts';
 import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
 import type { RemoteConfigService } from '../../../core/remoteConfig/RemoteConfigService.ts';
-import { showFailureNotice, showStandardizationFailure } from '../sideSteps.ts';
+import { showFailureNotice, showStandardizationFailure } from '../failureNotices.ts';
 import type { AddressFormViewModel } from './addressFormViewModel.ts';
 
 /** "address_override_count", read once per app run (per remote configuration). */

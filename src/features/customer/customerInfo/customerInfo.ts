@@ -27,7 +27,7 @@ import {
 } from '../address/addressLookup.ts';
 import { AddressRoad } from '../address/addressRoad.ts';
 import { runSideStep } from '../../../app/screen/SideStep.ts';
-import { showFailureNotice } from '../sideSteps.ts';
+import { showFailureNotice } from '../failureNotices.ts';
 import {
   fieldRules,
   hasCompleteManualAddress,

@@ -12,7 +12,7 @@ import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
 import { FocusNode, FormKey, TextFieldController } from '../../../ui/fields/controllers.ts';
 import { hideKeyboard, moveFocusTo } from '../../../ui/focus.ts';
 import { runSideStep } from '../../../app/screen/SideStep.ts';
-import { showFailureNotice } from '../sideSteps.ts';
+import { showFailureNotice } from '../failureNotices.ts';
 
 /**
  * The e-mail rule as the back end's other clients apply it, held to the whole text: a domain of

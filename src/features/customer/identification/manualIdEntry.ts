@@ -11,7 +11,7 @@ import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
 import { allowOnly, type TextInputFilter } from '../../../ui/fields/inputFilters.ts';
 import { hideKeyboard } from '../../../ui/focus.ts';
 import { hasCompleteManualAddress } from '../customerInfo/customerFields.ts';
-import { showFailureNotice } from '../sideSteps.ts';
+import { showFailureNotice } from '../failureNotices.ts';
 import type { IdentificationHandlerLink } from './identificationViewModel.ts';
 import { forgetIdDocuments } from './uploadIdImage.ts';
 
