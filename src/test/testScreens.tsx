@@ -4,8 +4,7 @@ import { routeBuilder, type RouteBuilder } from '../app/routes/routeBuilder.tsx'
 import { BaseScreenHandler } from '../app/screen/BaseScreenHandler.ts';
 import type { ScreenSpec } from '../app/screen/BaseScreenState.ts';
 import { BaseViewModel } from '../app/screen/BaseViewModel.ts';
-import { buildPageFrame } from '../app/screen/PageFrame.tsx';
-import { buildScreenPage, buildSideSteps } from '../app/screen/ScreenPage.tsx';
+import { buildPageFrame, buildScreenPage, buildSideSteps } from '../app/screen/PageFrame.tsx';
 import { useScreenState } from '../app/screen/useScreenState.ts';
 import type { Services } from '../app/services.ts';
 import { buildText } from '../ui/text.tsx';

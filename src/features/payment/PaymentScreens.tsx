@@ -1,11 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { RouteName } from '../../app/routes/RouteName.ts';
 import type { BaseScreenState, ScreenSpec } from '../../app/screen/BaseScreenState.ts';
-import { buildPageFrame } from '../../app/screen/PageFrame.tsx';
+import { buildPageFrame, buildScreenPage, buildSideSteps } from '../../app/screen/PageFrame.tsx';
 import { runReportingFailure } from '../../app/screen/runReportingFailure.ts';
 import { Step } from '../../app/screen/Step.tsx';
 import { useFuture } from '../../app/screen/futureState.ts';
-import { buildScreenPage, buildSideSteps } from '../../app/screen/ScreenPage.tsx';
 import { useScreenState } from '../../app/screen/useScreenState.ts';
 import { EventPage } from '../../core/analytics/vocabulary.ts';
 import { buildAppDialog } from '../../ui/appDialog.tsx';

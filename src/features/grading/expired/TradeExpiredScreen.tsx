@@ -2,7 +2,7 @@ import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
-import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
+import { buildScreenPage } from '../../../app/screen/PageFrame.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { formatOfferExpiryDate } from '../../../core/dates/offerExpiryDate.ts';

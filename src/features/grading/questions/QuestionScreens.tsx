@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
 import { useBarStyleOnBuild } from '../../../app/screen/useBarStyleOnBuild.ts';
-import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
+import { buildScreenPage } from '../../../app/screen/PageFrame.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { gradingHeaderText } from '../../../core/grading/gradingRules.ts';
 import type { TestQuestionModel } from '../../../core/grading/TestQuestionModel.ts';

@@ -1,7 +1,7 @@
 import { RouteName } from '../../../app/routes/RouteName.ts';
 import type { ScreenSpec } from '../../../app/screen/BaseScreenState.ts';
 import { Step } from '../../../app/screen/Step.tsx';
-import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
+import { buildScreenPage } from '../../../app/screen/PageFrame.tsx';
 import { useScreenState } from '../../../app/screen/useScreenState.ts';
 import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';

@@ -18,7 +18,7 @@ import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
 import { buildDeviceCard } from './deviceCard.tsx';
 import { initImeiEntry, type ImeiHandler } from './imei.ts';
-import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
+import { buildScreenPage } from '../../../app/screen/PageFrame.tsx';
 import { centredStepColumn } from './centredStepColumn.tsx';
 
 const imeiScreenSpec: ScreenSpec<ImeiHandler> = {

@@ -15,7 +15,7 @@ import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
 import { buildDeviceCard } from './deviceCard.tsx';
 import { initWatchSerial, type WatchSerialHandler } from './watchSerial.ts';
-import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
+import { buildScreenPage } from '../../../app/screen/PageFrame.tsx';
 import { centredStepColumn } from './centredStepColumn.tsx';
 
 const watchSerialScreenSpec: ScreenSpec<WatchSerialHandler> = {

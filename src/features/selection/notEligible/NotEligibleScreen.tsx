@@ -14,7 +14,7 @@ import { buildText } from '../../../ui/text.tsx';
 import type { UiKit } from '../../../ui/UiKit.ts';
 import { buildDeviceCard, ownDeviceName } from '../identity/deviceCard.tsx';
 import { initNotEligible, type NotEligibleHandler, type NotEligibleViewModel } from './notEligible.ts';
-import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
+import { buildScreenPage } from '../../../app/screen/PageFrame.tsx';
 
 const notEligibleScreenSpec: ScreenSpec<NotEligibleHandler> = {
   route: RouteName.notEligible,

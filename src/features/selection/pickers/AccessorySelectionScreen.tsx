@@ -12,7 +12,7 @@ import { accessoryLogoName, logoPlaceholderText } from './accessoryLogo.ts';
 import { stepPageHeight } from './DeviceSelectionScreen.tsx';
 import { PickerContent, tileLook, type PickerLook } from './PickerContent.tsx';
 import { selectionsText } from './pickerText.ts';
-import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
+import { buildScreenPage } from '../../../app/screen/PageFrame.tsx';
 
 const accessorySelectionScreen: ScreenSpec<AccessorySelectionHandler> = {
   route: RouteName.accessorySelection,

@@ -6,7 +6,7 @@ import type { UiKit } from '../../../ui/UiKit.ts';
 import { initDeviceSelection, type DeviceSelectionHandler } from './deviceSelection.ts';
 import { FixedMakerTiles, PickerContent, type PickerLook } from './PickerContent.tsx';
 import { stepColumn } from './stepColumn.tsx';
-import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
+import { buildScreenPage } from '../../../app/screen/PageFrame.tsx';
 
 const deviceSelectionScreen: ScreenSpec<DeviceSelectionHandler> = {
   route: RouteName.deviceSelection,

@@ -6,7 +6,7 @@ import { EventPage } from '../../../core/analytics/vocabulary.ts';
 import type { UiKit } from '../../../ui/UiKit.ts';
 import { initWatchSelection, type WatchSelectionHandler } from './watchSelection.ts';
 import { FixedMakerTiles, PickerContent, type PickerLook } from './PickerContent.tsx';
-import { buildScreenPage } from '../../../app/screen/ScreenPage.tsx';
+import { buildScreenPage } from '../../../app/screen/PageFrame.tsx';
 
 const watchSelectionScreen: ScreenSpec<WatchSelectionHandler> = {
   route: RouteName.wearableSelection,

@@ -1,7 +1,7 @@
 import type { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
 import type { BaseScreenState } from '../../../app/screen/BaseScreenState.ts';
 import { runReportingFailure } from '../../../app/screen/runReportingFailure.ts';
-import { buildScreenPage, type ScreenPageOptions } from '../../../app/screen/ScreenPage.tsx';
+import { buildScreenPage, type ScreenPageOptions } from '../../../app/screen/PageFrame.tsx';
 import { buildAppButton } from '../../../ui/buttons.tsx';
 import { buildCard } from '../../../ui/card.tsx';
 import { AppColors } from '../../../ui/colors.ts';
