@@ -29,23 +29,35 @@ export class SideStep<T = unknown> {
   }
 }
 
+export type SideStepOutcome<T> = { readonly failed: false; readonly value: T } | { readonly failed: true };
+
 /**
- * Runs a side step whose failure the page shows: the step holds the work's promise first, then the
- * screen shows it (the step puts up the overlay), then the handler waits for it. The work is the call
- * and its reply handling, so a fault in either shows the step's error view; the caller then gets
- * undefined.
+ * Shows `future` as the step, then waits for it. A failure is the step's to show (its error view
+ * reports it and offers Retry), so the caller learns only that it failed.
+ */
+export async function followSideStep<T>(
+  handler: BaseScreenHandler,
+  step: SideStep,
+  future: Promise<T>,
+): Promise<SideStepOutcome<T>> {
+  step.future = future;
+  handler.refreshScreen();
+  try {
+    return { failed: false, value: await future };
+  } catch {
+    return { failed: true };
+  }
+}
+
+/**
+ * Runs a side step whose work is the call and its reply handling, so that a fault in either shows
+ * the step's error view; the caller then gets undefined.
  */
 export async function runSideStep<T>(
   handler: BaseScreenHandler,
   step: SideStep,
   work: () => Promise<T>,
 ): Promise<T | undefined> {
-  const future = work();
-  step.future = future;
-  handler.refreshScreen();
-  try {
-    return await future;
-  } catch {
-    return undefined;
-  }
+  const outcome = await followSideStep(handler, step, work());
+  return outcome.failed ? undefined : outcome.value;
 }

@@ -12,6 +12,7 @@ import { TradeLocation } from '../../../core/enums/enums.ts';
 import { customerInfoModelToJson } from '../../../core/records/CustomerInfoModel.ts';
 import { getDamageFeeModelToJson, type GetDamageFeeModel } from '../../../core/records/GetDamageFeeModel.ts';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
+import { followSideStep } from '../../../app/screen/SideStep.ts';
 
 export const onlineUnavailableNotice = 'Unable to process On-Line transaction at the moment';
 
@@ -89,16 +90,13 @@ export class TradeLocationHandler extends BaseScreenHandler<TradeLocationViewMod
     overlay.showLoading();
     this.track('continueOnLine');
     const future = loadDamageFee(this.services, this.viewModel.customerInfo?.tradeId ?? '');
-    this.viewModel.damageFee.future = future;
-    this.refreshScreen();
     config.writeConfigValue(RuntimeConfigKey.tradeLocation, TradeLocation.online);
-    let fees: GetDamageFeeModel;
-    try {
-      fees = await future;
-    } catch {
+    const outcome = await followSideStep(this, this.viewModel.damageFee, future);
+    if (outcome.failed) {
       await overlay.hideLoading();
       return;
     }
+    const fees = outcome.value;
     if (fees.statusCode === 200) {
       await this.writeLocation(TradeLocation.online);
       await this.storeCustomerInfo();

@@ -1,4 +1,5 @@
 import { routeLvdQuoteOutcome as routeByOutcome } from '../../../app/screen/quoteNotices.ts';
+import { followSideStep } from '../../../app/screen/SideStep.ts';
 import { CreateQuoteStatus } from '../../../core/enums/enums.ts';
 import { customerInfoModelToJson } from '../../../core/records/CustomerInfoModel.ts';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
@@ -10,15 +11,12 @@ export async function followLvdQuote(
   handler: GradingHandlerLink,
   future: Promise<CreateQuoteStatus>,
 ): Promise<void> {
-  handler.viewModel.lvdQuote.future = future;
-  handler.refreshScreen();
-  let status: CreateQuoteStatus;
-  try {
-    status = await future;
-  } catch {
+  const outcome = await followSideStep(handler, handler.viewModel.lvdQuote, future);
+  if (outcome.failed) {
     await handler.services.overlay.dismissLoadingIfShown();
     return;
   }
+  const status = outcome.value;
   handler.logger.logDebug(`Create LVD quote status: ${status}`);
   await handler.services.overlay.hideLoading();
   handler.viewModel.lvdQuote.future = undefined;

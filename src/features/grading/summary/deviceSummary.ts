@@ -23,6 +23,7 @@ import type { RemoteConfigService } from '../../../core/remoteConfig/RemoteConfi
 import { RemoteConfigKey } from '../../../core/remoteConfig/remoteConfigKeys.ts';
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
 import { loadSelectedDevice, loadTradeOffer } from '../../../core/session/sessionLoaders.ts';
+import { followSideStep } from '../../../app/screen/SideStep.ts';
 
 export class DeviceSummaryViewModel extends BaseViewModel {
   screenQuestions: TestQuestionModel[] = [];
@@ -224,17 +225,13 @@ export class DeviceSummaryHandler extends BaseScreenHandler<DeviceSummaryViewMod
     const { overlay } = this.services;
     const viewModel = this.viewModel;
     overlay.showLoading(true);
-    const future = this.cancelLvdQuote();
-    viewModel.lvdCancellation.future = future;
-    this.refreshScreen();
-    let reply: CancelQuoteAPIModel | undefined;
-    try {
-      reply = await future;
-    } catch {
+    const outcome = await followSideStep(this, viewModel.lvdCancellation, this.cancelLvdQuote());
+    if (outcome.failed) {
       // The step shows the error view; the overlay must not cover it.
       await overlay.hideLoading();
       return;
     }
+    const reply = outcome.value;
     if (reply === undefined) {
       await overlay.hideLoading();
       showQuoteNotice(this, quoteProblemNotice);

@@ -1,6 +1,6 @@
 import type { BaseScreenHandler } from '../../../app/screen/BaseScreenHandler.ts';
 import type { BaseViewModel } from '../../../app/screen/BaseViewModel.ts';
-import type { SideStep } from '../../../app/screen/SideStep.ts';
+import { followSideStep, type SideStep } from '../../../app/screen/SideStep.ts';
 import type { CreateQuoteStatus } from '../../../core/enums/enums.ts';
 
 /** A view model whose running quote its screen shows as a step. */
@@ -21,16 +21,10 @@ export async function followQuoteStep<VM extends QuoteStepViewModel>(
   route: (outcome: CreateQuoteStatus) => Promise<void>,
 ): Promise<void> {
   const viewModel = handler.viewModel;
-  viewModel.quote.future = future;
-  handler.refreshScreen();
-  let outcome: CreateQuoteStatus;
-  try {
-    outcome = await future;
-  } catch {
-    return;
-  }
+  const outcome = await followSideStep(handler, viewModel.quote, future);
+  if (outcome.failed) return;
   await handler.services.overlay.dismissLoadingIfShown();
   viewModel.quote.future = undefined;
   handler.refreshScreen();
-  await route(outcome);
+  await route(outcome.value);
 }

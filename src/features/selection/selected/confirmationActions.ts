@@ -11,6 +11,7 @@ import {
 import { SecureStorageKey } from '../../../core/secure/secureStorageKeys.ts';
 import type { PickerViewModel } from '../pickers/pickerViewModel.ts';
 import type { WatchSelectionViewModel } from '../pickers/watchSelection.ts';
+import { followSideStep } from '../../../app/screen/SideStep.ts';
 
 type ConfirmationHandler<VM extends PickerViewModel = PickerViewModel> = BaseScreenHandler<VM>;
 
@@ -73,20 +74,16 @@ export async function continueWatchToPromo(
   const { overlay } = handler.services;
   overlay.showLoading();
   handler.logger.logDebug(deviceEligibilityModelText(entry));
-  const future = check(handler.services, entry);
-  handler.viewModel.eligibilityCheck.future = future;
-  handler.refreshScreen();
-  let eligible: boolean;
-  try {
-    eligible = await future;
-  } catch {
-    // The failed check is the step's: its error view reports it and offers Retry.
-    await overlay.hideLoading();
-    return;
-  }
+  const outcome = await followSideStep(
+    handler,
+    handler.viewModel.eligibilityCheck,
+    check(handler.services, entry),
+  );
   await overlay.hideLoading();
+  // A failed check is the step's: its error view reports it and offers Retry.
+  if (outcome.failed) return;
   const { storage } = handler;
-  if (eligible) {
+  if (outcome.value) {
     await storage.writeSecureValue(
       SecureStorageKey.deviceEligibility,
       JSON.stringify(deviceEligibilityModelToJson(entry)),
